@@ -11,11 +11,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FFFFFF',
-  },
   ios: {
     bundleIdentifier: 'com.zarvel.news',
     supportsTablet: true,
@@ -23,7 +18,6 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.zarvel.news',
-    edgeToEdgeEnabled: true,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     ...(settings.pushProjectSettings ? { googleServicesFile: './google-services.json' } : {}),
   },
@@ -34,6 +28,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-video',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
     ...(settings.pushProjectSettings
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),

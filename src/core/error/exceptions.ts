@@ -1,0 +1,23 @@
+/** The request failed, the status was not 2xx, or the answer did not read into records. */
+export class ServerException extends Error {
+  constructor() {
+    super("Instance of 'ServerException'");
+    this.name = 'ServerException';
+  }
+
+  override toString(): string {
+    return "Instance of 'ServerException'";
+  }
+}
+
+/** The device has no network connection. */
+export class NetworkException extends Error {
+  constructor() {
+    super("Instance of 'NetworkException'");
+    this.name = 'NetworkException';
+  }
+
+  override toString(): string {
+    return "Instance of 'NetworkException'";
+  }
+}

@@ -1,0 +1,42 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+
+/** The device's current connection kinds and their changes. */
+export interface ConnectivityMonitor {
+  checkConnectivity(): Promise<ConnectionKind[]>;
+  /** Returns a function that stops the subscription. */
+  onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void;
+}
+
+/**
+ * Browsers report offline as type "unknown" with isConnected false, never "none",
+ * so the flag decides; an unknown flag counts as connected.
+ */
+export function connectionKinds(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind[] {
+  if (state.isConnected === false || state.type === 'none') return ['none'];
+  switch (state.type) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'ethernet':
+      return ['ethernet'];
+    case 'bluetooth':
+      return ['bluetooth'];
+    case 'vpn':
+      return ['vpn'];
+    default:
+      return ['other'];
+  }
+}
+
+export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
+  async checkConnectivity(): Promise<ConnectionKind[]> {
+    return connectionKinds(await NetInfo.fetch());
+  }
+
+  onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {
+    return NetInfo.addEventListener((state) => listener(connectionKinds(state)));
+  }
+}

@@ -1,0 +1,8 @@
+import type { Lifecycle } from './Lifecycle';
+
+/** Base of every controller: `onInit` runs once after the registry builds it, `onClose` on removal. */
+export abstract class Controller implements Lifecycle {
+  onInit(): void {}
+
+  onClose(): void {}
+}

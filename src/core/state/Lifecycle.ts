@@ -1,0 +1,4 @@
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}

@@ -1,0 +1,10 @@
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+export function ContactScreen(): ReactElement {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>ContactScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+/** Layer rules: pages → controllers → domain interfaces ← data implementations. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'screens-not-to-data',
+      comment: 'Screens read controllers; they never reach the data layer or the HTTP client.',
+      severity: 'error',
+      from: { path: '^src/(presentation/pages|core/views)/' },
+      to: { path: '^src/(data/|core/network/)' },
+    },
+    {
+      name: 'controllers-not-to-remote',
+      comment: 'Controllers go through repository interfaces, never the HTTP client or a data source.',
+      severity: 'error',
+      from: { path: '^src/presentation/controllers/' },
+      to: { path: '^src/(core/network/|data/datasources/remote/|data/repositories/)' },
+    },
+    {
+      name: 'domain-is-pure',
+      severity: 'error',
+      from: { path: '^src/domain/' },
+      to: { path: '^src/(data/(datasources|repositories)|presentation|core/network|core/platform)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    },
+  },
+};

@@ -1,0 +1,96 @@
+/** Light or dark: decides status-bar icons and the few colours a screen picks by brightness. */
+export type Brightness = 'light' | 'dark';
+
+/** Colours as "#RRGGBB" (opaque) or "rgba(r, g, b, a)" (derived translucent roles). */
+export type ColorValue = string;
+
+/** The colour scheme pairs: each "on" colour is for text and icons drawn on its partner. */
+export interface ColorScheme {
+  readonly primary: ColorValue;
+  readonly onPrimary: ColorValue;
+  readonly secondary: ColorValue;
+  readonly onSecondary: ColorValue;
+  readonly error: ColorValue;
+  readonly onError: ColorValue;
+  readonly surface: ColorValue;
+  readonly onSurface: ColorValue;
+  readonly background: ColorValue;
+  readonly onBackground: ColorValue;
+}
+
+/** A text role carries colour and weight only; sizes belong to the screen that uses the role. */
+export interface TextRole {
+  readonly color: ColorValue;
+  readonly fontWeight: '400' | '700';
+}
+
+export interface TextRoles {
+  /** Headlines. */
+  readonly displayLarge: TextRole;
+  readonly displayMedium: TextRole;
+  /** Main text; also what screens call the body text colour. */
+  readonly bodyLarge: TextRole;
+  /** Secondary text (dates, counts). */
+  readonly bodyMedium: TextRole;
+}
+
+export interface AppBarTheme {
+  readonly background: ColorValue;
+  readonly foreground: ColorValue;
+  readonly icon: ColorValue;
+  /** Always 0: the app bars are flat. */
+  readonly elevation: number;
+  readonly centerTitle: boolean;
+  readonly titleStyle: {
+    readonly color: ColorValue;
+    readonly fontSize: number;
+    readonly fontWeight: '500';
+  };
+  /** Icon style of the status bar drawn over the app bar ("dark" icons on a light bar). */
+  readonly statusBarStyle: 'dark' | 'light';
+}
+
+export interface CardTheme {
+  readonly background: ColorValue;
+}
+
+export interface InputTheme {
+  readonly fill: ColorValue;
+  readonly text: ColorValue;
+  readonly hint: ColorValue;
+  readonly border: ColorValue;
+  readonly focusedBorder: ColorValue;
+  readonly errorBorder: ColorValue;
+}
+
+export interface DialogTheme {
+  readonly background: ColorValue;
+  readonly text: ColorValue;
+}
+
+/** The roles screens read instead of raw values. */
+export interface ThemeColors {
+  readonly primary: ColorValue;
+  /** Screen frame background. */
+  readonly pageBackground: ColorValue;
+  /** Same as `text.bodyLarge.color`. */
+  readonly bodyText: ColorValue;
+  readonly card: ColorValue;
+  readonly divider: ColorValue;
+  /** Press feedback (android_ripple colour, pressed overlay on the web). */
+  readonly ripple: ColorValue;
+  /** Activity indicators and pull-to-refresh. */
+  readonly spinner: ColorValue;
+}
+
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly isDark: boolean;
+  readonly colors: ThemeColors;
+  readonly colorScheme: ColorScheme;
+  readonly text: TextRoles;
+  readonly appBar: AppBarTheme;
+  readonly card: CardTheme;
+  readonly input: InputTheme;
+  readonly dialog: DialogTheme;
+}

@@ -1,8 +1,42 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './src/core/constants/buildSettings';
+import type { BuildSettings, PushProjectSettings } from './src/core/constants/buildSettings';
 
-const settings = readBuildSettings(process.env);
+// JSON loads in the config loader, which does not compile the app's TypeScript modules.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const defaults = require('./src/core/constants/defaultSettings.json') as Omit<
+  BuildSettings,
+  'siteBaseUrl' | 'pushProjectSettings'
+>;
+
+const env = process.env;
+
+const list = (value: string | undefined, fallback: string[]): string[] => {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+  return items.length > 0 ? items : fallback;
+};
+
+const push: PushProjectSettings = {
+  apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+  appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+  messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+  projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+  storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+};
+
+/** Every build-time setting, read once here and carried to the app in `extra`. */
+const settings: BuildSettings = {
+  siteBaseUrl: (env.EXPO_PUBLIC_SITE_BASE_URL ?? '').trim().replace(/\/+$/, ''),
+  pushProjectSettings: Object.values(push).every((v) => v.trim().length > 0) ? push : null,
+  youTubePageUrl: env.EXPO_PUBLIC_YOUTUBE_URL || defaults.youTubePageUrl,
+  xPageUrl: env.EXPO_PUBLIC_X_URL || defaults.xPageUrl,
+  instagramPageUrl: env.EXPO_PUBLIC_INSTAGRAM_URL || defaults.instagramPageUrl,
+  contactEmails: list(env.EXPO_PUBLIC_CONTACT_EMAILS, defaults.contactEmails),
+  contactPhones: list(env.EXPO_PUBLIC_CONTACT_PHONES, defaults.contactPhones),
+};
 
 const config: ExpoConfig = {
   name: 'Zarvel',

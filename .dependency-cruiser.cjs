@@ -16,7 +16,8 @@ module.exports = {
     },
     {
       name: 'controllers-not-to-remote',
-      comment: 'Controllers go through repository interfaces, never the HTTP client or a data source.',
+      comment:
+        'Controllers go through repository interfaces, never the HTTP client or a data source.',
       severity: 'error',
       from: { path: '^src/presentation/controllers/' },
       to: { path: '^src/(core/network/|data/datasources/remote/|data/repositories/)' },
@@ -25,7 +26,9 @@ module.exports = {
       name: 'domain-is-pure',
       severity: 'error',
       from: { path: '^src/domain/' },
-      to: { path: '^src/(data/(datasources|repositories)|presentation|core/network|core/platform)/' },
+      to: {
+        path: '^src/(data/(datasources|repositories)|presentation|core/network|core/platform)/',
+      },
     },
   ],
   options: {

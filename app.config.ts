@@ -3,7 +3,6 @@ import type { ExpoConfig } from 'expo/config';
 import type { BuildSettings, PushProjectSettings } from './src/core/constants/buildSettings';
 
 // JSON loads in the config loader, which does not compile the app's TypeScript modules.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const defaults = require('./src/core/constants/defaultSettings.json') as Omit<
   BuildSettings,
   'siteBaseUrl' | 'pushProjectSettings'

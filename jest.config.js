@@ -27,7 +27,7 @@ module.exports = {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {
       displayName: 'server',

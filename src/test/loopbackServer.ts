@@ -26,7 +26,9 @@ export const json =
   };
 
 /** A real HTTP server on 127.0.0.1 that records every request it receives. */
-export async function startLoopbackServer(initial: Handler = json(200, {})): Promise<LoopbackServer> {
+export async function startLoopbackServer(
+  initial: Handler = json(200, {}),
+): Promise<LoopbackServer> {
   let handler = initial;
   const received: ReceivedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();

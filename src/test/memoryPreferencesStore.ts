@@ -12,7 +12,11 @@ export class MemoryPreferencesStore implements PreferencesStore {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  private read<T extends Stored>(key: string, check: (v: Stored) => v is T, kind: string): T | null {
+  private read<T extends Stored>(
+    key: string,
+    check: (v: Stored) => v is T,
+    kind: string,
+  ): T | null {
     const value = this.values.get(key);
     if (value === undefined) return null;
     if (!check(value)) throw new PreferenceTypeError(key, kind);

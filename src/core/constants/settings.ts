@@ -1,7 +1,11 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { defaultBuildSettings, type BuildSettings, type PushProjectSettings } from './buildSettings';
+import {
+  defaultBuildSettings,
+  type BuildSettings,
+  type PushProjectSettings,
+} from './buildSettings';
 
 const LOCAL_SERVICE = 'http://localhost:8080';
 
@@ -16,7 +20,9 @@ function resolveSiteBaseUrl(configured: string): string {
 const PUSH_FIELDS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
 
 // The manifest may carry an absent project as an empty object.
-function pushProject(value: Partial<PushProjectSettings> | null | undefined): PushProjectSettings | null {
+function pushProject(
+  value: Partial<PushProjectSettings> | null | undefined,
+): PushProjectSettings | null {
   if (!value) return null;
   const complete = PUSH_FIELDS.every((field) => (value[field] ?? '').length > 0);
   return complete ? (value as PushProjectSettings) : null;

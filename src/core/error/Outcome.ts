@@ -1,6 +1,8 @@
 import type { Failure } from './failures';
 
-type Side<T> = { readonly kind: 'failure'; readonly failure: Failure } | { readonly kind: 'value'; readonly value: T };
+type Side<T> =
+  | { readonly kind: 'failure'; readonly failure: Failure }
+  | { readonly kind: 'value'; readonly value: T };
 
 /** Exactly one of a failure or a value; `fold` runs exactly one handler. */
 export class Outcome<T> {
@@ -15,7 +17,9 @@ export class Outcome<T> {
   }
 
   fold<R>(onFailure: (failure: Failure) => R, onValue: (value: T) => R): R {
-    return this._side.kind === 'failure' ? onFailure(this._side.failure) : onValue(this._side.value);
+    return this._side.kind === 'failure'
+      ? onFailure(this._side.failure)
+      : onValue(this._side.value);
   }
 
   get isFailure(): boolean {

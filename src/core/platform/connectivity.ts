@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+export type ConnectionKind =
+  'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
 
 /** The device's current connection kinds and their changes. */
 export interface ConnectivityMonitor {
@@ -13,7 +14,9 @@ export interface ConnectivityMonitor {
  * Browsers report offline as type "unknown" with isConnected false, never "none",
  * so the flag decides; an unknown flag counts as connected.
  */
-export function connectionKinds(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind[] {
+export function connectionKinds(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+): ConnectionKind[] {
   if (state.isConnected === false || state.type === 'none') return ['none'];
   switch (state.type) {
     case 'wifi':

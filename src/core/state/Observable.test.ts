@@ -58,7 +58,11 @@ describe('observable types', () => {
     jest.useFakeTimers();
     const query = new Observable('');
     const seen: string[] = [];
-    const handle = debounce(() => query.value, (value) => seen.push(value), 500);
+    const handle = debounce(
+      () => query.value,
+      (value) => seen.push(value),
+      500,
+    );
     query.value = 'a';
     jest.advanceTimersByTime(300);
     query.value = 'ab';

@@ -92,7 +92,9 @@ export class ServiceRegistry {
   find<T>(key: RegistryKey<T>): T {
     const entry = this._entries.get(key);
     if (!entry) {
-      throw new Error(`${keyName(key)} is not registered. Register it (or apply its binding) first.`);
+      throw new Error(
+        `${keyName(key)} is not registered. Register it (or apply its binding) first.`,
+      );
     }
     if (!('instance' in entry) && entry.factory) {
       const instance = entry.factory();

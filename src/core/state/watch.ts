@@ -13,7 +13,11 @@ export function watch<T>(read: () => T, effect: (value: T) => void): WatchHandle
 /**
  * Calls `effect` once `delayMs` have passed without a change; every change restarts the timer.
  */
-export function debounce<T>(read: () => T, effect: (value: T) => void, delayMs: number): WatchHandle {
+export function debounce<T>(
+  read: () => T,
+  effect: (value: T) => void,
+  delayMs: number,
+): WatchHandle {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = reaction(read, (value) => {
     if (timer !== undefined) clearTimeout(timer);

@@ -15,8 +15,23 @@ export function parseIsoStrict(text: string): Date {
   if (!m) throw new AppNotificationFormatError(`"${text}" is not an ISO-8601 date-time`);
   const [, y, mo, d, h, mi, s = '0', frac = '', zone] = m;
   const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) {
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const;
+  if (
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 23 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
     throw new AppNotificationFormatError(`"${text}" is out of range`);
   }
   if (!zone) return new Date(...parts);

@@ -53,7 +53,13 @@ describe('LocalStorageService', () => {
       receivedAt: '2026-12-19T10:30:05.007',
       isRead: false,
     });
-    expect(Object.keys(JSON.parse(stored[0]))).toEqual(['title', 'body', 'newsId', 'receivedAt', 'isRead']);
+    expect(Object.keys(JSON.parse(stored[0]))).toEqual([
+      'title',
+      'body',
+      'newsId',
+      'receivedAt',
+      'isRead',
+    ]);
   });
 
   it('keeps the newest 50, and shrinks an over-long list by one per save', async () => {

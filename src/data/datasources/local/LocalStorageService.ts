@@ -1,4 +1,7 @@
-import { AsyncStoragePreferencesStore, type PreferencesStore } from '@/core/platform/PreferencesStore';
+import {
+  AsyncStoragePreferencesStore,
+  type PreferencesStore,
+} from '@/core/platform/PreferencesStore';
 import { AppNotification } from '@/data/models/AppNotification';
 
 const KEY_LANGUAGE = 'language';

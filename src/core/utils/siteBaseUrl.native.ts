@@ -1,0 +1,3 @@
+import { settings } from '@/core/constants/settings';
+
+export const getSiteBaseUrl = (): string => settings.siteBaseUrl;

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+
+import { darkTheme, lightTheme } from '@/core/theme/themes';
+import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
+
+const context = { theme: lightTheme, contentWidth: 320 };
+
+// The preset's image-size stub breaks under this React Native; answer both ways, as the platform does.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, success) => {
+    success?.(640, 480);
+    return { width: 640, height: 480 };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Image sizes arrive a moment after the first frame; let them land before looking.
+async function renderBody(html: string, theme = lightTheme) {
+  const rendered = render(
+    <View testID="host">{HtmlParserUtils.parse({ ...context, theme }, html)}</View>,
+  );
+  await act(async () => {});
+  return rendered;
+}
+
+function flatStyle(node: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+}
+
+describe('HtmlParserUtils.parse', () => {
+  it('gives nothing for an empty body', () => {
+    expect(HtmlParserUtils.parse(context, '')).toBeNull();
+  });
+
+  it('renders paragraphs with the body style of the theme', async () => {
+    for (const theme of [lightTheme, darkTheme]) {
+      await renderBody('<p>First paragraph</p><p>Second</p>', theme);
+      const text = screen.getByText('First paragraph');
+      const style = flatStyle(text);
+      expect(style.fontSize).toBe(16);
+      expect(style.lineHeight).toBe(24);
+      expect(style.color).toBe(theme.text.bodyLarge.color);
+      screen.unmount();
+    }
+  });
+
+  it('colours links dark green without underline, and a tap opens nothing', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderBody('<p>Read <a href="https://example.org/x">the source</a> here</p>');
+    const link = screen.getByText('the source');
+    const style = flatStyle(link);
+    expect(style.color).toBe('#1B5E20');
+    expect(style.textDecorationLine).toBe('none');
+    fireEvent.press(link);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it('shows an image from its src address at the full column width, keeping its proportions', async () => {
+    await renderBody('<p>Pic</p><img src="https://example.org/a.png" alt="a"/>');
+    const image = screen
+      .UNSAFE_queryAllByType(Image)
+      .find((img) => (img.props.source as { uri?: string }).uri === 'https://example.org/a.png');
+    if (!image) throw new Error('image not rendered');
+    const style = flatStyle(image);
+    expect(style.width).toBe(320);
+    expect(style.height).toBe(240);
+  });
+});
+
+describe('hostile bodies', () => {
+  const hostile = [
+    '<p>Safe text</p>',
+    '<script>window.__pwned = 1; document.title = "owned";</script>',
+    '<noscript>noscript content</noscript>',
+    '<style>p { color: red }</style>',
+    '<iframe src="https://evil.example/frame">iframe fallback</iframe>',
+    '<object data="javascript:alert(1)">object fallback</object>',
+    '<form action="javascript:alert(1)"><button>Press me</button></form>',
+    '<a href="javascript:alert(1)" onclick="alert(2)">bad link</a>',
+    '<a href=" JaVa\tScRiPt:alert(3)">tabbed link</a>',
+    '<img src="javascript:alert(4)" onerror="alert(5)" />',
+    '<img src="x" onerror="window.__pwned = 2" />',
+    '<div onmouseover="alert(6)">hover me</div>',
+    '<svg onload="alert(7)"><text>svg text</text></svg>',
+  ].join('');
+
+  it('drops script, style, iframe, object, form and svg content entirely', async () => {
+    await renderBody(hostile);
+    expect(screen.getByText('Safe text')).toBeTruthy();
+    const allText = screen
+      .UNSAFE_queryAllByType(Text)
+      .map((node) => node.props.children)
+      .flat(Infinity)
+      .filter((child): child is string => typeof child === 'string')
+      .join(' ');
+    for (const fragment of [
+      '__pwned',
+      'noscript content',
+      'color: red',
+      'iframe fallback',
+      'object fallback',
+      'Press me',
+      'svg text',
+    ]) {
+      expect(allText).not.toContain(fragment);
+    }
+    expect(allText).toContain('hover me');
+  });
+
+  it('keeps no event handler and no script address on any rendered node', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { toJSON } = await renderBody(hostile);
+    const serialised = JSON.stringify(toJSON());
+    expect(serialised.toLowerCase()).not.toContain('javascript');
+    expect(serialised).not.toMatch(/alert\(/);
+    const images = screen.UNSAFE_queryAllByType(Image);
+    for (const img of images) {
+      expect((img.props.source as { uri?: string }).uri ?? '').not.toMatch(/script/i);
+    }
+    fireEvent.press(screen.getByText('bad link'));
+    fireEvent.press(screen.getByText('tabbed link'));
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+});
+
+describe('HtmlParserUtils.isSafeUrl', () => {
+  it.each([
+    ['https://example.org/a.png', true],
+    ['http://example.org/a.png', true],
+    ['/media/a.png', true],
+    ['images/a.png', true],
+    ['javascript:alert(1)', false],
+    ['  JAVASCRIPT:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['vbscript:msgbox', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+  ])('%j → %s', (url, expected) => {
+    expect(HtmlParserUtils.isSafeUrl(url)).toBe(expected);
+  });
+});

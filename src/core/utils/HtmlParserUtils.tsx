@@ -1,0 +1,146 @@
+import RenderHTML, {
+  type DomVisitorCallbacks,
+  type Element,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo, type ReactElement } from 'react';
+
+import type { AppTheme } from '@/core/theme/AppTheme';
+
+/** What the body renderer needs from the screen around it. */
+export interface HtmlRenderContext {
+  readonly theme: AppTheme;
+  /** Width of the text column, in layout units; images take all of it. */
+  readonly contentWidth: number;
+}
+
+const LINK_COLOR = '#1B5E20';
+const BODY_FONT_SIZE = 16;
+const FALLBACK_BODY_COLOR = '#212121';
+
+// Bodies come from the news service and are not trusted. The renderer draws native views and never
+// runs anything, but these tags are dropped with their content so that nothing of them is even
+// drawn as text, and a later renderer plugin cannot bring them back to life by accident.
+const DROPPED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'audio',
+  'video',
+  'canvas',
+];
+
+const URL_ATTRIBUTES = [
+  'href',
+  'src',
+  'srcset',
+  'action',
+  'formaction',
+  'xlink:href',
+  'poster',
+  'background',
+  'data',
+  'lowsrc',
+  'dynsrc',
+  'longdesc',
+  'cite',
+];
+
+/**
+ * True for an http(s) address or a relative one. Browsers skip control characters and white space
+ * inside a scheme ("java\tscript:"), so they are removed before the scheme is read.
+ */
+function isSafeUrl(raw: string): boolean {
+  const compact = raw.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
+  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(compact);
+  if (!scheme) return true;
+  return scheme[1] === 'http' || scheme[1] === 'https';
+}
+
+/** Strips event handlers and addresses with any scheme but http(s) from one element. */
+function scrubElement(element: Element): void {
+  for (const name of Object.keys(element.attribs)) {
+    const lower = name.toLowerCase();
+    if (lower.startsWith('on')) {
+      delete element.attribs[name];
+    } else if (URL_ATTRIBUTES.includes(lower) && !isSafeUrl(element.attribs[name] ?? '')) {
+      delete element.attribs[name];
+    }
+  }
+}
+
+const domVisitors: DomVisitorCallbacks = { onElement: scrubElement };
+
+// A tap on a link does nothing: no browser opens, nothing navigates.
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: () => undefined },
+  img: { enableExperimentalPercentWidth: true },
+};
+
+function tagsStylesFor(theme: AppTheme): MixedStyleRecord {
+  return {
+    body: {
+      margin: 0,
+      padding: 0,
+      fontSize: BODY_FONT_SIZE,
+      color: theme.text.bodyLarge.color || FALLBACK_BODY_COLOR,
+      // Unitless line heights are not read by the renderer; 1.5 of the body size.
+      lineHeight: BODY_FONT_SIZE * 1.5,
+    },
+    a: { color: LINK_COLOR, textDecorationLine: 'none' },
+    img: { width: '100%', height: 'auto' },
+  };
+}
+
+interface HtmlBodyProps {
+  html: string;
+  theme: AppTheme;
+  contentWidth: number;
+}
+
+// Memoised: a new config object makes the renderer rebuild its whole engine.
+const HtmlBody = memo(function HtmlBody({ html, theme, contentWidth }: HtmlBodyProps) {
+  const tagsStyles = useMemo(() => tagsStylesFor(theme), [theme]);
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      ignoredDomTags={DROPPED_TAGS}
+      domVisitors={domVisitors}
+    />
+  );
+});
+
+export class HtmlParserUtils {
+  /** The rendered body of an HTML text, or nothing (no space taken) for an empty one. */
+  static parse(context: HtmlRenderContext, html: string): ReactElement | null {
+    if (html.length === 0) return null;
+    return <HtmlBody html={html} theme={context.theme} contentWidth={context.contentWidth} />;
+  }
+
+  /** Exposed for tests: whether an address in a body may be kept. */
+  static isSafeUrl(url: string): boolean {
+    return isSafeUrl(url);
+  }
+}

@@ -1,0 +1,14 @@
+import { Share } from 'react-native';
+
+import type { ShareText } from '@/core/platform/share.types';
+
+export type { ShareOutcome, ShareText } from '@/core/platform/share.types';
+
+export const shareText: ShareText = async (text) => {
+  try {
+    const result = await Share.share({ message: text });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch {
+    return 'failed';
+  }
+};

@@ -1,0 +1,220 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { articleJson, categoryJson } from './articleJson';
+import type { Json, JsonObject } from './articleJson';
+import { readBody } from './bodyReader';
+import { HttpError } from './HttpError';
+import { requestOrigin, sendJson } from './httpResponses';
+import { languageOf } from './language';
+import { multipartBoundary, parseMultipart } from './multipart';
+import type { NewsStore, Page, ArticleRow } from './NewsStore';
+import { buildMatchQuery, MAX_QUERY_LENGTH } from './searchQuery';
+import type { SubmissionStore } from './SubmissionStore';
+
+export const DEFAULT_PER_PAGE = 10;
+export const MAX_PER_PAGE = 50;
+
+export interface ApiContext {
+  readonly news: NewsStore;
+  readonly submissions: SubmissionStore;
+}
+
+const API_HEADERS = { Vary: 'Accept-Language' };
+
+/** A whole number from 1; the answer for a page past the last one is an empty page. */
+export function parsePage(params: URLSearchParams): number {
+  const raw = params.get('page');
+  if (raw === null) return 1;
+  if (!/^[1-9][0-9]{0,8}$/.test(raw)) {
+    throw new HttpError(400, 'page must be a whole number from 1 to 999999999');
+  }
+  return Number(raw);
+}
+
+/** A whole number from 1; larger than MAX_PER_PAGE is served as MAX_PER_PAGE. */
+export function parsePerPage(params: URLSearchParams): number {
+  const raw = params.get('per_page');
+  if (raw === null) return DEFAULT_PER_PAGE;
+  if (!/^[0-9]{1,12}$/.test(raw) || Number(raw) < 1) {
+    throw new HttpError(400, 'per_page must be a whole number from 1');
+  }
+  return Math.min(Number(raw), MAX_PER_PAGE);
+}
+
+function parseId(raw: string, what: string): number {
+  if (!/^[1-9][0-9]{0,14}$/.test(raw)) {
+    throw new HttpError(400, `${what} must be a whole number from 1`);
+  }
+  return Number(raw);
+}
+
+function pageJson(
+  page: Page<ArticleRow>,
+  current: number,
+  perPage: number,
+  origin: string | null,
+): JsonObject {
+  return {
+    data: page.rows.map((row) => articleJson(row, origin)),
+    meta: {
+      current_page: current,
+      last_page: Math.max(1, Math.ceil(page.total / perPage)),
+      per_page: perPage,
+      total: page.total,
+    },
+  };
+}
+
+function paged(
+  params: URLSearchParams,
+  load: (limit: number, offset: number) => Page<ArticleRow>,
+  origin: string | null,
+): JsonObject {
+  const page = parsePage(params);
+  const perPage = parsePerPage(params);
+  return pageJson(load(perPage, (page - 1) * perPage), page, perPage, origin);
+}
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+const FEEDBACK_LIMITS = { name: 200, email: 254, message: 10_000 } as const;
+
+async function feedback(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
+  const boundary = multipartBoundary(req.headers['content-type']);
+  if (!boundary) {
+    // Still read (and bound) the body, so that an oversized one is a 413 whatever its type.
+    await readBody(req);
+    throw new HttpError(415, 'Send the feedback as multipart/form-data');
+  }
+  const fields = parseMultipart(await readBody(req), boundary);
+  const errors: Record<string, string> = {};
+  const values: Record<string, string> = {};
+  for (const key of ['name', 'email', 'message'] as const) {
+    const value = (fields.get(key) ?? '').trim();
+    values[key] = value;
+    if (value === '') errors[key] = `The ${key} field is required.`;
+    else if (value.length > FEEDBACK_LIMITS[key]) {
+      errors[key] = `The ${key} must be at most ${FEEDBACK_LIMITS[key]} characters.`;
+    }
+  }
+  if (!errors.email && !EMAIL.test(values.email)) {
+    errors.email = 'The email must be a valid email address.';
+  }
+  if (Object.keys(errors).length > 0) {
+    throw new HttpError(422, 'The given data was invalid.', { errors });
+  }
+  const id = ctx.submissions.addFeedback(
+    values.name,
+    values.email,
+    values.message,
+    languageOf(req.headers['accept-language']),
+  );
+  return { success: true, message: 'Feedback received', id };
+}
+
+function parseJsonObject(body: Buffer): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'The body is not valid JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'The body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+async function saveToken(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
+  const type = req.headers['content-type'];
+  const body = await readBody(req);
+  if (type && !/^application\/(.+\+)?json\s*(;|$)/i.test(type)) {
+    throw new HttpError(415, 'Send the token as application/json');
+  }
+  const token = parseJsonObject(body).fcm_token;
+  if (typeof token !== 'string' || token.length === 0) {
+    throw new HttpError(422, 'The given data was invalid.', {
+      errors: { fcm_token: 'The fcm_token field is required and must be a text.' },
+    });
+  }
+  if (!/^[\x21-\x7e]{1,4096}$/.test(token)) {
+    throw new HttpError(422, 'The given data was invalid.', {
+      errors: { fcm_token: 'The fcm_token must be 1 to 4096 printable characters without spaces.' },
+    });
+  }
+  ctx.submissions.saveToken(token, languageOf(req.headers['accept-language']));
+  return { success: true, message: 'Token saved' };
+}
+
+function methodNotAllowed(allowed: string): HttpError {
+  return new HttpError(405, `Use ${allowed} for this endpoint`, { headers: { Allow: allowed } });
+}
+
+/** Answers one request under /api/v1/; `segments` are the decoded path parts after it. */
+export async function handleApi(
+  ctx: ApiContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: readonly string[],
+  params: URLSearchParams,
+): Promise<void> {
+  const method = req.method === 'HEAD' ? 'GET' : req.method;
+  const lang = languageOf(req.headers['accept-language']);
+  const origin = requestOrigin(req);
+  const route = segments.join('/');
+  const get = (answer: () => Json): void => {
+    if (method !== 'GET') throw methodNotAllowed('GET, HEAD');
+    sendJson(res, 200, answer(), API_HEADERS);
+  };
+  const post = async (answer: () => Promise<Json>): Promise<void> => {
+    if (method !== 'POST') throw methodNotAllowed('POST');
+    sendJson(res, 200, await answer(), API_HEADERS);
+  };
+
+  switch (route) {
+    case 'news/latest':
+      return get(() => paged(params, (l, o) => ctx.news.latestPage(lang, l, o), origin));
+    case 'news/daily':
+      return get(() => ({ data: ctx.news.dailyList(lang).map((r) => articleJson(r, origin)) }));
+    case 'video_news':
+      return get(() => paged(params, (l, o) => ctx.news.videoPage(lang, l, o), origin));
+    case 'categories':
+      return get(() => ({ data: ctx.news.categories(lang).map(categoryJson) }));
+    case 'search/news':
+      return get(() => {
+        const q = params.get('q');
+        if (q === null) throw new HttpError(400, 'q is required');
+        if (q.length > MAX_QUERY_LENGTH) {
+          throw new HttpError(400, `q must be at most ${MAX_QUERY_LENGTH} characters`);
+        }
+        const match = buildMatchQuery(q);
+        return paged(
+          params,
+          (l, o) => (match ? ctx.news.searchPage(lang, match, l, o) : { rows: [], total: 0 }),
+          origin,
+        );
+      });
+    case 'feedback':
+      return post(() => feedback(ctx, req));
+    case 'save-fcm-token':
+      return post(() => saveToken(ctx, req));
+  }
+
+  if (segments.length === 3 && segments[0] === 'news' && segments[1] === 'category') {
+    return get(() => {
+      const id = parseId(segments[2], 'The category key');
+      if (!ctx.news.hasCategory(id)) throw new HttpError(404, `No category with id ${id}`);
+      return paged(params, (l, o) => ctx.news.categoryPage(lang, id, l, o), origin);
+    });
+  }
+  if (segments.length === 2 && segments[0] === 'news') {
+    return get(() => {
+      const id = parseId(segments[1], 'The article id');
+      const row = ctx.news.article(lang, id);
+      if (!row) throw new HttpError(404, `No article with id ${id}`);
+      return { news: articleJson(row, origin) };
+    });
+  }
+  throw new HttpError(404, 'No such endpoint');
+}

@@ -1,0 +1,46 @@
+import path from 'node:path';
+
+import { REPO_ROOT, startServer } from './startServer';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+async function main(): Promise<void> {
+  const portText = process.env.PORT ?? '8080';
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
+    fail(`PORT must be a port number, not "${portText}"`);
+  }
+  const dataDir = path.resolve(REPO_ROOT, process.env.DATA_DIR || 'data');
+  let server;
+  try {
+    server = await startServer({
+      port: Number(portText),
+      host: process.env.HOST || '127.0.0.1',
+      dataDir,
+      distDir: path.join(REPO_ROOT, 'dist'),
+      testHooks: process.env.ZARVEL_TEST_HOOKS === '1',
+    });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') fail(`Port ${portText} is in use; start with another PORT.`);
+    throw error;
+  }
+  const shown = server.url.replace('//127.0.0.1:', '//localhost:');
+  console.log(`Zarvel is running at ${shown}`);
+
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

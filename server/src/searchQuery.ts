@@ -1,0 +1,18 @@
+export const MAX_QUERY_LENGTH = 200;
+const MAX_TERMS = 12;
+
+/**
+ * Turns what the user typed into an FTS5 query that can only mean "all of these words, as
+ * prefixes". Every term is made of letters, marks and digits alone and sits inside double quotes,
+ * so no operator, column filter or quote of the input ever reaches the FTS syntax. Null when the
+ * text holds no word at all.
+ */
+export function buildMatchQuery(text: string): string | null {
+  const terms = text.normalize('NFC').match(/[\p{L}\p{M}\p{N}]+/gu);
+  if (!terms) return null;
+  // Prefixes, because Turkmen and Russian words carry endings: "Aşgabat" has to find "Aşgabatda".
+  return terms
+    .slice(0, MAX_TERMS)
+    .map((term) => `"${term}"*`)
+    .join(' ');
+}

@@ -1,0 +1,284 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { handleApi } from './apiRoutes';
+import type { ApiContext } from './apiRoutes';
+import { readBody } from './bodyReader';
+import { openDatabase } from './database';
+import { HttpError, reasonOf } from './HttpError';
+import { requestOrigin, sendHtml, sendJson } from './httpResponses';
+import { languageOf } from './language';
+import { MediaFiles } from './mediaFiles';
+import { NewsStore } from './NewsStore';
+import { completePushMessage, PushChannel } from './PushChannel';
+import { articlePage, homePage, notFoundPage, SHARE_PAGE_HEADERS } from './sharePages';
+import { resolveInside, serveFile } from './staticFiles';
+import { SubmissionStore } from './SubmissionStore';
+import { faultJson, requestJson, TestHooks } from './TestHooks';
+import type { Fault } from './TestHooks';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const SHIPPED_MEDIA = path.resolve(__dirname, '..', 'media');
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Where the database and the drawn pictures live; created and seeded when empty. */
+  dataDir: string;
+  /** The web build to serve at "/"; null serves no app. */
+  distDir?: string | null;
+  /** The /dev/ fault switch, reset and read-back endpoints (/dev/push is always on). */
+  testHooks?: boolean;
+  /** Interface to listen on; loopback unless told otherwise. */
+  host?: string;
+}
+
+export interface RunningServer {
+  /** Base address, e.g. "http://127.0.0.1:8080", without a trailing slash. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function corsHeaders(req: IncomingMessage, methods: string): Record<string, string> {
+  const asked = req.headers['access-control-request-headers'];
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': methods,
+    'Access-Control-Allow-Headers':
+      typeof asked === 'string' && /^[A-Za-z0-9-, ]{1,500}$/.test(asked)
+        ? asked
+        : 'Content-Type, Accept, Accept-Language',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = (await readBody(req)).toString('utf8');
+  let value: unknown;
+  try {
+    value = text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The body is not valid JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'The body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Plays out an injected fault; false when it was only a delay and the request goes on. */
+async function applyFault(
+  fault: Fault,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.malformed) {
+    res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end('{"data": [{"id": 1, "title": "cut sho');
+    return true;
+  }
+  if (fault.status !== null) {
+    sendJson(res, fault.status, {
+      status: fault.status,
+      error: reasonOf(fault.status),
+      message: 'Injected fault',
+    });
+    return true;
+  }
+  return false;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const db = openDatabase(options.dataDir);
+  const news = new NewsStore(db);
+  const submissions = new SubmissionStore(db);
+  const ctx: ApiContext = { news, submissions };
+  const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
+  const hooks = options.testHooks ? new TestHooks() : null;
+  const distDir = options.distDir ?? null;
+  const server = createServer();
+  const push = new PushChannel(server);
+
+  async function handleDev(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    method: string,
+  ): Promise<void> {
+    const allow = (allowed: string): never => {
+      throw new HttpError(405, `Use ${allowed} for this endpoint`, { headers: { Allow: allowed } });
+    };
+    if (route === 'push') {
+      if (method === 'GET') return sendJson(res, 200, { connections: push.connections });
+      if (method !== 'POST') allow('GET, POST');
+      const message = completePushMessage(await readJsonObject(req));
+      return sendJson(res, 200, { delivered: push.deliver(message) });
+    }
+    if (!hooks) throw new HttpError(404, 'Test hooks are off (set ZARVEL_TEST_HOOKS=1)');
+    switch (route) {
+      case 'faults':
+        if (method === 'POST') {
+          return sendJson(res, 201, {
+            fault: faultJson(hooks.addFault(await readJsonObject(req))),
+          });
+        }
+        if (method === 'DELETE') return sendJson(res, 200, { cleared: hooks.clearFaults() });
+        if (method === 'GET')
+          return sendJson(res, 200, { data: hooks.listFaults().map(faultJson) });
+        return allow('GET, POST, DELETE');
+      case 'reset':
+        if (method !== 'POST') allow('POST');
+        submissions.clear();
+        hooks.reset();
+        return sendJson(res, 200, { ok: true });
+      case 'requests':
+        if (method === 'GET')
+          return sendJson(res, 200, { data: hooks.requests().map(requestJson) });
+        if (method === 'DELETE') {
+          hooks.clearRequests();
+          return sendJson(res, 200, { ok: true });
+        }
+        return allow('GET, DELETE');
+      case 'feedback':
+        if (method !== 'GET') allow('GET');
+        return sendJson(res, 200, { data: submissions.feedback().map((f) => ({ ...f })) });
+      case 'tokens':
+        if (method !== 'GET') allow('GET');
+        return sendJson(res, 200, { data: submissions.tokens().map((t) => ({ ...t })) });
+    }
+    throw new HttpError(404, 'No such test hook');
+  }
+
+  async function serveApp(
+    req: IncomingMessage,
+    res: ServerResponse,
+    urlPath: string,
+  ): Promise<void> {
+    if (!distDir) throw new HttpError(404, 'This server serves no web app');
+    const file = resolveInside(distDir, urlPath);
+    if (file === null) throw new HttpError(404, 'Not found');
+    const cache = urlPath.startsWith('/_expo/static/') ? IMMUTABLE : 'no-cache';
+    if (file !== path.resolve(distDir) && (await serveFile(req, res, file, cache))) return;
+    // Paths with a file extension are files or nothing; the rest belong to the app's router.
+    if (path.posix.extname(urlPath) !== '') throw new HttpError(404, 'Not found');
+    const index = path.join(distDir, 'index.html');
+    if (!(await serveFile(req, res, index, 'no-cache'))) {
+      throw new HttpError(503, 'The web app is not built yet: run "npm run build:web"');
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const rawUrl = req.url ?? '/';
+    if (!rawUrl.startsWith('/')) throw new HttpError(400, 'Bad request target');
+    const url = new URL(rawUrl, 'http://localhost');
+    const pathname = url.pathname;
+    let segments: string[];
+    try {
+      segments = pathname
+        .split('/')
+        .filter((s) => s !== '')
+        .map((s) => decodeURIComponent(s));
+    } catch {
+      throw new HttpError(400, 'Bad percent-encoding in the path');
+    }
+    const area = segments[0];
+    if (area === 'api' || area === 'dev') {
+      const methods = area === 'dev' ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS';
+      for (const [k, v] of Object.entries(corsHeaders(req, methods))) res.setHeader(k, v);
+    }
+    if (area === 'api' && hooks) hooks.record(req, res, pathname, url.searchParams);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { Allow: 'GET, HEAD, POST, OPTIONS', 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+    if (area === 'dev') return handleDev(req, res, segments.slice(1).join('/'), method);
+
+    if (hooks) {
+      const fault = hooks.takeFault(method, pathname);
+      if (fault && (await applyFault(fault, req, res))) return;
+    }
+
+    if (area === 'api') {
+      if (segments[1] !== 'v1') throw new HttpError(404, 'No such endpoint');
+      return handleApi(ctx, req, res, segments.slice(2), url.searchParams);
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      throw new HttpError(405, 'Only GET and HEAD are served here', {
+        headers: { Allow: 'GET, HEAD' },
+      });
+    }
+    if (area === 'media') {
+      if (await media.serve(req, res, segments.slice(1).join('/'))) return;
+      throw new HttpError(404, 'No such media file');
+    }
+    if (area === 'news' && segments.length === 2) {
+      const row = news.articleBySlug(segments[1], languageOf(req.headers['accept-language']));
+      if (!row) return sendHtml(res, 404, notFoundPage(), SHARE_PAGE_HEADERS);
+      return sendHtml(res, 200, articlePage(row, requestOrigin(req)), SHARE_PAGE_HEADERS);
+    }
+    if (area === 'tm' && segments.length === 1) {
+      return sendHtml(res, 200, homePage(news.latestPage('tm', 20, 0).rows), SHARE_PAGE_HEADERS);
+    }
+    return serveApp(req, res, segments.length === 0 ? '/' : '/' + segments.join('/'));
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body(), error.headers);
+        return;
+      }
+      if (req.destroyed) return;
+      const text = error instanceof Error ? error.message : String(error);
+      console.error(`Unexpected error answering ${req.method} ${req.url?.split('?')[0]}: ${text}`);
+      sendJson(res, 500, { status: 500, error: reasonOf(500), message: 'Unexpected error' });
+    });
+  });
+  // A request that stops sending should not hold a connection for the default five minutes.
+  server.requestTimeout = 30_000;
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url,
+    port,
+    close: () => {
+      closing ??= new Promise<void>((resolve) => {
+        push.close();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

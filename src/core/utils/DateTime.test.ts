@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import * as fc from 'fast-check';
 import path from 'node:path';
 
 import { DateTime } from '@/core/utils/DateTime';
@@ -16,6 +17,7 @@ describe('DateTime', () => {
     ['2024-03-05T10:20:30.123456-0130', Date.UTC(2024, 2, 5, 11, 50, 30, 123), 456, true],
     ['2024-03-05T10:20:30.1234569Z', Date.UTC(2024, 2, 5, 10, 20, 30, 123), 456, true],
     ['2024-03-05T10:20:30 +03', Date.UTC(2024, 2, 5, 7, 20, 30), 0, true],
+    [' 2024-03-05t10:20:30,25Z\n', Date.UTC(2024, 2, 5, 10, 20, 30, 250), 0, true],
     ['20240305T102030Z', Date.UTC(2024, 2, 5, 10, 20, 30), 0, true],
     ['2024-03-05T10:20:30', local(2024, 2, 5, 10, 20, 30), 0, false],
     ['2024-03-05 10:20', local(2024, 2, 5, 10, 20), 0, false],
@@ -39,6 +41,9 @@ describe('DateTime', () => {
     '2024-03-05T10:20:30+25:00',
     '2024-03-05Z',
     '5 March 2024',
+    '2024-03-05T10:20:30abc',
+    '2024-03-05T10:20:30.Z',
+    '2024-03-05T10:20:30Z+01:00',
   ])('does not read %p, and parse gives the current local time instead', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     const before = Date.now();
@@ -67,6 +72,25 @@ describe('DateTime', () => {
     expect(value.toIso()).toBe(text);
     const again = DateTime.tryParse(text);
     expect(again?.equals(value)).toBe(true);
+  });
+
+  it('reads back what it writes, for any instant and either flag', () => {
+    const instant = fc.integer({ min: -62_135_596_800_000, max: 253_402_300_799_999 });
+    fc.assert(
+      fc.property(instant, fc.integer({ min: 0, max: 999 }), fc.boolean(), (ms, micro, isUtc) => {
+        const value = DateTime.fromEpochMs(ms, { isUtc, microsecond: micro });
+        expect(DateTime.tryParse(value.toIso())?.equals(value)).toBe(true);
+      }),
+    );
+  });
+
+  it('answers null, never raises, for any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.stringMatching(/^[0-9T:.+\- Z]{0,32}$/)), (text) => {
+        const value = DateTime.tryParse(text);
+        expect(value === null || value instanceof DateTime).toBe(true);
+      }),
+    );
   });
 
   it('reads and writes local time in the device zone, away from UTC', () => {

@@ -5,7 +5,34 @@
 const ISO_PATTERN =
   /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
 
+// What follows "YYYY-MM-DDTHH:MM:SS" in the shape the service writes.
+const TAIL_PATTERN = /^(?:[.,](\d+))?(?: ?(Z|[+-]\d{2}(?::?\d{2})?))?$/i;
+
 const MAX_EPOCH_MS = 8.64e15;
+
+const CODE_0 = 48;
+const HEAD_SEPARATORS: Record<number, string> = { 4: '-', 7: '-', 10: 'Tt ', 13: ':', 16: ':' };
+
+/** Whether the text begins with "YYYY-MM-DDTHH:MM:SS" (a "T" or a space in the middle). */
+function hasCommonHead(text: string): boolean {
+  if (text.length < 19) return false;
+  for (let i = 0; i < 19; i++) {
+    const separators = HEAD_SEPARATORS[i];
+    if (separators !== undefined) {
+      if (!separators.includes(text[i])) return false;
+    } else {
+      const digit = text.charCodeAt(i) - CODE_0;
+      if (digit < 0 || digit > 9) return false;
+    }
+  }
+  return true;
+}
+
+const digitsAt = (text: string, start: number, count: number): number => {
+  let value = 0;
+  for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - CODE_0;
+  return value;
+};
 
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
@@ -61,35 +88,67 @@ export class DateTime {
    * without one it is local wall time. Returns null when the text does not parse.
    */
   static tryParse(text: string): DateTime | null {
-    const match = ISO_PATTERN.exec(text.trim());
+    const trimmed = text.trim();
+    // The shape the service sends is read without the general pattern: a page holds many dates.
+    if (hasCommonHead(trimmed)) {
+      const tail = TAIL_PATTERN.exec(trimmed.slice(19));
+      if (tail !== null) {
+        return DateTime._fromFields(
+          digitsAt(trimmed, 0, 4),
+          digitsAt(trimmed, 5, 2),
+          digitsAt(trimmed, 8, 2),
+          digitsAt(trimmed, 11, 2),
+          digitsAt(trimmed, 14, 2),
+          digitsAt(trimmed, 17, 2),
+          tail[1],
+          tail[2],
+        );
+      }
+    }
+    const match = ISO_PATTERN.exec(trimmed);
     if (match === null) return null;
     const [, y, mo, d, h, mi, s, fraction, zone] = match;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = h === undefined ? 0 : Number(h);
-    const minute = mi === undefined ? 0 : Number(mi);
-    const second = s === undefined ? 0 : Number(s);
+    return DateTime._fromFields(
+      Number(y),
+      Number(mo),
+      Number(d),
+      h === undefined ? 0 : Number(h),
+      mi === undefined ? 0 : Number(mi),
+      s === undefined ? 0 : Number(s),
+      fraction,
+      zone,
+    );
+  }
+
+  private static _fromFields(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    fraction: string | undefined,
+    zone: string | undefined,
+  ): DateTime | null {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     const offset = zone === undefined ? 0 : DateTime._offsetMinutes(zone);
     if (offset === null) return null;
     // Digits beyond the microsecond are dropped, not rounded, so a value never moves forward.
-    const digits = (fraction ?? '').padEnd(6, '0').slice(0, 6);
-    const millisecond = Number(digits.slice(0, 3));
-    const microsecond = Number(digits.slice(3, 6));
+    const digits = fraction === undefined ? '000000' : fraction.padEnd(6, '0');
+    const millisecond = digitsAt(digits, 0, 3);
+    const microsecond = digitsAt(digits, 3, 3);
 
     let epochMs: number;
     if (zone === undefined) {
-      const local = new Date(2000, 0, 1, 0, 0, 0, 0);
-      local.setFullYear(year, month - 1, day);
-      local.setHours(hour, minute, second, millisecond);
+      const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
+      // The constructor reads years 0 to 99 as 1900 to 1999.
+      if (year >= 0 && year < 100) local.setFullYear(year);
       epochMs = local.getTime();
     } else {
-      const utc = new Date(0);
-      utc.setUTCFullYear(year, month - 1, day);
-      utc.setUTCHours(hour, minute, second, millisecond);
-      epochMs = utc.getTime() - offset * 60_000;
+      let utc = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+      if (year >= 0 && year < 100) utc = new Date(utc).setUTCFullYear(year);
+      epochMs = utc - offset * 60_000;
     }
     if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_EPOCH_MS) return null;
     return new DateTime(epochMs, microsecond, zone !== undefined);

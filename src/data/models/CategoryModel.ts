@@ -1,5 +1,5 @@
 import { Category } from '@/domain/entities/Category';
-import { optInt, optString, requireObject } from '@/data/models/jsonRead';
+import { readInt, readText, requireObject } from '@/data/models/jsonRead';
 
 export interface CategoryJson {
   id: number;
@@ -10,11 +10,11 @@ export interface CategoryJson {
 export class CategoryModel extends Category {
   /** Raises `FormatError` when the value or a present member has the wrong type. */
   static fromJson(json: unknown): CategoryModel {
-    const object = requireObject(json, 'category');
+    const o = requireObject(json, 'category');
     return new CategoryModel({
-      id: optInt(object, 'id') ?? 0,
-      name: optString(object, 'name') ?? '',
-      slug: optString(object, 'slug') ?? null,
+      id: readInt(o.id, 'id') ?? 0,
+      name: readText(o.name, 'name') ?? '',
+      slug: readText(o.slug, 'slug') ?? null,
     });
   }
 

@@ -1,15 +1,8 @@
 import { DateTime } from '@/core/utils/DateTime';
 import { ImageUtils } from '@/core/utils/ImageUtils';
+import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
+import { isJsonObject, readInt, readList, readText, requireObject } from '@/data/models/jsonRead';
 import { News } from '@/domain/entities/News';
-import {
-  expectString,
-  firstPresent,
-  isJsonObject,
-  optInt,
-  optList,
-  optString,
-  requireObject,
-} from '@/data/models/jsonRead';
 
 export interface NewsJson {
   id: number;
@@ -33,39 +26,44 @@ const textForm = (value: unknown): string =>
 
 /** The JSON form of `News`. Lenient about which keys are used, strict about the value types. */
 export class NewsModel extends News {
-  /** Raises `FormatError` when the value or a present member has the wrong type. */
+  /**
+   * Raises `FormatError` when the value or a present member has the wrong type. Of two
+   * alternative keys the second is read only when the first is missing or null.
+   */
   static fromJson(json: unknown): NewsModel {
-    const object = requireObject(json, 'article');
+    const o = requireObject(json, 'article');
+    const base = getSiteBaseUrl();
 
-    const category = firstPresent(object, 'category');
+    const category = o.category;
     let categoryName = '';
     let categorySlug = '';
     if (isJsonObject(category)) {
-      categoryName = optString(category, 'name') ?? '';
-      categorySlug = optString(category, 'slug') ?? '';
-    } else if (category !== undefined) {
-      categoryName = expectString(category, 'category');
+      categoryName = readText(category.name, 'category.name') ?? '';
+      categorySlug = readText(category.slug, 'category.slug') ?? '';
+    } else {
+      categoryName = readText(category, 'category') ?? '';
     }
 
-    const video = optString(object, 'video', 'video_url');
+    const video = readText(o.video ?? o.video_url, 'video');
+    const images = (readList(o.images, 'images') ?? []).map((image) =>
+      ImageUtils.getFullUrl(textForm(image), base),
+    );
 
     return new NewsModel({
-      id: optInt(object, 'id') ?? 0,
-      title: optString(object, 'name', 'title') ?? '',
-      slug: optString(object, 'slug') ?? '',
-      excerpt: optString(object, 'excerpt') ?? '',
-      content: optString(object, 'text', 'content') ?? '',
-      thumbnail: ImageUtils.getFullUrl(optString(object, 'image', 'thumbnail') ?? ''),
+      id: readInt(o.id, 'id') ?? 0,
+      title: readText(o.name ?? o.title, 'name') ?? '',
+      slug: readText(o.slug, 'slug') ?? '',
+      excerpt: readText(o.excerpt, 'excerpt') ?? '',
+      content: readText(o.text ?? o.content, 'text') ?? '',
+      thumbnail: ImageUtils.getFullUrl(readText(o.image ?? o.thumbnail, 'image') ?? '', base),
       categoryName,
       categorySlug,
-      publishedAt: DateTime.parse(optString(object, 'published_at') ?? ''),
-      viewCount: optInt(object, 'views', 'view_count') ?? 0,
-      images: (optList(object, 'images') ?? []).map((image) =>
-        ImageUtils.getFullUrl(textForm(image)),
-      ),
-      videoUrl: video === undefined ? null : ImageUtils.getFullUrl(video),
-      bgColor: optString(object, 'bg_color') ?? null,
-      author: optString(object, 'author') ?? null,
+      publishedAt: DateTime.parse(readText(o.published_at, 'published_at') ?? ''),
+      viewCount: readInt(o.views ?? o.view_count, 'views') ?? 0,
+      images: Object.freeze(images),
+      videoUrl: video === undefined ? null : ImageUtils.getFullUrl(video, base),
+      bgColor: readText(o.bg_color, 'bg_color') ?? null,
+      author: readText(o.author, 'author') ?? null,
     });
   }
 

@@ -1,7 +1,7 @@
 import {
-  firstPresent,
-  optInt,
-  optList,
+  readInt,
+  readList,
+  readObject,
   requireObject,
   type JsonObject,
 } from '@/data/models/jsonRead';
@@ -13,7 +13,7 @@ export class PaginatedResponse<T> {
   readonly lastPage: number;
 
   constructor(data: readonly T[], currentPage: number, lastPage: number) {
-    this.data = Object.freeze([...data]);
+    this.data = Object.isFrozen(data) ? data : Object.freeze([...data]);
     this.currentPage = currentPage;
     this.lastPage = lastPage;
     Object.freeze(this);
@@ -29,16 +29,15 @@ export class PaginatedResponse<T> {
    * with silently missing articles would page wrongly.
    */
   static fromJson<T>(json: unknown, itemFromJson: (item: JsonObject) => T): PaginatedResponse<T> {
-    const object = requireObject(json, 'page');
-    const metaValue = firstPresent(object, 'meta');
-    const meta = metaValue === undefined ? {} : requireObject(metaValue, '"meta"');
-    const items = (optList(object, 'data') ?? []).map((item) =>
+    const o = requireObject(json, 'page');
+    const meta = readObject(o.meta, 'meta') ?? {};
+    const items = (readList(o.data, 'data') ?? []).map((item) =>
       itemFromJson(requireObject(item, 'an element of "data"')),
     );
-    const currentPage = optInt(meta, 'current_page') ?? 1;
-    const lastPage = optInt(meta, 'last_page') ?? 1;
+    const currentPage = readInt(meta.current_page, 'current_page') ?? 1;
+    const lastPage = readInt(meta.last_page, 'last_page') ?? 1;
     // Not kept, but a malformed total still marks a malformed page.
-    optInt(meta, 'total');
-    return new PaginatedResponse(items, currentPage, lastPage);
+    readInt(meta.total, 'total');
+    return new PaginatedResponse(Object.freeze(items), currentPage, lastPage);
   }
 }

@@ -1,9 +1,11 @@
 import { FormatError } from '@/data/models/FormatError';
 
+/**
+ * A decoded JSON object. The readers access their fixed keys as plain properties: none of those
+ * keys is a member of Object.prototype, so only the object's own keys can answer, and the
+ * direct reads keep a page of a thousand articles cheap to read.
+ */
 export type JsonObject = Readonly<Record<string, unknown>>;
-
-const hasOwn = (object: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(object, key);
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,54 +16,38 @@ export function requireObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-/**
- * The value of the first key that is present, a key with a null value counting as absent;
- * undefined when none is. Only own keys count, so "constructor" and the like are never found.
- */
-export function firstPresent(json: JsonObject, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = hasOwn(json, key) ? json[key] : undefined;
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
 function describe(value: unknown): string {
-  if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return `a ${typeof value}`;
 }
 
-export function expectString(value: unknown, key: string): string {
-  if (typeof value !== 'string')
-    throw new FormatError(`"${key}" must be a text, got ${describe(value)}`);
+function typeError(key: string, expected: string, value: unknown): FormatError {
+  return new FormatError(`"${key}" must be ${expected}, got ${describe(value)}`);
+}
+
+// Each reader takes a member's value, with null and undefined (missing) both meaning absent,
+// and answers undefined for an absent one or raises for a present one of the wrong type.
+
+export function readText(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw typeError(key, 'a text', value);
   return value;
 }
 
-export function expectInt(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new FormatError(`"${key}" must be an integer, got ${describe(value)}`);
-  }
+export function readInt(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Number.isInteger(value)) throw typeError(key, 'an integer', value);
+  return value as number;
+}
+
+export function readList(value: unknown, key: string): readonly unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw typeError(key, 'a list', value);
   return value;
 }
 
-export function expectList(value: unknown, key: string): readonly unknown[] {
-  if (!Array.isArray(value))
-    throw new FormatError(`"${key}" must be a list, got ${describe(value)}`);
+export function readObject(value: unknown, key: string): JsonObject | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw typeError(key, 'an object', value);
   return value;
-}
-
-export function optString(json: JsonObject, ...keys: string[]): string | undefined {
-  const value = firstPresent(json, ...keys);
-  return value === undefined ? undefined : expectString(value, keys.join('/'));
-}
-
-export function optInt(json: JsonObject, ...keys: string[]): number | undefined {
-  const value = firstPresent(json, ...keys);
-  return value === undefined ? undefined : expectInt(value, keys.join('/'));
-}
-
-export function optList(json: JsonObject, key: string): readonly unknown[] | undefined {
-  const value = firstPresent(json, key);
-  return value === undefined ? undefined : expectList(value, key);
 }

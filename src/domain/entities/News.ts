@@ -49,7 +49,10 @@ export class News implements NewsFields {
     this.categorySlug = fields.categorySlug;
     this.publishedAt = fields.publishedAt;
     this.viewCount = fields.viewCount;
-    this.images = Object.freeze([...fields.images]);
+    // A list frozen already cannot change under us, so it is shared rather than copied.
+    this.images = Object.isFrozen(fields.images)
+      ? fields.images
+      : Object.freeze([...fields.images]);
     this.videoUrl = fields.videoUrl;
     this.bgColor = fields.bgColor;
     this.author = fields.author;

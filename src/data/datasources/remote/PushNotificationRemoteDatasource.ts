@@ -1,0 +1,4 @@
+export interface PushNotificationRemoteDatasource {
+  /** The HTTP client's errors rise unchanged. */
+  saveFcmToken(token: string): Promise<void>;
+}

@@ -1,0 +1,34 @@
+import { AppState } from 'react-native';
+
+import { settings } from '@/core/constants/settings';
+import { registry } from '@/core/state/ServiceRegistry';
+import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import type { PushMessaging } from '@/core/platform/pushMessaging.types';
+import { createFirebasePushMessaging } from '@/core/platform/pushMessagingFirebase';
+import { createLocalPushMessaging } from '@/core/platform/pushMessagingLocal';
+import { localPushSocketUrl } from '@/core/platform/pushMessagingPayload';
+
+let instance: PushMessaging | null = null;
+
+function create(): PushMessaging {
+  if (settings.pushProjectSettings)
+    return createFirebasePushMessaging(settings.pushProjectSettings);
+  // A build without a push project has no native Firebase app: use the local service's channel.
+  return createLocalPushMessaging({
+    socketUrl: localPushSocketUrl(settings.siteBaseUrl),
+    preferences: () => registry.find(LocalStorageService).store,
+    environment: {
+      isHidden: () => AppState.currentState !== 'active',
+      // No system notifications without the native push SDK: a message in the background is lost.
+      showSystemNotification: () => {},
+      requestPermission: async () => 'notDetermined',
+      takeLaunchMessage: () => null,
+    },
+  });
+}
+
+/** The push-messaging client of the default app, one per process. */
+export function getPushMessaging(): PushMessaging {
+  instance ??= create();
+  return instance;
+}

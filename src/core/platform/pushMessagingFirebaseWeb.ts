@@ -1,0 +1,139 @@
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
+
+import type { PushProjectSettings } from '@/core/constants/buildSettings';
+import {
+  requestBrowserNotificationPermission,
+  takeBrowserLaunchMessage,
+} from '@/core/platform/pushMessagingBrowser';
+import type {
+  AuthorizationStatus,
+  PushMessage,
+  PushMessaging,
+  Unsubscribe,
+} from '@/core/platform/pushMessaging.types';
+import { readFcmWebPayload } from '@/core/platform/pushMessagingPayload';
+
+/** Served from the site's root by the web build (public/). */
+export const SERVICE_WORKER_PATH = '/firebase-messaging-sw.js';
+
+/** What the worker posts to the page after a tap on one of its notifications. */
+const NOTIFICATION_CLICKED = 'notification-clicked';
+
+interface WorkerMessageEvent {
+  data: unknown;
+}
+
+/** The part of `navigator.serviceWorker` the adapter uses. */
+export interface ServiceWorkerHost {
+  register(scriptUrl: string, options: { scope: string }): Promise<ServiceWorkerRegistration>;
+  addEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: WorkerMessageEvent) => void): void;
+}
+
+export interface FirebaseWebEnvironment {
+  /** Null where the browser has no service workers (an insecure page, an old browser). */
+  serviceWorker(): ServiceWorkerHost | null;
+  requestPermission(): Promise<AuthorizationStatus>;
+  takeLaunchMessage(): PushMessage | null;
+}
+
+export const browserFirebaseEnvironment: FirebaseWebEnvironment = {
+  serviceWorker: () =>
+    typeof navigator !== 'undefined' && navigator.serviceWorker
+      ? (navigator.serviceWorker as unknown as ServiceWorkerHost)
+      : null,
+  requestPermission: requestBrowserNotificationPermission,
+  takeLaunchMessage: takeBrowserLaunchMessage,
+};
+
+const noSubscription: Unsubscribe = () => {};
+
+function isClickedMessage(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const record = data as Record<string, unknown>;
+  return record.isFirebaseMessaging === true && record.messageType === NOTIFICATION_CLICKED;
+}
+
+/**
+ * Firebase Cloud Messaging in a browser. The service worker shows the notifications while the page
+ * is hidden, hands messages to a visible page (which the SDK turns into `onMessage`), posts a tap to
+ * an open page, or opens the app with the message in `?notification=` when no page is open.
+ */
+export function createFirebaseWebPushMessaging(
+  push: PushProjectSettings,
+  environment: FirebaseWebEnvironment = browserFirebaseEnvironment,
+): PushMessaging {
+  let app: FirebaseApp | null = null;
+  let launchMessage: PushMessage | null = null;
+  let launchTaken = false;
+  let initialAsked = false;
+
+  const takeLaunchMessage = (): void => {
+    if (launchTaken) return;
+    launchTaken = true;
+    launchMessage = environment.takeLaunchMessage();
+  };
+
+  const defaultApp = (): FirebaseApp => {
+    // Analytics may have made the default app already; a second initializeApp would throw.
+    app ??= getApps()[0] ?? initializeApp({ ...push });
+    return app;
+  };
+
+  const messaging = (): Messaging => getMessaging(defaultApp());
+
+  return {
+    async initializeApp() {
+      takeLaunchMessage();
+      defaultApp();
+    },
+
+    requestPermission() {
+      return environment.requestPermission();
+    },
+
+    async getToken() {
+      const workers = environment.serviceWorker();
+      if (!workers || !(await isSupported())) {
+        throw new Error('This browser cannot receive push messages');
+      }
+      const registration = await workers.register(SERVICE_WORKER_PATH, { scope: '/' });
+      const token = await getToken(messaging(), { serviceWorkerRegistration: registration });
+      return token.length > 0 ? token : null;
+    },
+
+    onMessage(listener) {
+      try {
+        return onMessage(messaging(), (payload) => {
+          const message = readFcmWebPayload(payload);
+          if (message) listener(message);
+        });
+      } catch {
+        // Without service workers the SDK cannot receive anything; the app runs on without push.
+        return noSubscription;
+      }
+    },
+
+    onMessageOpenedApp(listener) {
+      const workers = environment.serviceWorker();
+      if (!workers) return noSubscription;
+      const handle = (event: WorkerMessageEvent): void => {
+        if (!isClickedMessage(event.data)) return;
+        const message = readFcmWebPayload(event.data);
+        if (message) listener(message);
+      };
+      workers.addEventListener('message', handle);
+      return () => workers.removeEventListener('message', handle);
+    },
+
+    async getInitialMessage() {
+      if (initialAsked) return null;
+      initialAsked = true;
+      takeLaunchMessage();
+      const message = launchMessage;
+      launchMessage = null;
+      return message;
+    },
+  };
+}

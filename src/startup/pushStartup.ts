@@ -1,0 +1,54 @@
+import { log as writeLog } from '@/core/platform/log';
+import { getPushMessaging } from '@/core/platform/pushMessaging';
+import type { PushMessaging } from '@/core/platform/pushMessaging.types';
+import { registry as defaultRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
+import type { PushNotificationRepository } from '@/domain/repositories/PushNotificationRepository';
+import { NotificationService } from '@/services/NotificationService';
+
+/** Prepares the push-messaging client's default app; start-up waits for it. */
+export async function initializePushMessaging(
+  messaging: PushMessaging = getPushMessaging(),
+): Promise<void> {
+  await messaging.initializeApp();
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Reports the device's token to the news service. Never rejects: a failure is logged and the app
+ * starts all the same. The token itself is never written to the log.
+ */
+export async function reportPushToken(
+  repository: PushNotificationRepository,
+  messaging?: PushMessaging,
+  log: (line: string) => void = writeLog,
+): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await (messaging ?? getPushMessaging()).getToken();
+    if (!token) return;
+    log('================ FCM TOKEN ================');
+    log('FCM token obtained');
+    log('===========================================');
+    await repository.saveFcmToken(token);
+    log('FCM Token registered with backend successfully');
+  } catch (error) {
+    let text = errorText(error);
+    // An error may quote the request it failed on; the token must not reach the log that way.
+    if (token) text = text.split(token).join('<token>');
+    log(`Failed to get or register FCM token: ${text}`);
+  }
+}
+
+/**
+ * Builds the `NotificationService` and registers it, without the permanent mark, once its `init`
+ * has asked for permission, attached the listeners and held the launch message.
+ */
+export function registerNotificationService(
+  registry: ServiceRegistry = defaultRegistry,
+  create: () => NotificationService = () => new NotificationService(),
+): Promise<NotificationService> {
+  return registry.putAsync(NotificationService, () => create().init());
+}

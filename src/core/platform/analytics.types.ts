@@ -1,0 +1,4 @@
+/** Screen-view logging. Implementations never reject: a failing log call is dropped. */
+export interface ScreenAnalytics {
+  logScreenView(screenName: string): Promise<void>;
+}

@@ -1,0 +1,42 @@
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
+
+import type { PushProjectSettings } from '@/core/constants/buildSettings';
+import { settings } from '@/core/constants/settings';
+import type { ScreenAnalytics } from '@/core/platform/analytics.types';
+
+function defaultApp(push: PushProjectSettings): FirebaseApp {
+  // The push adapter may have made the default app already; a second initializeApp would throw.
+  return getApps()[0] ?? initializeApp(push);
+}
+
+function createFirebaseAnalytics(push: PushProjectSettings): ScreenAnalytics {
+  let instance: Promise<Analytics | null> | null = null;
+  const get = (): Promise<Analytics | null> => {
+    instance ??= isSupported()
+      .then((supported) => (supported ? getAnalytics(defaultApp(push)) : null))
+      .catch(() => null);
+    return instance;
+  };
+  return {
+    async logScreenView(screenName) {
+      try {
+        const target = await get();
+        if (target) {
+          logEvent(target, 'screen_view', {
+            firebase_screen: screenName,
+            firebase_screen_class: screenName,
+          });
+        }
+      } catch {
+        // Analytics must never disturb navigation.
+      }
+    },
+  };
+}
+
+const noAnalytics: ScreenAnalytics = { logScreenView: () => Promise.resolve() };
+
+export const analytics: ScreenAnalytics = settings.pushProjectSettings
+  ? createFirebaseAnalytics(settings.pushProjectSettings)
+  : noAnalytics;

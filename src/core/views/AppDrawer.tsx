@@ -1,0 +1,203 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getAppVersion } from '@/core/platform/appVersion';
+import { push } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
+import { useA11y } from '@/core/translations/useA11y';
+import { useTr } from '@/core/translations/useTr';
+import { useDrawerControl } from '@/core/views/drawerControl';
+import { logoHeaderImage } from '@/core/views/images';
+import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import type { Category } from '@/domain/entities/Category';
+import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
+
+const MUTED = '#ADB5BD';
+const RULE = '#DEE2E6';
+const CHEVRON = '#CED4DA';
+const DARK_GREEN = '#1B5E20';
+
+function useAppVersion(): string {
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let active = true;
+    getAppVersion()
+      .then((value) => {
+        if (active) setVersion(value ?? '');
+      })
+      .catch(() => {
+        // No version to show: the footer reads the label alone.
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return version;
+}
+
+function CategoryRow({ category }: { category: Category }): ReactElement {
+  const theme = useAppTheme();
+  const { closeDrawer } = useDrawerControl();
+  const open = (): void => {
+    closeDrawer();
+    new CategoryBinding().dependencies();
+    push('Category', { categoryId: category.id, categoryName: category.name });
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      android_ripple={{ color: withOpacity(theme.colors.primary, 0.12), borderless: false }}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: withOpacity(theme.colors.primary, pressed ? 0.12 : 0.05),
+          borderColor: withOpacity(theme.colors.primary, 0.1),
+        },
+      ]}
+    >
+      <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} />
+      <Text style={[styles.rowName, { color: theme.text.bodyLarge.color }]}>{category.name}</Text>
+      <View style={[styles.chevronBox, { backgroundColor: theme.colors.pageBackground }]}>
+        <Ionicons name="chevron-forward" size={14} color={CHEVRON} />
+      </View>
+    </Pressable>
+  );
+}
+
+const CategoryArea = observer(function CategoryArea(): ReactElement {
+  const tr = useTr();
+  const a11y = useA11y();
+  const controller = registry.find(DrawerCategoryController);
+  const categories = controller.categories.value;
+
+  if (controller.isLoading.value) {
+    return (
+      <View style={styles.state}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  if (categories.length > 0) {
+    return (
+      <View>
+        {categories.map((category) => (
+          <CategoryRow key={category.id} category={category} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.state}>
+      <Text style={styles.empty}>{tr('no_categories_found')}</Text>
+      <Pressable
+        onPress={() => void controller.fetchCategories()}
+        accessibilityRole="button"
+        accessibilityLabel={a11y('retry')}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Ionicons name="refresh" size={16} color={DARK_GREEN} />
+        <Text style={styles.retryLabel}>{tr('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The shell's side panel: the logo, the categories and the app's version. */
+export function AppDrawer(): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const a11y = useA11y();
+  const insets = useSafeAreaInsets();
+  const version = useAppVersion();
+
+  return (
+    <View
+      style={[
+        styles.panel,
+        {
+          backgroundColor: theme.colors.pageBackground,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+        },
+      ]}
+      testID="app-drawer"
+    >
+      <View style={styles.header}>
+        <Image
+          source={logoHeaderImage}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={a11y('logo')}
+        />
+      </View>
+      <View style={styles.rule} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {tr('categories')}
+        </Text>
+        <CategoryArea />
+      </ScrollView>
+      <Text style={styles.footer}>{`${tr('version')} ${version}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
+  logo: { width: 150, height: 100 },
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: RULE },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  heading: {
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    color: MUTED,
+    marginBottom: 12,
+    textTransform: 'uppercase',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  rowName: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '600' },
+  chevronBox: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  state: { alignItems: 'center', paddingVertical: 24 },
+  empty: { color: MUTED, fontSize: 14, textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 22,
+  },
+  retryPressed: { backgroundColor: 'rgba(27, 94, 32, 0.08)' },
+  retryLabel: { marginLeft: 6, color: DARK_GREEN, fontSize: 14, fontWeight: '600' },
+  footer: { color: MUTED, fontSize: 12, paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { useA11y } from '@/core/translations/useA11y';
+import { ShimmerPlaceholder } from '@/core/views/ShimmerPlaceholder';
+import { useReduceMotion } from '@/core/views/useReduceMotion';
+
+const ERROR_BACKGROUND = '#E0E0E0';
+const ERROR_ICON = '#9E9E9E';
+
+export interface CachedImageProps {
+  imageUrl: string;
+  /** Absent: fills the width it is given. */
+  width?: DimensionValue;
+  /** Absent: fills the height it is given. */
+  height?: DimensionValue;
+  fit?: ImageContentFit;
+  /** 0 for square corners. */
+  borderRadius?: number;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network image through the memory and disk cache, with a sweeping placeholder while it loads and
+ * a grey broken-image box when it cannot be shown.
+ */
+export function CachedImage({
+  imageUrl,
+  width = '100%',
+  height = '100%',
+  fit = 'cover',
+  borderRadius = 0,
+}: CachedImageProps): ReactElement {
+  const a11y = useA11y();
+  const reduceMotion = useReduceMotion();
+  const hasUrl = imageUrl.trim().length > 0;
+  // The outcome belongs to one address; a new address starts loading again.
+  const [outcome, setOutcome] = useState<{ url: string; state: LoadState } | null>(null);
+  const settled = outcome?.url === imageUrl ? outcome.state : 'loading';
+  const state: LoadState = hasUrl ? settled : 'failed';
+
+  return (
+    <View style={[styles.frame, { width, height, borderRadius }]}>
+      {state !== 'failed' ? (
+        <Image
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          recyclingKey={imageUrl}
+          transition={reduceMotion ? 0 : 200}
+          onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
+          onError={() => setOutcome({ url: imageUrl, state: 'failed' })}
+          accessible={false}
+        />
+      ) : null}
+      {state === 'loading' ? <ShimmerPlaceholder style={StyleSheet.absoluteFill} /> : null}
+      {state === 'failed' ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.error]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={a11y('imageUnavailable')}
+          testID="image-error"
+        >
+          <MaterialIcons name="broken-image" size={28} color={ERROR_ICON} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: ERROR_BACKGROUND },
+  error: { backgroundColor: ERROR_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+});

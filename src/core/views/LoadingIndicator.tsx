@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useA11y } from '@/core/translations/useA11y';
+import { useNativeDriver } from '@/core/views/nativeDriver';
+
+const SPINNER_COLOR = '#1B5E20';
+const STROKE = 4;
+const NATURAL_SIZE = 36;
+
+export interface LoadingIndicatorProps {
+  /** Side of the square the spinner occupies; the natural size when absent. */
+  size?: number;
+}
+
+/** The app's spinner: an indeterminate ring, always dark green, centred in its space. */
+export function LoadingIndicator({ size }: LoadingIndicatorProps): ReactElement {
+  const a11y = useA11y();
+  const [turn] = useState(() => new Animated.Value(0));
+  const side = size ?? NATURAL_SIZE;
+
+  useEffect(() => {
+    // A spinner says "still working"; it keeps turning under reduced motion too.
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const stroke = Math.min(STROKE, side / 4);
+
+  return (
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11y('loading')}
+      testID="loading-indicator"
+    >
+      <View style={{ width: side, height: side }}>
+        <Animated.View
+          style={[
+            styles.ring,
+            {
+              borderWidth: stroke,
+              borderRadius: side / 2,
+              transform: [{ rotate }],
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    flex: 1,
+    borderColor: SPINNER_COLOR,
+    borderTopColor: 'transparent',
+  },
+});

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentMessageBar, dismissMessageBar, type MessageBar } from '@/core/platform/messageBar';
+import { useNativeDriver } from '@/core/views/nativeDriver';
+import { useReduceMotion } from '@/core/views/useReduceMotion';
+
+const DEFAULT_BACKGROUND = '#323232';
+const DEFAULT_TEXT = '#FFFFFF';
+const DEFAULT_MARGIN = 16;
+const DEFAULT_RADIUS = 8;
+
+function Bar({ bar }: { bar: MessageBar }): ReactElement {
+  const insets = useSafeAreaInsets();
+  const reduceMotion = useReduceMotion();
+  const [appear] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    appear.setValue(reduceMotion ? 1 : 0);
+    if (reduceMotion) return;
+    const animation = Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [appear, bar.id, reduceMotion]);
+
+  const margin = bar.margin ?? DEFAULT_MARGIN;
+  const textColor = bar.textColor ?? DEFAULT_TEXT;
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.anchor,
+        { left: margin, right: margin, bottom: margin + insets.bottom },
+        { opacity: appear, transform: [{ translateY }] },
+      ]}
+    >
+      <Pressable
+        onPress={dismissMessageBar}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="message-bar"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: bar.backgroundColor ?? DEFAULT_BACKGROUND,
+            borderRadius: bar.borderRadius ?? DEFAULT_RADIUS,
+          },
+        ]}
+      >
+        {bar.title.length > 0 ? (
+          <Text style={[styles.title, { color: textColor }]}>{bar.title}</Text>
+        ) : null}
+        {bar.message.length > 0 ? (
+          <Text style={[styles.message, { color: textColor }]}>{bar.message}</Text>
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** Floats the current message bar over the bottom of the screen. */
+export const MessageBarHost = observer(function MessageBarHost(): ReactElement {
+  const bar = currentMessageBar.value;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {bar ? <Bar key={bar.id} bar={bar} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute' },
+  bar: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  title: { fontSize: 15, fontWeight: '700' },
+  message: { fontSize: 14, marginTop: 2, lineHeight: 19 },
+});

@@ -1,0 +1,107 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '@/core/platform/navigation';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useA11y } from '@/core/translations/useA11y';
+import { DateFormatter } from '@/core/utils/DateFormatter';
+import { CachedImage } from '@/core/views/CachedImage';
+import { DashedDivider } from '@/core/views/DashedDivider';
+import type { News } from '@/domain/entities/News';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+
+const GREEN = '#34C759';
+const GREY = '#757575';
+const DASH = '#DEE2E6';
+
+export interface ModernVideoCardProps {
+  news: News;
+}
+
+/** One video article as a list row; a tap plays it, or opens the article when it has no video. */
+export function ModernVideoCard({ news }: ModernVideoCardProps): ReactElement {
+  const theme = useAppTheme();
+  const a11y = useA11y();
+  const videoUrl = news.videoUrl ?? '';
+  const textColor = theme.text.bodyLarge.color || '#212121';
+
+  const open = (): void => {
+    if (videoUrl.length > 0) {
+      push('VideoPlayer', { videoUrl, title: news.title });
+      return;
+    }
+    new DetailBinding().dependencies();
+    push('NewsDetail', { newsId: news.id, news });
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={videoUrl.length > 0 ? `${a11y('play')}: ${news.title}` : news.title}
+      android_ripple={{ color: theme.colors.ripple }}
+      style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.colors.ripple }]}
+    >
+      <View style={styles.row}>
+        <View>
+          <CachedImage
+            imageUrl={news.thumbnail}
+            width={140}
+            height={90}
+            fit="cover"
+            borderRadius={8}
+          />
+          <View style={styles.playLayer} pointerEvents="none">
+            <View style={styles.playCircle}>
+              <Ionicons name="play" size={30} color="#FFFFFF" style={styles.playGlyph} />
+            </View>
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.meta} numberOfLines={1}>
+            <Text style={styles.category}>{news.categoryName}</Text>
+            <Text style={styles.separator}> / </Text>
+            <Text style={[styles.date, { color: textColor }]}>
+              {DateFormatter.format(news.publishedAt)}
+            </Text>
+          </Text>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
+            {news.title}
+          </Text>
+        </View>
+      </View>
+      <DashedDivider height={1} color={DASH} dashWidth={3} dashSpace={3} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingTop: 12 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12 },
+  playLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The triangle's visual centre sits right of its box centre.
+  playGlyph: { marginLeft: 3 },
+  body: { flex: 1, marginLeft: 12 },
+  meta: { marginBottom: 6 },
+  category: { fontSize: 14, fontWeight: '500', color: GREEN },
+  separator: { fontSize: 14, color: GREY },
+  date: { fontSize: 14, fontWeight: '500' },
+  title: { fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.3 },
+});

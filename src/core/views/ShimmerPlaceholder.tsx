@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useNativeDriver } from '@/core/views/nativeDriver';
+import { useReduceMotion } from '@/core/views/useReduceMotion';
+
+const BASE = '#E0E0E0';
+const HIGHLIGHT = '#F5F5F5';
+const SWEEP_MS = 1200;
+
+export interface ShimmerPlaceholderProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A grey box with a lighter band sweeping left to right; a still box under reduced motion. */
+export function ShimmerPlaceholder({ style }: ShimmerPlaceholderProps): ReactElement {
+  const reduceMotion = useReduceMotion();
+  const [width, setWidth] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (reduceMotion || width === 0) return;
+    progress.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress, reduceMotion, width]);
+
+  const band = Math.max(24, width * 0.4);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
+  const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={[styles.base, style]} onLayout={onLayout} testID="image-placeholder">
+      {!reduceMotion && width > 0 ? (
+        <Animated.View
+          style={[styles.band, { width: band, transform: [{ translateX }, { skewX: '-12deg' }] }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { backgroundColor: BASE, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: HIGHLIGHT,
+    opacity: 0.9,
+  },
+});

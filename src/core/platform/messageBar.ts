@@ -1,0 +1,57 @@
+import { Observable } from '@/core/state/Observable';
+
+export interface MessageBarOptions {
+  title: string;
+  message: string;
+  backgroundColor?: string;
+  textColor?: string;
+  /** Space kept free on every side of the bar. */
+  margin?: number;
+  borderRadius?: number;
+  durationMs?: number;
+}
+
+/** The bar on screen now; `id` tells two bars with the same texts apart. */
+export interface MessageBar {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly backgroundColor?: string;
+  readonly textColor?: string;
+  readonly margin?: number;
+  readonly borderRadius?: number;
+  readonly durationMs: number;
+}
+
+export const DEFAULT_MESSAGE_BAR_MS = 3000;
+
+/** Read by `MessageBarHost`, which floats the bar at the bottom of the screen. */
+export const currentMessageBar = new Observable<MessageBar | null>(null);
+
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows a bar for `durationMs` (3 s unless told); a newer bar takes the place of the one shown. */
+export function showMessageBar(options: MessageBarOptions): MessageBar {
+  const bar: MessageBar = {
+    ...options,
+    id: nextId++,
+    durationMs: options.durationMs ?? DEFAULT_MESSAGE_BAR_MS,
+  };
+  if (timer !== undefined) clearTimeout(timer);
+  currentMessageBar.value = bar;
+  timer = setTimeout(() => {
+    timer = undefined;
+    if (currentMessageBar.value?.id === bar.id) currentMessageBar.value = null;
+  }, bar.durationMs);
+  return bar;
+}
+
+/** Takes the bar down before its time, for instance when the user taps it. */
+export function dismissMessageBar(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  currentMessageBar.value = null;
+}
+
+export type ShowMessageBar = typeof showMessageBar;

@@ -1,0 +1,139 @@
+import { Controller } from '@/core/state/Controller';
+import { Observable } from '@/core/state/Observable';
+import { ObservableList } from '@/core/state/ObservableList';
+import { debounce, type WatchHandle } from '@/core/state/watch';
+import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import type { News } from '@/domain/entities/News';
+import type { NewsRepository } from '@/domain/repositories/NewsRepository';
+
+export const SEARCH_QUIET_MS = 500;
+export const SEARCH_HISTORY_LIMIT = 10;
+
+/** The search page's state: the typed query, its results page by page, the recent searches. */
+export class AppSearchController extends Controller {
+  readonly searchResults = new ObservableList<News>();
+  /** The first page of a search is on its way. */
+  readonly isLoading = new Observable(false);
+  /** A further page is on its way. */
+  readonly isLoadingMore = new Observable(false);
+  /** Exactly as typed, spaces included. */
+  readonly query = new Observable('');
+  /** Newest first, at most ten, no two equal (compared exactly). */
+  readonly searchHistory = new ObservableList<string>();
+  readonly currentPage = new Observable(1);
+  readonly hasMore = new Observable(true);
+  debounceWorker: WatchHandle | null = null;
+
+  /** Counts searches; an answer is applied only while its search is still the latest one. */
+  private _generation = 0;
+
+  constructor(
+    readonly newsRepository: NewsRepository,
+    readonly storage: LocalStorageService,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.searchHistory.assignAll(this.storage.getSearchHistory());
+    this.debounceWorker = debounce(
+      () => this.query.value,
+      () => {
+        // Nobody waits for this search, so nobody else could see its error.
+        this.refreshSearch().catch(() => {});
+      },
+      SEARCH_QUIET_MS,
+    );
+  }
+
+  override onClose(): void {
+    this.debounceWorker?.dispose();
+    this.debounceWorker = null;
+    super.onClose();
+  }
+
+  updateQuery(text: string): void {
+    this.query.value = text;
+  }
+
+  /** Starts the query afresh from page 1; a blank query only empties the results. */
+  async refreshSearch(): Promise<void> {
+    this._generation += 1;
+    this.currentPage.value = 1;
+    this.hasMore.value = true;
+    this.searchResults.clear();
+    if (this.query.value.trim() === '') {
+      // Whatever search was running is now out of date and will not clear the flag itself.
+      this.isLoading.value = false;
+      return;
+    }
+    await this._performSearch();
+  }
+
+  async _performSearch(): Promise<void> {
+    const generation = this._generation;
+    const searched = this.query.value;
+    const requestedPage = this.currentPage.value;
+    const isCurrent = (): boolean =>
+      generation === this._generation && requestedPage === this.currentPage.value;
+    if (requestedPage === 1) this.isLoading.value = true;
+    try {
+      const outcome = await this.newsRepository.searchNews(searched, requestedPage);
+      // A newer search has started meanwhile: this answer would mix two queries' results.
+      if (!isCurrent()) return;
+      outcome.fold(
+        () => {
+          if (this.currentPage.value === 1) this.searchResults.clear();
+          this.hasMore.value = false;
+        },
+        (page) => {
+          if (this.currentPage.value === 1) this.searchResults.assignAll(page.data);
+          else this.searchResults.addAll(page.data);
+          this.currentPage.value += 1;
+          this.hasMore.value = page.hasNextPage;
+        },
+      );
+      if (this.currentPage.value === 2 && searched !== '') this._remember(searched);
+    } finally {
+      if (generation === this._generation && this.currentPage.value <= 2) {
+        this.isLoading.value = false;
+      }
+    }
+  }
+
+  /** The next page of the query; refused while any page is loading or after the last one. */
+  async fetchMoreResults(): Promise<void> {
+    if (this.isLoading.value || this.isLoadingMore.value || !this.hasMore.value) return;
+    this.isLoadingMore.value = true;
+    try {
+      await this._performSearch();
+    } catch {
+      // Treated as a failed page: the results stay and paging stops for this query.
+      this.hasMore.value = false;
+    } finally {
+      this.isLoadingMore.value = false;
+    }
+  }
+
+  clearHistory(): void {
+    this.searchHistory.clear();
+    this._storeHistory();
+  }
+
+  /** A query already in the history keeps its place. */
+  private _remember(query: string): void {
+    if (this.searchHistory.value.includes(query)) return;
+    this.searchHistory.insert(0, query);
+    if (this.searchHistory.length > SEARCH_HISTORY_LIMIT) {
+      this.searchHistory.removeAt(this.searchHistory.length - 1);
+    }
+    this._storeHistory();
+  }
+
+  private _storeHistory(): void {
+    this.storage.saveSearchHistory(this.searchHistory.value).catch(() => {
+      // A failed write is not reported; the list in memory is kept.
+    });
+  }
+}

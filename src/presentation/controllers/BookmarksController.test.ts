@@ -1,0 +1,112 @@
+import { registry } from '@/core/state/ServiceRegistry';
+import { DateTime } from '@/core/utils/DateTime';
+import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { NewsModel } from '@/data/models/NewsModel';
+import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { makeNews, settle } from '@/test/fakeRepositories';
+import { memoryStorageService } from '@/test/memoryStorageService';
+
+async function setUp(stored?: string[]) {
+  const { storage, store } = await memoryStorageService(stored ? { bookmarks: stored } : {});
+  const controller = new BookmarksController(storage);
+  controller.onInit();
+  return { storage, store, controller };
+}
+
+const storedIds = (stored: unknown): number[] =>
+  (stored as string[]).map((text) => (JSON.parse(text) as { id: number }).id);
+
+describe('BookmarksController', () => {
+  afterEach(() => registry.reset());
+
+  it('finds the storage in the registry when given none', async () => {
+    const { storage } = await memoryStorageService();
+    registry.put(LocalStorageService, storage);
+    expect(new BookmarksController().storage).toBe(storage);
+  });
+
+  it('starts empty when nothing is stored', async () => {
+    const { controller } = await setUp();
+    expect(controller.bookmarks.length).toBe(0);
+    expect(controller.isBookmarked(1)).toBe(false);
+  });
+
+  it('appends on the first toggle and removes on the second, wherever the article stands', async () => {
+    const { store, controller } = await setUp();
+    for (const id of [1, 2, 3]) await controller.toggleBookmark(makeNews(id));
+    expect(storedIds(store.values.get('bookmarks'))).toEqual([1, 2, 3]);
+    await controller.toggleBookmark(makeNews(2));
+    expect(controller.bookmarks.value.map((n) => n.id)).toEqual([1, 3]);
+    expect(storedIds(store.values.get('bookmarks'))).toEqual([1, 3]);
+  });
+
+  it('tells bookmarks apart by id only', async () => {
+    const { controller } = await setUp();
+    await controller.toggleBookmark(makeNews(7, { title: 'First title' }));
+    expect(controller.isBookmarked(7)).toBe(true);
+    await controller.toggleBookmark(makeNews(7, { title: 'Another object, same id' }));
+    expect(controller.bookmarks.length).toBe(0);
+    expect(controller.isBookmarked(7)).toBe(false);
+  });
+
+  it('changes the list before the write and stores the final list after two quick toggles', async () => {
+    const { store, controller } = await setUp();
+    const first = controller.toggleBookmark(makeNews(4));
+    expect(controller.isBookmarked(4)).toBe(true);
+    const second = controller.toggleBookmark(makeNews(4));
+    expect(controller.isBookmarked(4)).toBe(false);
+    await Promise.all([first, second]);
+    expect(store.values.get('bookmarks')).toEqual([]);
+    expect(store.writes).toEqual(['bookmarks', 'bookmarks']);
+  });
+
+  it('keeps every field of an article from one run to the next', async () => {
+    const article = makeNews(42, {
+      title: 'Täze habar',
+      excerpt: 'Gysga',
+      content: '<p>Doly <b>tekst</b></p>',
+      thumbnail: 'https://example.test/a.jpg',
+      categoryName: 'Sport',
+      categorySlug: 'sport',
+      publishedAt: DateTime.parse('2024-03-05T08:09:10'),
+      viewCount: 321,
+      images: ['https://example.test/1.jpg', 'https://example.test/2.jpg'],
+      videoUrl: 'https://example.test/v.mp4',
+      bgColor: '#1B5E20',
+      author: 'Aýna',
+    });
+    const { store, controller } = await setUp();
+    await controller.toggleBookmark(article);
+
+    const stored = store.values.get('bookmarks') as string[];
+    expect(JSON.parse(stored[0])).toEqual(NewsModel.fromEntity(article).toJson());
+    expect(Object.keys(JSON.parse(stored[0]))).toEqual([
+      'id',
+      'title',
+      'slug',
+      'excerpt',
+      'content',
+      'thumbnail',
+      'category',
+      'published_at',
+      'view_count',
+      'images',
+      'video_url',
+      'bg_color',
+      'author',
+    ]);
+
+    const nextRun = await setUp(stored);
+    const [readBack] = nextRun.controller.bookmarks.value;
+    expect(readBack.equals(article)).toBe(true);
+    expect(readBack.publishedAt.isUtc).toBe(false);
+  });
+
+  it('keeps the change in memory when the write fails', async () => {
+    const { storage, controller } = await setUp();
+    jest.spyOn(storage, 'saveBookmarks').mockRejectedValue(new Error('disk full'));
+    await expect(controller.toggleBookmark(makeNews(1))).resolves.toBeUndefined();
+    await settle();
+    expect(controller.isBookmarked(1)).toBe(true);
+  });
+});

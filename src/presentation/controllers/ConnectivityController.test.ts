@@ -1,0 +1,64 @@
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import { settle } from '@/test/fakeRepositories';
+
+class FakeMonitor implements ConnectivityMonitor {
+  current: ConnectionKind[] = ['wifi'];
+  listeners = new Set<(kinds: ConnectionKind[]) => void>();
+  failNext = false;
+
+  async checkConnectivity(): Promise<ConnectionKind[]> {
+    if (this.failNext) throw new Error('no answer');
+    return this.current;
+  }
+
+  onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  report(kinds: ConnectionKind[]): void {
+    this.current = kinds;
+    for (const listener of this.listeners) listener(kinds);
+  }
+}
+
+describe('ConnectivityController', () => {
+  it.each<[ConnectionKind[], boolean]>([
+    [['none'], false],
+    [['wifi', 'mobile'], true],
+    [['ethernet'], true],
+    [['wifi', 'none'], false],
+  ])('reads %p as connected %p', (kinds, connected) => {
+    const controller = new ConnectivityController(new FakeMonitor());
+    controller._updateConnectionStatus(kinds);
+    expect(controller.isConnected.value).toBe(connected);
+  });
+
+  it('starts connected, checks at once and follows every reported change', async () => {
+    const monitor = new FakeMonitor();
+    monitor.current = ['none'];
+    const controller = new ConnectivityController(monitor);
+    expect(controller.isConnected.value).toBe(true);
+    controller.onInit();
+    await settle();
+    expect(controller.isConnected.value).toBe(false);
+    monitor.report(['mobile']);
+    expect(controller.isConnected.value).toBe(true);
+    monitor.report(['none']);
+    expect(controller.isConnected.value).toBe(false);
+  });
+
+  it('keeps the state when a check fails', async () => {
+    const monitor = new FakeMonitor();
+    const controller = new ConnectivityController(monitor);
+    controller._updateConnectionStatus(['none']);
+    monitor.failNext = true;
+    await expect(controller.checkConnectivity()).resolves.toBeUndefined();
+    expect(controller.isConnected.value).toBe(false);
+  });
+
+  it('makes its own monitor when given none', () => {
+    expect(new ConnectivityController().connectivity).toBeDefined();
+  });
+});

@@ -1,0 +1,71 @@
+import { currentLocale, tr } from '@/core/translations/i18n';
+import type { LocaleKey } from '@/core/translations/localeKey';
+import { LocaleController } from '@/presentation/controllers/LocaleController';
+import { settle } from '@/test/fakeRepositories';
+import { memoryStorageService } from '@/test/memoryStorageService';
+
+async function setUp(stored?: string) {
+  const { storage, store } = await memoryStorageService(stored ? { language: stored } : {});
+  const applied: LocaleKey[] = [];
+  const restart = jest.fn(async () => {});
+  const controller = new LocaleController(storage, {
+    applyLocale: (key) => applied.push(key),
+    restart,
+  });
+  controller.onInit();
+  return { store, applied, restart, controller };
+}
+
+describe('LocaleController', () => {
+  it.each([
+    [undefined, 'tm', 'tk_TM', 'tk', 'TM', 'Türkmen'],
+    ['ru', 'ru', 'ru_RU', 'ru', 'RU', 'Русский'],
+    ['en', 'en', 'en_US', 'en', 'US', 'English'],
+    ['de', 'de', 'tk_TM', 'tk', 'TM', 'Türkmen'],
+  ])(
+    'with %p stored: language %p, locale %p (%p, %p), named %p',
+    async (stored, code, localeKey, languageCode, countryCode, name) => {
+      const { applied, controller } = await setUp(stored);
+      expect(controller.currentLanguage.value).toBe(code);
+      expect(applied).toEqual([localeKey]);
+      expect(controller.currentLocale.languageCode).toBe(languageCode);
+      expect(controller.currentLocale.countryCode).toBe(countryCode);
+      expect(controller.currentLanguageName).toBe(name);
+    },
+  );
+
+  it('offers the three languages in table order', async () => {
+    const { controller } = await setUp();
+    expect([...controller.languages]).toEqual([
+      ['tm', 'Türkmen'],
+      ['ru', 'Русский'],
+      ['en', 'English'],
+    ]);
+  });
+
+  it('stores the new language before asking for the restart, and reads it back after it', async () => {
+    const { store, applied, restart, controller } = await setUp();
+    const order: string[] = [];
+    restart.mockImplementation(async () => {
+      order.push(`restart with ${String(store.values.get('language'))} stored`);
+    });
+    controller.changeLanguage('en');
+    await settle();
+    expect(order).toEqual(['restart with en stored']);
+    expect(applied).toEqual(['tk_TM', 'en_US']);
+    expect(controller.currentLocale.countryCode).toBe('US');
+
+    const afterRestart = await setUp('en');
+    expect(afterRestart.controller.currentLanguage.value).toBe('en');
+  });
+});
+
+describe('LocaleController with the real translation tables', () => {
+  it('makes the stored language the one every lookup uses', async () => {
+    const { storage } = await memoryStorageService({ language: 'ru' });
+    const controller = new LocaleController(storage, { restart: async () => {} });
+    controller.onInit();
+    expect(currentLocale()).toBe('ru_RU');
+    expect(tr('retry')).toBe('Повторить');
+  });
+});

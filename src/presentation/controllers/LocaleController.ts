@@ -1,0 +1,70 @@
+import { restartApp, type RestartApp } from '@/core/platform/restart';
+import { Controller } from '@/core/state/Controller';
+import { Observable } from '@/core/state/Observable';
+import { changeLocale } from '@/core/translations/i18n';
+import type { LocaleKey } from '@/core/translations/localeKey';
+import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { LANGUAGES, languageFor, type Language } from '@/presentation/controllers/languageTable';
+
+export interface LocaleControllerOptions {
+  /** Makes the locale the one every lookup by key uses; the i18n module's by default. */
+  applyLocale?: (localeKey: LocaleKey) => void;
+  restart?: RestartApp;
+}
+
+/** The interface language; changing it restarts the application. */
+export class LocaleController extends Controller {
+  /** "tm", "ru" or "en". */
+  readonly currentLanguage = new Observable('tm');
+  /** Code to display name, in the order offered. */
+  readonly languages: ReadonlyMap<string, string> = new Map(
+    LANGUAGES.map((language) => [language.code, language.displayName]),
+  );
+
+  private readonly _setLocale: (localeKey: LocaleKey) => void;
+  private readonly _restart: RestartApp;
+
+  constructor(
+    readonly storage: LocalStorageService,
+    options: LocaleControllerOptions = {},
+  ) {
+    super();
+    this._setLocale = options.applyLocale ?? changeLocale;
+    this._restart = options.restart ?? restartApp;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.currentLanguage.value = this.storage.getLanguage();
+    this._applyLocale();
+  }
+
+  /** "Türkmen" also for a code outside the table. */
+  get currentLanguageName(): string {
+    return languageFor(this.currentLanguage.value).displayName;
+  }
+
+  /** The interface locale of the current language. */
+  get currentLocale(): Language {
+    return languageFor(this.currentLanguage.value);
+  }
+
+  _applyLocale(): void {
+    this._setLocale(languageFor(this.currentLanguage.value).localeKey);
+  }
+
+  /**
+   * Stores the code and restarts, so that everything is built and fetched again in the new
+   * language. The write is issued before the restart; neither is waited for.
+   */
+  changeLanguage(code: string): void {
+    this.currentLanguage.value = code;
+    this.storage.setLanguage(code).catch(() => {
+      // Not reported.
+    });
+    this._applyLocale();
+    this._restart().catch(() => {
+      // Its answer is of no use: the app is going away, or it stays in the new locale.
+    });
+  }
+}

@@ -1,0 +1,54 @@
+import { Controller } from '@/core/state/Controller';
+import { Observable } from '@/core/state/Observable';
+import { registry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
+import { NewsController } from '@/presentation/controllers/NewsController';
+import { VideoController } from '@/presentation/controllers/VideoController';
+
+/** What the controller may ask of the shell's frame while the shell is on screen. */
+export interface ShellFrame {
+  openDrawer(): void;
+}
+
+/**
+ * Identifies the shell's frame: the shell sets `current` while it is built and clears it when it
+ * goes (it fits a React `ref` prop).
+ */
+export interface ShellFrameKey {
+  current: ShellFrame | null;
+}
+
+/** The main shell's selected tab and drawer state, and the reload after coming back online. */
+export class MainController extends Controller {
+  readonly shellKey: ShellFrameKey = { current: null };
+  /** 0 home, 1 videos, 2 bookmarks, 3 more. */
+  readonly currentIndex = new Observable(0);
+  /** Written by the shell whenever its drawer opens or closes. */
+  readonly isDrawerOpen = new Observable(false);
+
+  constructor(private readonly _registry: ServiceRegistry = registry) {
+    super();
+  }
+
+  /** Does nothing while the shell is not built. */
+  openDrawer(): void {
+    this.shellKey.current?.openDrawer();
+  }
+
+  changeIndex(index: number): void {
+    this.currentIndex.value = index;
+  }
+
+  /**
+   * Starts the reloads and waits for none. A registered controller that has not been built yet
+   * is built by its lookup here, which starts its own first load as well.
+   */
+  fetchAllData(): void {
+    const registry = this._registry;
+    if (registry.isRegistered(NewsController)) void registry.find(NewsController).refreshAll();
+    if (registry.isRegistered(VideoController)) void registry.find(VideoController).refreshAll();
+    if (registry.isRegistered(DrawerCategoryController)) {
+      void registry.find(DrawerCategoryController).fetchCategories();
+    }
+  }
+}

@@ -1,0 +1,209 @@
+import { watch } from '@/core/state/watch';
+import { NewsController } from '@/presentation/controllers/NewsController';
+import {
+  CallLog,
+  FakeCategoryRepository,
+  FakeNewsRepository,
+  makeCategory,
+  makeNews,
+  offline,
+  page,
+  serverError,
+  settle,
+} from '@/test/fakeRepositories';
+import { Outcome } from '@/core/error/Outcome';
+import { ServerException } from '@/core/error/exceptions';
+
+function setUp() {
+  const log = new CallLog();
+  const news = new FakeNewsRepository(log);
+  const categories = new FakeCategoryRepository(log);
+  const controller = new NewsController(news, categories);
+  return { log, news, categories, controller };
+}
+
+describe('NewsController', () => {
+  it('starts with empty lists, page 1 and no error', () => {
+    const { controller } = setUp();
+    expect(controller.latestNews.value).toEqual([]);
+    expect(controller.categoryNews.size).toBe(0);
+    expect(controller.currentPage.value).toBe(1);
+    expect(controller.hasMore.value).toBe(true);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.isLoadingCategories.value).toBe(false);
+    expect(controller.errorMessage.value).toBe('');
+  });
+
+  it('has latest and popular in flight together, then the categories, then each section in turn', async () => {
+    const { log, news, categories, controller } = setUp();
+    news.getLatestNews.hold();
+    news.getPopularNews.hold();
+    news.getNewsByCategory.hold();
+    categories.getCategories.answer(
+      Outcome.value([makeCategory(3), makeCategory(12), makeCategory(7)]),
+    );
+
+    let refreshed = false;
+    void controller.refreshAll().then(() => (refreshed = true));
+    await settle();
+    expect(log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()']);
+    expect(controller.isLoading.value).toBe(true);
+
+    news.getPopularNews.pending[0].resolve(Outcome.value([makeNews(50)]));
+    await settle();
+    expect(log.entries).toHaveLength(2); // still waiting for the latest page
+    news.getLatestNews.pending[0].resolve(page([makeNews(1), makeNews(2)], 1, 3));
+    await settle();
+
+    expect(refreshed).toBe(true);
+    expect(controller.isLoadingCategories.value).toBe(false);
+    expect(log.entries.slice(2)).toEqual(['getCategories()', 'getNewsByCategory("3", 1)']);
+
+    // The second section is asked for only once the first has answered, and the third has to
+    // wait for the second, although the second fails.
+    news.getNewsByCategory.pending[0].resolve(page([makeNews(30)]));
+    await settle();
+    expect(log.entries.slice(4)).toEqual(['getNewsByCategory("12", 1)']);
+    news.getNewsByCategory.pending[1].resolve(serverError());
+    await settle();
+    expect(log.entries.slice(5)).toEqual(['getNewsByCategory("7", 1)']);
+    news.getNewsByCategory.pending[2].resolve(page([makeNews(70), makeNews(71)]));
+    await settle();
+
+    expect([...controller.categoryNews.value.keys()]).toEqual(['3', '7']);
+    expect(controller.categoryNews.get('7')?.map((n) => n.id)).toEqual([70, 71]);
+    expect(controller.latestNews.value.map((n) => n.id)).toEqual([1, 2]);
+    expect(controller.popularNews.value.map((n) => n.id)).toEqual([50]);
+    expect(controller.categories.value.map((c) => c.id)).toEqual([3, 12, 7]);
+    expect(controller.currentPage.value).toBe(2);
+    expect(controller.hasMore.value).toBe(true);
+    expect(controller.errorMessage.value).toBe('');
+  });
+
+  it('ends an offline reload with every list empty, the offline message and no loading flag', async () => {
+    const { news, categories, controller } = setUp();
+    news.getLatestNews.answer(offline());
+    news.getPopularNews.answer(offline());
+    categories.getCategories.answer(offline());
+    await controller.refreshAll();
+    expect(controller.latestNews.length).toBe(0);
+    expect(controller.popularNews.length).toBe(0);
+    expect(controller.categories.length).toBe(0);
+    expect(controller.categoryNews.size).toBe(0);
+    expect(controller.errorMessage.value).toBe('No Internet Connection');
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.isLoadingCategories.value).toBe(false);
+    expect(controller.currentPage.value).toBe(1);
+    expect(controller.hasMore.value).toBe(true);
+  });
+
+  it.each([
+    ['an empty page', page([], 1, 1), false, 1],
+    ['the only page', page([makeNews(1)], 1, 1), false, 2],
+    ['page 1 of 3', page([makeNews(1)], 1, 3), true, 2],
+  ])('applies %s to the paging state', async (_name, answer, hasMore, currentPage) => {
+    const { news, controller } = setUp();
+    news.getLatestNews.answer(answer);
+    await controller.fetchLatestNews();
+    expect(controller.hasMore.value).toBe(hasMore);
+    expect(controller.currentPage.value).toBe(currentPage);
+  });
+
+  it('clears the error when a latest-news request starts and records raised errors as text', async () => {
+    const { news, controller } = setUp();
+    news.getLatestNews.raise(new ServerException());
+    await controller.fetchLatestNews();
+    expect(controller.errorMessage.value).toBe("Instance of 'ServerException'");
+    news.getLatestNews.hold();
+    void controller.fetchLatestNews();
+    expect(controller.errorMessage.value).toBe('');
+  });
+
+  it('drops a category that the service no longer returns on the next reload', async () => {
+    const { categories, news, controller } = setUp();
+    news.getNewsByCategory.answer(page([makeNews(9)]));
+    categories.getCategories.answer(Outcome.value([makeCategory(1), makeCategory(2)]));
+    await controller.refreshAll();
+    await settle();
+    expect([...controller.categoryNews.value.keys()]).toEqual(['1', '2']);
+
+    categories.getCategories.answer(Outcome.value([makeCategory(2)]));
+    await controller.refreshAll();
+    await settle();
+    expect([...controller.categoryNews.value.keys()]).toEqual(['2']);
+  });
+
+  it('does not list page 1 twice when two reloads overlap', async () => {
+    const { news, controller } = setUp();
+    news.getLatestNews.hold();
+    void controller.refreshAll();
+    void controller.refreshAll();
+    await settle();
+    news.getLatestNews.pending[0].resolve(page([makeNews(1), makeNews(2)], 1, 2));
+    await settle();
+    expect(controller.isLoading.value).toBe(true); // the second request is still out
+    news.getLatestNews.pending[1].resolve(page([makeNews(1), makeNews(2)], 1, 2));
+    await settle();
+    expect(controller.latestNews.value.map((n) => n.id)).toEqual([1, 2]);
+    expect(controller.currentPage.value).toBe(2);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  describe('incrementViewCount', () => {
+    async function loaded() {
+      const context = setUp();
+      const { news, categories, controller } = context;
+      news.getLatestNews.answer(page([makeNews(1, { viewCount: 5 }), makeNews(2)]));
+      news.getPopularNews.answer(Outcome.value([makeNews(3)]));
+      categories.getCategories.answer(
+        Outcome.value([makeCategory(10), makeCategory(11), makeCategory(12)]),
+      );
+      news.getNewsByCategory.answer((id) =>
+        id === '12'
+          ? page([makeNews(4)])
+          : page([makeNews(4), makeNews(1, { viewCount: 5 }), makeNews(6)]),
+      );
+      await controller.refreshAll();
+      await settle();
+      return context;
+    }
+
+    it('counts one more view in every list that holds the article, in place', async () => {
+      const { controller } = await loaded();
+      controller.incrementViewCount(1);
+      expect(controller.latestNews.value.map((n) => [n.id, n.viewCount])).toEqual([
+        [1, 6],
+        [2, 10],
+      ]);
+      for (const key of ['10', '11']) {
+        expect(controller.categoryNews.get(key)?.map((n) => [n.id, n.viewCount])).toEqual([
+          [4, 10],
+          [1, 6],
+          [6, 10],
+        ]);
+      }
+      expect(controller.categoryNews.get('12')?.map((n) => n.viewCount)).toEqual([10]);
+      expect(controller.popularNews.value[0].viewCount).toBe(10);
+    });
+
+    it('changes nothing and notifies nobody for an id in no list', async () => {
+      const { controller } = await loaded();
+      const seen = jest.fn();
+      const handles = [
+        watch(() => controller.latestNews.value, seen),
+        watch(() => controller.popularNews.value, seen),
+        watch(() => controller.categoryNews.value, seen),
+      ];
+      controller.incrementViewCount(999);
+      expect(seen).not.toHaveBeenCalled();
+      handles.forEach((handle) => handle.dispose());
+    });
+  });
+
+  it('starts the full load when the registry builds it', async () => {
+    const { log, controller } = setUp();
+    controller.onInit();
+    await settle();
+    expect(log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
+  });
+});

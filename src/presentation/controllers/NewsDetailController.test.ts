@@ -1,0 +1,56 @@
+import { Outcome } from '@/core/error/Outcome';
+import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { FakeNewsRepository, makeNews, offline, settle } from '@/test/fakeRepositories';
+
+function setUp() {
+  const news = new FakeNewsRepository();
+  return { news, controller: new NewsDetailController(news) };
+}
+
+describe('NewsDetailController', () => {
+  it('clears the earlier article while loading and shows the new one', async () => {
+    const { news, controller } = setUp();
+    news.getNewsDetail.answer((id) => Outcome.value(makeNews(id)));
+    await controller.fetchNewsDetail(1);
+    news.getNewsDetail.hold();
+    void controller.fetchNewsDetail(2);
+    expect(controller.newsDetail.value).toBeNull();
+    expect(controller.isLoading.value).toBe(true);
+    news.getNewsDetail.pending[0].resolve(Outcome.value(makeNews(2)));
+    await settle();
+    expect(controller.newsDetail.value?.id).toBe(2);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.errorMessage.value).toBe('');
+  });
+
+  it('ends offline with no article, the offline message and no loading', async () => {
+    const { news, controller } = setUp();
+    news.getNewsDetail.answer(offline());
+    await controller.fetchNewsDetail(5);
+    expect(controller.newsDetail.value).toBeNull();
+    expect(controller.errorMessage.value).toBe('No Internet Connection');
+    expect(controller.isLoading.value).toBe(false);
+    expect(news.log.entries).toEqual(['getNewsDetail(5)']);
+  });
+
+  it('shows a raised error as the message, so the page can offer its retry', async () => {
+    const { news, controller } = setUp();
+    news.getNewsDetail.raise(new Error('bad record'));
+    await controller.fetchNewsDetail(5);
+    expect(controller.errorMessage.value).toBe('Error: bad record');
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('never shows an earlier article that answers after the one opened since', async () => {
+    const { news, controller } = setUp();
+    news.getNewsDetail.hold();
+    void controller.fetchNewsDetail(1);
+    void controller.fetchNewsDetail(2);
+    news.getNewsDetail.pending[1].resolve(Outcome.value(makeNews(2)));
+    await settle();
+    news.getNewsDetail.pending[0].resolve(Outcome.value(makeNews(1)));
+    await settle();
+    expect(controller.newsDetail.value?.id).toBe(2);
+    expect(controller.isLoading.value).toBe(false);
+  });
+});

@@ -1,0 +1,12 @@
+/**
+ * The text form of anything raised: the two remote-data exceptions print as
+ * "Instance of '...'", other errors as their own `toString`.
+ */
+export function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    // An object without a usable toString (e.g. one made with a null prototype).
+    return 'Unknown error';
+  }
+}

@@ -1,10 +1,135 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function NewsDetailPage(): ReactElement {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>NewsDetailPage</Text>
+import { copyText } from '@/core/platform/clipboard';
+import { showMessageBar } from '@/core/platform/messageBar';
+import { shareText } from '@/core/platform/share';
+import { registry } from '@/core/state/ServiceRegistry';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import type { News } from '@/domain/entities/News';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import {
+  createPageOwner,
+  pageBlurred,
+  pageFocused,
+  releasePageOwner,
+} from '@/presentation/bindings/pageOwnership';
+import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import type { RootStackParamList } from '@/presentation/navigation/routes';
+import { ArticleView } from '@/presentation/pages/detail/ArticleView';
+import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTexts';
+import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
+import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
+
+export type NewsDetailPageProps = NativeStackScreenProps<RootStackParamList, 'NewsDetail'>;
+
+const LINK_COPIED_MS = 2000;
+
+/** Opened from a notification, the page owns the controllers first built while it is current. */
+function useNotificationOwnership({ route, navigation }: NewsDetailPageProps): void {
+  const owned = route.params.ownedByNotification === true;
+  const pageKey = route.key;
+  // Before the controllers are looked up, so that building them is owned by this page.
+  useState(() => (owned ? createPageOwner(pageKey, new DetailBinding()) : null));
+  useEffect(() => {
+    if (!owned) return;
+    const offFocus = navigation.addListener('focus', () => pageFocused(pageKey));
+    const offBlur = navigation.addListener('blur', () => pageBlurred(pageKey));
+    return () => {
+      offFocus();
+      offBlur();
+      releasePageOwner(pageKey);
+    };
+  }, [owned, pageKey, navigation]);
+}
+
+/** One article in full, always loaded afresh; bookmark, share and copy link from its header. */
+export const NewsDetailPage = observer(function NewsDetailPage(
+  props: NewsDetailPageProps,
+): ReactElement {
+  useNotificationOwnership(props);
+  const { route, navigation } = props;
+  const { news, newsId } = route.params;
+  const theme = useAppTheme();
+  const tr = useTr();
+  const [detail] = useState(() => registry.find(NewsDetailController));
+  const [bookmarks] = useState(() => registry.find(BookmarksController));
+  const [sheetArticle, setSheetArticle] = useState<News | null>(null);
+  const [requested, setRequested] = useState(false);
+
+  // Before the first paint: the controller may still hold the article of an earlier page.
+  useLayoutEffect(() => {
+    if (requested) return;
+    setRequested(true);
+    const id = news?.id ?? newsId;
+    if (id !== undefined) void detail.fetchNewsDetail(id);
+  }, [requested, detail, news, newsId]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const retry = useCallback(() => {
+    void detail.fetchNewsDetail(news?.id ?? newsId ?? 0);
+  }, [detail, news, newsId]);
+
+  const share = useCallback(
+    async (article: News) => {
+      const outcome = await shareText(shareMessage(tr, article));
+      // No share sheet here (a desktop browser): the text went to the clipboard instead.
+      if (outcome === 'copied') {
+        showMessageBar({ title: '', message: tr('link_copied'), durationMs: LINK_COPIED_MS });
+      }
+    },
+    [tr],
+  );
+  const copyLink = useCallback(
+    async (article: News) => {
+      if (await copyText(articleLink(article))) {
+        showMessageBar({ title: '', message: tr('link_copied'), durationMs: LINK_COPIED_MS });
+      }
+    },
+    [tr],
+  );
+
+  const isLoading = detail.isLoading.value;
+  const newsDetail = detail.newsDetail.value;
+  const errorMessage = detail.errorMessage.value;
+  // The card's article is not shown while the full one loads, nor when loading it failed.
+  const article = newsDetail ?? news ?? null;
+
+  const spinner = (
+    <View style={[styles.page, styles.centre, { backgroundColor: theme.colors.pageBackground }]}>
+      <LoadingIndicator />
     </View>
   );
-}
+  // Before the first request has gone out the controller may still hold an earlier article.
+  if (!requested || (isLoading && newsDetail === null)) return spinner;
+  if (errorMessage !== '' && newsDetail === null) {
+    return <DetailErrorView message={errorMessage} onBack={goBack} onRetry={retry} />;
+  }
+  if (article === null) return spinner;
+  return (
+    <View style={styles.page}>
+      <ArticleView
+        article={article}
+        bookmarks={bookmarks}
+        onBack={goBack}
+        onOptions={setSheetArticle}
+      />
+      <OptionsSheet
+        visible={sheetArticle !== null}
+        onClose={() => setSheetArticle(null)}
+        onShare={() => sheetArticle && void share(sheetArticle)}
+        onCopyLink={() => sheetArticle && void copyLink(sheetArticle)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

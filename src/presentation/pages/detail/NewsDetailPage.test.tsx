@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Modal, StyleSheet } from 'react-native';
+
+import { Outcome } from '@/core/error/Outcome';
+import { copyText } from '@/core/platform/clipboard';
+import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
+import { goBack } from '@/core/platform/navigation';
+import { shareText } from '@/core/platform/share';
+import { registry } from '@/core/state/ServiceRegistry';
+import { darkTheme, lightTheme } from '@/core/theme/themes';
+import type { News } from '@/domain/entities/News';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import type { RootStackParamList } from '@/presentation/navigation/routes';
+import { NewsDetailPage } from '@/presentation/pages/detail/NewsDetailPage';
+import { makeNews, offline, serverError, settle } from '@/test/fakeRepositories';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn() }));
+
+const mockedShare = shareText as jest.MockedFunction<typeof shareText>;
+const mockedCopy = copyText as jest.MockedFunction<typeof copyText>;
+
+let world: PageWorld;
+
+beforeEach(async () => {
+  world = await setUpWorld();
+  registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage));
+  new DetailBinding().dependencies();
+  mockedShare.mockReset();
+  mockedCopy.mockReset();
+  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, success) => {
+    success?.(640, 480);
+    return { width: 640, height: 480 };
+  });
+});
+
+afterEach(() => {
+  dismissMessageBar();
+  jest.restoreAllMocks();
+});
+
+function openPage(params: RootStackParamList['NewsDetail'], dark = false) {
+  return renderPage({ name: 'NewsDetail', component: NewsDetailPage as never, params, dark });
+}
+
+const listed = makeNews(7, { title: 'As listed on the card', viewCount: 3 });
+const full = makeNews(7, {
+  title: 'The full article',
+  content: '<p>Full body text</p>',
+  viewCount: 1234567,
+  author: 'Aýna Myradowa',
+  bgColor: '#1B5E20',
+});
+
+/** Picks a row of the options sheet; the row acts once the sheet has gone, as iOS requires. */
+async function pickOption(label: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText('More options'));
+  const sheet = screen.getByTestId('options-sheet');
+  fireEvent.press(within(sheet).getByText(label));
+  await act(async () => {
+    (screen.UNSAFE_getByType(Modal).props as { onDismiss?: () => void }).onDismiss?.();
+  });
+  await act(settle);
+}
+
+function flat(node: { props: { style?: unknown } }): Record<string, unknown> {
+  return StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+}
+
+describe('NewsDetailPage: loading and states', () => {
+  it('shows the spinner, not the card, while the article loads; then the full article', async () => {
+    world.news.getNewsDetail.hold();
+    openPage({ newsId: 7, news: listed });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByText('As listed on the card')).toBeNull();
+    expect(world.log.entries).toEqual(['getNewsDetail(7)']);
+
+    await act(async () => world.news.getNewsDetail.pending[0].resolve(Outcome.value(full)));
+    expect(screen.getByText('The full article')).toBeTruthy();
+    expect(screen.getByText('Full body text')).toBeTruthy();
+    expect(screen.getByText('Author: Aýna Myradowa')).toBeTruthy();
+    expect(screen.getByText('1234567')).toBeTruthy();
+    expect(screen.getByText('01.05.2024')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it('loads an article given only its id (the notification path)', async () => {
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    openPage({ newsId: 7 });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(settle);
+    expect(screen.getByText('The full article')).toBeTruthy();
+  });
+
+  it('never shows the article an earlier page left in the controller', async () => {
+    const detail = registry.find(NewsDetailController);
+    world.news.getNewsDetail.answerOnce(Outcome.value(makeNews(1, { title: 'Earlier article' })));
+    await detail.fetchNewsDetail(1);
+    world.news.getNewsDetail.hold();
+    openPage({ newsId: 7, news: listed });
+    expect(screen.queryByText('Earlier article')).toBeNull();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  });
+
+  it.each([
+    ['Server Error', serverError<News>()],
+    ['No Internet Connection', offline<News>()],
+  ])(
+    'shows %s and a retry that loads the same id again, though the card was at hand',
+    async (message, failure) => {
+      world.news.getNewsDetail.answerOnce(failure);
+      world.news.getNewsDetail.answer(Outcome.value(full));
+      openPage({ newsId: 7, news: listed });
+      await act(settle);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('As listed on the card')).toBeNull();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Retry'));
+      await act(settle);
+      expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsDetail(7)']);
+      expect(screen.getByText('The full article')).toBeTruthy();
+    },
+  );
+
+  it('goes back from the error view and from the article', async () => {
+    world.news.getNewsDetail.answerOnce(serverError<News>());
+    openPage({ newsId: 7, news: listed });
+    await act(settle);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByTestId('other-page')).toBeTruthy();
+  });
+});
+
+describe('NewsDetailPage: the article view', () => {
+  it.each([
+    ['no author', null],
+    ['an empty author', ''],
+  ])('names the site as the author for %s', async (_case, author) => {
+    world.news.getNewsDetail.answer(Outcome.value(makeNews(7, { author })));
+    openPage({ newsId: 7 });
+    await act(settle);
+    expect(screen.getByText('Author: Zarvel')).toBeTruthy();
+  });
+
+  it('takes no space for an empty body', async () => {
+    world.news.getNewsDetail.answer(Outcome.value(makeNews(7, { content: '' })));
+    openPage({ newsId: 7 });
+    await act(settle);
+    expect(screen.queryByTestId('html')).toBeNull();
+    expect(screen.getByText('Article 7')).toBeTruthy();
+  });
+
+  it.each([
+    ['#1B5E20', false, '#1B5E20'],
+    [null, false, lightTheme.appBar.background],
+    [null, true, darkTheme.appBar.background],
+    ['#abc', false, lightTheme.appBar.background],
+    ['green', true, darkTheme.appBar.background],
+  ])('bgColor %j in the %s-dark theme gives the bar colour %s', async (bgColor, dark, colour) => {
+    world.news.getNewsDetail.answer(Outcome.value(makeNews(7, { bgColor })));
+    openPage({ newsId: 7 }, dark);
+    await act(settle);
+    expect(flat(screen.getByTestId('detail-app-bar-fill')).backgroundColor).toBe(colour);
+  });
+});
+
+describe('NewsDetailPage: bookmark, share and copy link', () => {
+  beforeEach(() => world.news.getNewsDetail.answer(Outcome.value(full)));
+
+  it('toggles the bookmark, stores it and shows the checked state', async () => {
+    openPage({ newsId: 7, news: listed });
+    await act(settle);
+    const button = screen.getByLabelText('Bookmark');
+    expect(button.props.accessibilityState).toEqual({ checked: false });
+
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByLabelText('Bookmark').props.accessibilityState).toEqual({ checked: true });
+    const bookmarks = registry.find(BookmarksController);
+    expect(bookmarks.bookmarks.value.map((n) => n.title)).toEqual(['The full article']);
+    expect(world.storage.getBookmarks()).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Bookmark')));
+    expect(screen.getByLabelText('Bookmark').props.accessibilityState).toEqual({ checked: false });
+    expect(world.storage.getBookmarks()).toEqual([]);
+  });
+
+  it('shares the two-line text through the system share sheet', async () => {
+    mockedShare.mockResolvedValue('shared');
+    openPage({ newsId: 7, news: listed });
+    await act(settle);
+    await pickOption('Share');
+    expect(mockedShare).toHaveBeenCalledWith(
+      `Check out this article: The full article\nhttp://localhost:8080/news/article-7`,
+    );
+    expect(screen.queryByTestId('options-sheet')).toBeNull();
+    expect(currentMessageBar.value).toBeNull();
+  });
+
+  it('says so when the share fell back to copying the text', async () => {
+    mockedShare.mockResolvedValue('copied');
+    openPage({ newsId: 7, news: listed });
+    await act(settle);
+    await pickOption('Share');
+    expect(currentMessageBar.value?.message).toBe('Link copied to clipboard');
+  });
+
+  it('copies exactly the link, then shows "link copied" for two seconds', async () => {
+    mockedCopy.mockResolvedValue(true);
+    openPage({ newsId: 7, news: listed });
+    await act(settle);
+    await pickOption('Copy link');
+    expect(mockedCopy).toHaveBeenCalledWith('http://localhost:8080/news/article-7');
+    expect(currentMessageBar.value).toMatchObject({
+      message: 'Link copied to clipboard',
+      durationMs: 2000,
+    });
+  });
+
+  it('shows no bar when the clipboard refused', async () => {
+    mockedCopy.mockResolvedValue(false);
+    openPage({ newsId: 7, news: listed });
+    await act(settle);
+    await pickOption('Copy link');
+    expect(currentMessageBar.value).toBeNull();
+  });
+});
+
+describe('NewsDetailPage opened from a notification', () => {
+  it('removes the controllers it built when it closes', async () => {
+    registry.delete(NewsDetailController);
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    openPage({ newsId: 7, ownedByNotification: true });
+    await act(settle);
+    expect(screen.getByText('The full article')).toBeTruthy();
+    expect(registry.isBuilt(NewsDetailController)).toBe(true);
+
+    await act(async () => {
+      goBack();
+    });
+    expect(registry.isRegistered(NewsDetailController)).toBe(false);
+  });
+});

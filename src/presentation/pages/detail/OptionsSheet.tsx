@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, type ComponentProps, type ReactElement } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useA11y } from '@/core/translations/useA11y';
+import { useTr } from '@/core/translations/useTr';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface OptionsSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onShare: () => void;
+  onCopyLink: () => void;
+}
+
+/** The article's bottom sheet: share and copy link. Each row closes the sheet before acting. */
+export function OptionsSheet({
+  visible,
+  onClose,
+  onShare,
+  onCopyLink,
+}: OptionsSheetProps): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const a11y = useA11y();
+  const insets = useSafeAreaInsets();
+  // iOS cannot present the share sheet while this modal is still going away: act once it is gone.
+  const pending = useRef<(() => void) | null>(null);
+  const runPending = (): void => {
+    const action = pending.current;
+    pending.current = null;
+    action?.();
+  };
+
+  const row = (icon: IconName, label: string, action: () => void, testID: string): ReactElement => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        onClose();
+        if (Platform.OS === 'ios') pending.current = action;
+        else action();
+      }}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.ripple }]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={24} color={theme.colors.bodyText} />
+      <Text style={[styles.label, { color: theme.colors.bodyText }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={runPending}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={a11y('close')}
+          testID="options-sheet-scrim"
+        />
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.dialog.background, paddingBottom: 12 + insets.bottom },
+          ]}
+          testID="options-sheet"
+        >
+          <View style={[styles.handle, { backgroundColor: theme.colors.divider }]} />
+          {row('paper-plane-outline', tr('share'), onShare, 'options-share')}
+          {row('document-outline', tr('copy_link'), onCopyLink, 'options-copy-link')}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 8,
+    overflow: 'hidden',
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 20,
+  },
+  label: { marginLeft: 20, fontSize: 16 },
+});

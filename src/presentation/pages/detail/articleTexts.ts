@@ -1,0 +1,34 @@
+import type { TranslationKey } from '@/core/translations/enUS';
+import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
+import type { News } from '@/domain/entities/News';
+
+/** The article's public page: the site origin, "/news/", then the slug. */
+export function articleLink(
+  article: Pick<News, 'slug'>,
+  origin: string = getSiteBaseUrl(),
+): string {
+  return `${origin}/news/${article.slug}`;
+}
+
+/** The two lines handed to the share sheet: the invitation with the title, then the link. */
+export function shareMessage(
+  tr: (key: TranslationKey) => string,
+  article: Pick<News, 'slug' | 'title'>,
+  origin?: string,
+): string {
+  return `${tr('check_out_article')}: ${article.title}\n${articleLink(article, origin)}`;
+}
+
+/**
+ * The header colour: "#" and six hex digits, read as an opaque colour. Anything else (empty,
+ * three digits, a colour name) counts as absent, so the theme's app bar colour is used.
+ */
+export function headerColor(bgColor: string | null): string | null {
+  if (bgColor === null) return null;
+  return /^#[0-9a-fA-F]{6}$/.test(bgColor) ? bgColor.toUpperCase() : null;
+}
+
+/** The author line's name: the author, or the site's own name when none is given. */
+export function authorName(author: string | null): string {
+  return author !== null && author.length > 0 ? author : 'Zarvel';
+}

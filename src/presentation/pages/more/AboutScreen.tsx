@@ -1,10 +1,70 @@
+import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBack } from '@/core/platform/navigation';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useA11y } from '@/core/translations/useA11y';
+import { useTr } from '@/core/translations/useTr';
+import { logoHeaderImage } from '@/core/views/images';
+import { BackButton } from '@/presentation/pages/more/BackButton';
+import { MUTED_GREY } from '@/presentation/pages/more/moreColors';
+import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
+
+const LOGO_WIDTH = 150;
+// The logo's own proportions (600 × 160).
+const LOGO_HEIGHT = (LOGO_WIDTH * 160) / 600;
+
+/** The site's logo, the app's name and version, and what the site is about. */
 export function AboutScreen(): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const a11y = useA11y();
+  const version = useAppVersion();
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AboutScreen</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
+      <PageAppBar
+        title={tr('about')}
+        titleVariant="theme"
+        leading={<BackButton onPress={goBack} />}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image
+          source={logoHeaderImage}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={a11y('logo')}
+          accessible
+        />
+        <Text style={[styles.name, { color: theme.text.displayLarge.color }]}>
+          {tr('app_title')}
+        </Text>
+        <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
+        <Text style={[styles.description, { color: theme.colors.bodyText }]}>
+          {tr('about_description')}
+        </Text>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    paddingBottom: 40,
+  },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: 24 },
+  name: { fontSize: 24, fontWeight: '700', marginBottom: 6 },
+  version: { fontSize: 14, color: MUTED_GREY, marginBottom: 24 },
+  description: {
+    alignSelf: 'stretch',
+    fontSize: 15,
+    lineHeight: 24,
+    textAlign: 'justify',
+  },
+});

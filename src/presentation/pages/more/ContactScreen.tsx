@@ -1,10 +1,112 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { goBack } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+import { FeedbackController } from '@/presentation/controllers/FeedbackController';
+import { BackButton } from '@/presentation/pages/more/BackButton';
+import {
+  hasErrors,
+  trimmedValues,
+  validateContactForm,
+  type ContactFormErrors,
+  type ContactFormValues,
+} from '@/presentation/pages/more/contactForm';
+import { ContactTextField } from '@/presentation/pages/more/ContactTextField';
+import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { SubmitButton } from '@/presentation/pages/more/SubmitButton';
+
+const NO_ERRORS: ContactFormErrors = { name: null, email: null, message: null };
+
+const SendButton = observer(function SendButton({
+  onPress,
+}: {
+  onPress: () => void;
+}): ReactElement {
+  const tr = useTr();
+  const busy = registry.find(FeedbackController).isLoading.value;
+  return <SubmitButton label={tr('contact_submit')} busy={busy} onPress={onPress} />;
+});
+
+/**
+ * The contact form. Its texts live only as long as the screen; they stay after a failed send so that
+ * the user can send again. Fields are checked only on submit.
+ */
 export function ContactScreen(): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const [values, setValues] = useState<ContactFormValues>({ name: '', email: '', message: '' });
+  const [errors, setErrors] = useState<ContactFormErrors>(NO_ERRORS);
+
+  const setField =
+    (field: keyof ContactFormValues) =>
+    (text: string): void =>
+      setValues((current) => ({ ...current, [field]: text }));
+
+  const submitForm = (): void => {
+    const found = validateContactForm(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const { name, email, message } = trimmedValues(values);
+    // Not waited for: the controller closes this screen or reports the failure itself.
+    void registry.find(FeedbackController).sendFeedback(name, email, message);
+  };
+
+  const errorText = (key: ContactFormErrors[keyof ContactFormErrors]): string | null =>
+    key === null ? null : tr(key);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ContactScreen</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
+      <PageAppBar title={tr('contact')} leading={<BackButton onPress={goBack} />} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <ContactTextField
+            value={values.name}
+            onChangeText={setField('name')}
+            hint={tr('contact_name')}
+            error={errorText(errors.name)}
+            autoComplete="name"
+            testID="contact-name"
+          />
+          <ContactTextField
+            value={values.email}
+            onChangeText={setField('email')}
+            hint={tr('contact_email')}
+            error={errorText(errors.email)}
+            keyboardType="email-address"
+            autoComplete="email"
+            testID="contact-email"
+          />
+          <ContactTextField
+            value={values.message}
+            onChangeText={setField('message')}
+            hint={tr('contact_message')}
+            error={errorText(errors.message)}
+            maxLines={5}
+            testID="contact-message"
+          />
+          <SendButton onPress={submitForm} />
+        </ScrollView>
+      </KeyboardAvoidingView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: {
+    alignItems: 'flex-start',
+    padding: 20,
+    gap: 16,
+  },
+});

@@ -1,10 +1,53 @@
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { settings } from '@/core/constants/settings';
+import { goBack, push } from '@/core/platform/navigation';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+import { BackButton } from '@/presentation/pages/more/BackButton';
+import { launchEmail, launchPhone, phoneDialText } from '@/presentation/pages/more/contactLinks';
+import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
+
+/** The editors' addresses and numbers, each opening the mail or phone app, and the form's row. */
 export function ContactsListScreen(): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const emails = settings.contactEmails.slice(0, 2);
+  const phones = settings.contactPhones.slice(0, 3);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ContactsListScreen</Text>
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
+      <PageAppBar title={tr('contact')} leading={<BackButton onPress={goBack} />} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {emails.map((address) => (
+          <SettingsTile
+            key={`mail-${address}`}
+            icon="mail-outline"
+            title={address}
+            onPress={() => void launchEmail(address)}
+          />
+        ))}
+        {phones.map((display) => (
+          <SettingsTile
+            key={`tel-${display}`}
+            icon="call-outline"
+            title={display}
+            onPress={() => void launchPhone(phoneDialText(display))}
+          />
+        ))}
+        <SettingsTile
+          icon="document-text-outline"
+          title={tr('send_message')}
+          onPress={() => push('Contact')}
+        />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingVertical: 12, gap: 4 },
+});

@@ -1,10 +1,139 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function MoreScreen(): ReactElement {
+import { push } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+import { MenuButton } from '@/core/views/MenuButton';
+import { LocaleController } from '@/presentation/controllers/LocaleController';
+import { ThemeController } from '@/presentation/controllers/ThemeController';
+import { launchExternalPage } from '@/presentation/pages/more/contactLinks';
+import { LanguageDialog, type LanguageOption } from '@/presentation/pages/more/LanguageDialog';
+import { MUTED_GREY } from '@/presentation/pages/more/moreColors';
+import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { SectionHeader } from '@/presentation/pages/more/SectionHeader';
+import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
+import { shareApp } from '@/presentation/pages/more/shareApp';
+import { SocialLinks } from '@/presentation/pages/more/SocialLinks';
+import { ThemeSwitch } from '@/presentation/pages/more/ThemeSwitch';
+import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
+
+// Room under the last item, so that it scrolls clear of the shell's floating bottom bar.
+const BOTTOM_BAR_CLEARANCE = 128;
+
+const LanguageRow = observer(function LanguageRow({
+  onOpen,
+}: {
+  onOpen: () => void;
+}): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const locale = registry.find(LocaleController);
+  // Read so that a change of language re-renders the row.
+  void locale.currentLanguage.value;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MoreScreen</Text>
+    <SettingsTile
+      icon="globe-outline"
+      title={tr('language')}
+      onPress={onOpen}
+      valueText={locale.currentLanguageName}
+      trailing={
+        <Text style={[styles.trailingText, { color: theme.text.bodyMedium.color }]}>
+          {locale.currentLanguageName}
+        </Text>
+      }
+    />
+  );
+});
+
+const DarkModeRow = observer(function DarkModeRow(): ReactElement {
+  const tr = useTr();
+  const themeController = registry.find(ThemeController);
+  const isDark = themeController.isDarkMode.value;
+  return (
+    <SettingsTile
+      icon={isDark ? 'moon-outline' : 'sunny-outline'}
+      title={tr('night_mode')}
+      trailing={
+        <ThemeSwitch
+          value={isDark}
+          onValueChange={() => themeController.toggleTheme()}
+          accessibilityLabel={tr('night_mode')}
+        />
+      }
+    />
+  );
+});
+
+const LanguageChoice = observer(function LanguageChoice({
+  visible,
+  onDismiss,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+}): ReactElement {
+  const locale = registry.find(LocaleController);
+  const languages: LanguageOption[] = [...locale.languages].map(([code, name]) => ({ code, name }));
+  return (
+    <LanguageDialog
+      visible={visible}
+      languages={languages}
+      currentLanguage={locale.currentLanguage.value}
+      onDismiss={onDismiss}
+      onSelect={(code) => locale.changeLanguage(code)}
+    />
+  );
+});
+
+/** The settings tab: about and contact, language and dark mode, sharing, social pages, version. */
+export function MoreScreen(): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const version = useAppVersion();
+  const [languageDialogOpen, setLanguageDialogOpen] = useState(false);
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+      testID="more-screen"
+    >
+      <PageAppBar title={tr('more')} leading={<MenuButton />} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <SectionHeader title={tr('about')} />
+        <SettingsTile
+          icon="information-circle-outline"
+          title={tr('about')}
+          onPress={() => push('About')}
+        />
+        <SectionHeader title={tr('contact')} />
+        <SettingsTile
+          icon="chatbubble-ellipses-outline"
+          title={tr('contact')}
+          onPress={() => push('ContactsList')}
+        />
+        <SectionHeader title={tr('general')} />
+        <LanguageRow onOpen={() => setLanguageDialogOpen(true)} />
+        <DarkModeRow />
+        <SectionHeader title={tr('share')} />
+        <SettingsTile icon="paper-plane-outline" title={tr('share_app')} onPress={shareApp} />
+        <SocialLinks onOpen={(address) => void launchExternalPage(address)} />
+        <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
+      </ScrollView>
+      <LanguageChoice visible={languageDialogOpen} onDismiss={() => setLanguageDialogOpen(false)} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingTop: 4, paddingBottom: BOTTOM_BAR_CLEARANCE },
+  trailingText: { fontSize: 14 },
+  version: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: MUTED_GREY,
+    paddingTop: 8,
+  },
+});

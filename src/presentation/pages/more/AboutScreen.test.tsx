@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getAppVersion } from '@/core/platform/appVersion';
+import { goBack } from '@/core/platform/navigation';
+import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
+import { AboutScreen } from '@/presentation/pages/more/AboutScreen';
+import { renderScreen } from '@/presentation/pages/more/testRender';
+
+jest.mock('@/core/platform/appVersion', () => ({ getAppVersion: jest.fn() }));
+jest.mock('@/core/platform/navigation', () => ({
+  ...jest.requireActual('@/core/platform/navigation'),
+  goBack: jest.fn(),
+}));
+
+const versionMock = jest.mocked(getAppVersion);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  initI18n('en_US');
+});
+
+describe('AboutScreen', () => {
+  it('shows the logo, the name, the version and the description', async () => {
+    versionMock.mockResolvedValue('2.0.1');
+    renderScreen(<AboutScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('About Us')).toBeTruthy();
+    expect(screen.getByLabelText('Zarvel logo')).toBeTruthy();
+    expect(screen.getByText('Zarvel')).toBeTruthy();
+    expect(screen.getByText('Version 2.0.1')).toBeTruthy();
+    expect(screen.getByText(tr('about_description'))).toBeTruthy();
+  });
+
+  it('keeps the version part empty while the platform gives none', async () => {
+    versionMock.mockResolvedValue(null);
+    changeLocale('ru_RU');
+    renderScreen(<AboutScreen />);
+    await act(async () => undefined);
+    expect(screen.getByText('Версия ')).toBeTruthy();
+  });
+
+  it('closes with the back arrow', async () => {
+    versionMock.mockResolvedValue('1.0.0');
+    renderScreen(<AboutScreen />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,121 @@
+import { useState, type ReactElement } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
+import {
+  FIELD_ERROR_RED,
+  FIELD_FILL_LIGHT,
+  MUTED_GREY,
+} from '@/presentation/pages/more/moreColors';
+
+export interface ContactTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Translated; the field has no label, only this hint (also its accessible name). */
+  hint: string;
+  /** The validation message under the field; null while it has none. */
+  error: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  autoComplete?: 'name' | 'email' | 'off';
+  testID?: string;
+}
+
+const FONT_SIZE = 15;
+const LINE_HEIGHT = 21;
+const PADDING_VERTICAL = 16;
+
+/** A filled, borderless form field: a primary border while focused, a red one while invalid. */
+export function ContactTextField({
+  value,
+  onChangeText,
+  hint,
+  error,
+  keyboardType = 'default',
+  maxLines = 1,
+  autoComplete = 'off',
+  testID,
+}: ContactTextFieldProps): ReactElement {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1;
+  const isEmail = keyboardType === 'email-address';
+
+  const fill = theme.isDark ? withOpacity('#FFFFFF', 0.08) : FIELD_FILL_LIGHT;
+  const hintColor = theme.isDark ? withOpacity('#FFFFFF', 0.38) : MUTED_GREY;
+  // The red border wins over the focus border; a 1.5 border is kept transparent otherwise so that
+  // the text does not shift when it appears.
+  const borderColor = error ? FIELD_ERROR_RED : focused ? theme.colors.primary : 'transparent';
+
+  return (
+    <View style={styles.block}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={hintColor}
+        accessibilityLabel={hint}
+        aria-invalid={error !== null}
+        keyboardType={keyboardType}
+        inputMode={isEmail ? 'email' : 'text'}
+        autoCapitalize={isEmail ? 'none' : 'sentences'}
+        autoCorrect={!isEmail}
+        autoComplete={autoComplete}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={theme.colors.primary}
+        cursorColor={theme.colors.primary}
+        testID={testID}
+        style={[
+          styles.input,
+          {
+            backgroundColor: fill,
+            borderColor,
+            color: theme.colors.bodyText,
+          },
+          multiline && { height: maxLines * LINE_HEIGHT + PADDING_VERTICAL * 2 },
+          // The browser's own focus ring would sit over our focus border.
+          Platform.OS === 'web' && styles.noOutline,
+        ]}
+      />
+      {error ? (
+        <Text
+          style={[styles.error, { color: theme.colorScheme.error }]}
+          accessibilityLiveRegion="polite"
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  input: {
+    fontSize: FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    paddingHorizontal: 16,
+    paddingVertical: PADDING_VERTICAL,
+    minHeight: 54,
+  },
+  noOutline: { outlineStyle: 'none' } as object,
+  error: {
+    fontSize: 12,
+    marginTop: 6,
+    marginHorizontal: 12,
+  },
+});

@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+import { BRAND_GREEN } from '@/presentation/pages/more/moreColors';
+
+export interface LanguageOption {
+  code: string;
+  name: string;
+}
+
+export interface LanguageDialogProps {
+  visible: boolean;
+  /** In the order they are offered. */
+  languages: readonly LanguageOption[];
+  currentLanguage: string;
+  /** The dialog has closed itself before this runs. */
+  onSelect: (code: string) => void;
+  onDismiss: () => void;
+}
+
+const SCRIM = 'rgba(0, 0, 0, 0.5)';
+
+/** The language choice: one row per language, the current one checked. */
+export function LanguageDialog({
+  visible,
+  languages,
+  currentLanguage,
+  onSelect,
+  onDismiss,
+}: LanguageDialogProps): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
+      <View style={styles.centre}>
+        {/* The scrim: a tap outside the card dismisses. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="language-dialog-scrim"
+        />
+        <View
+          style={[styles.card, { backgroundColor: theme.dialog.background }]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={tr('select_language')}
+        >
+          <Text style={[styles.title, { color: theme.dialog.text }]} accessibilityRole="header">
+            {tr('select_language')}
+          </Text>
+          <View accessibilityRole="radiogroup">
+            {languages.map(({ code, name }) => {
+              const selected = code === currentLanguage;
+              return (
+                <Pressable
+                  key={code}
+                  onPress={() => {
+                    onDismiss();
+                    onSelect(code);
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={name}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
+                  android_ripple={{ color: theme.colors.ripple }}
+                  style={({ pressed }) => [
+                    styles.row,
+                    pressed &&
+                      Platform.OS !== 'android' && { backgroundColor: theme.colors.ripple },
+                  ]}
+                >
+                  <Text style={[styles.name, { color: theme.dialog.text }]}>{name}</Text>
+                  {selected ? (
+                    <Ionicons
+                      name="checkmark-circle"
+                      size={24}
+                      color={BRAND_GREEN}
+                      testID={`language-check-${code}`}
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 16,
+    paddingTop: 20,
+    paddingBottom: 8,
+    overflow: 'hidden',
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.2)',
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    paddingHorizontal: 24,
+  },
+  name: {
+    fontSize: 16,
+  },
+});

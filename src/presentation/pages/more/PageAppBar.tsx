@@ -1,0 +1,58 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+
+export interface PageAppBarProps {
+  title: string;
+  /** `bold`: size 20 bold in the body text colour; `theme`: the app bar's own title style. */
+  titleVariant?: 'bold' | 'theme';
+  leading?: ReactNode;
+}
+
+/**
+ * A flat app bar with a centred title. The status bar is drawn over the app (edge-to-edge), so the
+ * bar reaches under it and pads its content by the top inset.
+ */
+export function PageAppBar({
+  title,
+  titleVariant = 'bold',
+  leading,
+}: PageAppBarProps): ReactElement {
+  const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  const titleStyle =
+    titleVariant === 'theme'
+      ? theme.appBar.titleStyle
+      : { fontSize: 20, fontWeight: '700' as const, color: theme.colors.bodyText };
+  return (
+    <View style={{ backgroundColor: theme.appBar.background, paddingTop: top }}>
+      <View style={styles.bar}>
+        <View style={styles.side}>{leading}</View>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  side: {
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+  },
+});

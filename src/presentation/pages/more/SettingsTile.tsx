@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
+import { CHEVRON_GREY } from '@/presentation/pages/more/moreColors';
+
+export type TileIcon = ComponentProps<typeof Ionicons>['name'];
+
+export interface SettingsTileProps {
+  icon: TileIcon;
+  title: string;
+  /** Shown at the end instead of the chevron. */
+  trailing?: ReactNode;
+  /** Without it the row is inert: no ripple, no role, nothing happens on a tap. */
+  onPress?: () => void;
+  /** Read out after the title, e.g. the chosen language shown at the end. */
+  valueText?: string;
+  testID?: string;
+}
+
+/** One settings row: a tinted icon square, the title, and a chevron or a trailing part. */
+export function SettingsTile({
+  icon,
+  title,
+  trailing,
+  onPress,
+  valueText,
+  testID,
+}: SettingsTileProps): ReactElement {
+  const theme = useAppTheme();
+  const content = (
+    <>
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+        <Ionicons name={icon} size={20} color={theme.colors.primary} />
+      </View>
+      <Text style={[styles.title, { color: theme.colors.bodyText }]} numberOfLines={2}>
+        {title}
+      </Text>
+      {trailing ?? <Ionicons name="chevron-forward" size={16} color={CHEVRON_GREY} />}
+    </>
+  );
+
+  if (!onPress) {
+    return (
+      <View style={[styles.outer, styles.row]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityValue={valueText === undefined ? undefined : { text: valueText }}
+        android_ripple={{ color: theme.colors.ripple }}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.row,
+          // Phones draw the ripple; elsewhere a pressed row gets the ripple colour as its fill.
+          pressed && Platform.OS !== 'android' && { backgroundColor: theme.colors.ripple },
+        ]}
+      >
+        {content}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    marginHorizontal: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 14,
+    borderRadius: 12,
+  },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: '500',
+  },
+});

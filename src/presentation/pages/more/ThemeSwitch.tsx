@@ -1,0 +1,94 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useNativeDriver } from '@/core/views/nativeDriver';
+import { useReduceMotion } from '@/core/views/useReduceMotion';
+
+export interface ThemeSwitchProps {
+  value: boolean;
+  onValueChange: (next: boolean) => void;
+  accessibilityLabel: string;
+}
+
+const TRACK_WIDTH = 46;
+const TRACK_HEIGHT = 26;
+const THUMB = 20;
+const TRAVEL = TRACK_WIDTH - THUMB - 6;
+// The thumb stays white on both tracks and in both themes.
+const THUMB_COLOR = '#FFFFFF';
+
+/**
+ * An on/off switch drawn the same everywhere, with a 52×44 touch area. The web's native switch is
+ * a 40×20 box, too small to hit reliably with a finger.
+ */
+export function ThemeSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+}: ThemeSwitchProps): ReactElement {
+  const theme = useAppTheme();
+  const reduceMotion = useReduceMotion();
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+
+  useEffect(() => {
+    const target = value ? 1 : 0;
+    if (reduceMotion) {
+      position.setValue(target);
+      return;
+    }
+    const move = Animated.timing(position, {
+      toValue: target,
+      duration: 160,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    });
+    move.start();
+    return () => move.stop();
+  }, [value, reduceMotion, position]);
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      style={styles.target}
+      hitSlop={4}
+    >
+      <View
+        style={[
+          styles.track,
+          { backgroundColor: value ? theme.colors.primary : theme.input.border },
+        ]}
+      >
+        <Animated.View style={[styles.thumb, { transform: [{ translateX }] }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    width: 52,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    padding: 3,
+    justifyContent: 'center',
+  },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: THUMB_COLOR,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+  },
+});

@@ -1,0 +1,19 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen the way the app root frames it: safe-area insets and a theme mode. */
+export function renderScreen(ui: ReactElement, options: { dark?: boolean } = {}): RenderResult {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeModeContext.Provider value={options.dark ?? false}>{ui}</ThemeModeContext.Provider>
+    </SafeAreaProvider>,
+  );
+}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -78,8 +78,11 @@ const ALL_ROUTES: RouteName[] = [
   'Contact',
 ];
 
-/** Renders the page inside the app's navigator, safe area and theme, as the shell would. */
-export function renderPage<Name extends RouteName>(options: RenderPageOptions<Name>) {
+/**
+ * Renders the page inside the app's navigator, safe area and theme, as the shell would, and lets
+ * what the first frame started (icon fonts, answers already at hand) settle.
+ */
+export async function renderPage<Name extends RouteName>(options: RenderPageOptions<Name>) {
   const below = options.below ?? 'Main';
   const initialState = {
     index: 1,
@@ -100,7 +103,7 @@ export function renderPage<Name extends RouteName>(options: RenderPageOptions<Na
       />
     );
   });
-  return render(
+  const rendered = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeModeContext.Provider value={options.dark ?? false}>
         <NavigationContainer ref={navigationRef} initialState={initialState}>
@@ -109,4 +112,6 @@ export function renderPage<Name extends RouteName>(options: RenderPageOptions<Na
       </ThemeModeContext.Provider>
     </SafeAreaProvider>,
   );
+  await act(async () => {});
+  return rendered;
 }

@@ -73,7 +73,7 @@ function flat(node: { props: { style?: unknown } }): Record<string, unknown> {
 describe('NewsDetailPage: loading and states', () => {
   it('shows the spinner, not the card, while the article loads; then the full article', async () => {
     world.news.getNewsDetail.hold();
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByText('As listed on the card')).toBeNull();
     expect(world.log.entries).toEqual(['getNewsDetail(7)']);
@@ -88,10 +88,10 @@ describe('NewsDetailPage: loading and states', () => {
   });
 
   it('loads an article given only its id (the notification path)', async () => {
-    world.news.getNewsDetail.answer(Outcome.value(full));
-    openPage({ newsId: 7 });
+    world.news.getNewsDetail.hold();
+    await openPage({ newsId: 7 });
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    await act(settle);
+    await act(async () => world.news.getNewsDetail.pending[0].resolve(Outcome.value(full)));
     expect(screen.getByText('The full article')).toBeTruthy();
   });
 
@@ -100,7 +100,7 @@ describe('NewsDetailPage: loading and states', () => {
     world.news.getNewsDetail.answerOnce(Outcome.value(makeNews(1, { title: 'Earlier article' })));
     await detail.fetchNewsDetail(1);
     world.news.getNewsDetail.hold();
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     expect(screen.queryByText('Earlier article')).toBeNull();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   });
@@ -113,7 +113,7 @@ describe('NewsDetailPage: loading and states', () => {
     async (message, failure) => {
       world.news.getNewsDetail.answerOnce(failure);
       world.news.getNewsDetail.answer(Outcome.value(full));
-      openPage({ newsId: 7, news: listed });
+      await openPage({ newsId: 7, news: listed });
       await act(settle);
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.queryByText('As listed on the card')).toBeNull();
@@ -128,7 +128,7 @@ describe('NewsDetailPage: loading and states', () => {
 
   it('goes back from the error view and from the article', async () => {
     world.news.getNewsDetail.answerOnce(serverError<News>());
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     await act(settle);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByTestId('other-page')).toBeTruthy();
@@ -141,14 +141,14 @@ describe('NewsDetailPage: the article view', () => {
     ['an empty author', ''],
   ])('names the site as the author for %s', async (_case, author) => {
     world.news.getNewsDetail.answer(Outcome.value(makeNews(7, { author })));
-    openPage({ newsId: 7 });
+    await openPage({ newsId: 7 });
     await act(settle);
     expect(screen.getByText('Author: Zarvel')).toBeTruthy();
   });
 
   it('takes no space for an empty body', async () => {
     world.news.getNewsDetail.answer(Outcome.value(makeNews(7, { content: '' })));
-    openPage({ newsId: 7 });
+    await openPage({ newsId: 7 });
     await act(settle);
     expect(screen.queryByTestId('html')).toBeNull();
     expect(screen.getByText('Article 7')).toBeTruthy();
@@ -162,7 +162,7 @@ describe('NewsDetailPage: the article view', () => {
     ['green', true, darkTheme.appBar.background],
   ])('bgColor %j in the %s-dark theme gives the bar colour %s', async (bgColor, dark, colour) => {
     world.news.getNewsDetail.answer(Outcome.value(makeNews(7, { bgColor })));
-    openPage({ newsId: 7 }, dark);
+    await openPage({ newsId: 7 }, dark);
     await act(settle);
     expect(flat(screen.getByTestId('detail-app-bar-fill')).backgroundColor).toBe(colour);
   });
@@ -172,7 +172,7 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
   beforeEach(() => world.news.getNewsDetail.answer(Outcome.value(full)));
 
   it('toggles the bookmark, stores it and shows the checked state', async () => {
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     await act(settle);
     const button = screen.getByLabelText('Bookmark');
     expect(button.props.accessibilityState).toEqual({ checked: false });
@@ -190,7 +190,7 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
 
   it('shares the two-line text through the system share sheet', async () => {
     mockedShare.mockResolvedValue('shared');
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     await act(settle);
     await pickOption('Share');
     expect(mockedShare).toHaveBeenCalledWith(
@@ -202,7 +202,7 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
 
   it('says so when the share fell back to copying the text', async () => {
     mockedShare.mockResolvedValue('copied');
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     await act(settle);
     await pickOption('Share');
     expect(currentMessageBar.value?.message).toBe('Link copied to clipboard');
@@ -210,7 +210,7 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
 
   it('copies exactly the link, then shows "link copied" for two seconds', async () => {
     mockedCopy.mockResolvedValue(true);
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     await act(settle);
     await pickOption('Copy link');
     expect(mockedCopy).toHaveBeenCalledWith('http://localhost:8080/news/article-7');
@@ -222,7 +222,7 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
 
   it('shows no bar when the clipboard refused', async () => {
     mockedCopy.mockResolvedValue(false);
-    openPage({ newsId: 7, news: listed });
+    await openPage({ newsId: 7, news: listed });
     await act(settle);
     await pickOption('Copy link');
     expect(currentMessageBar.value).toBeNull();
@@ -233,7 +233,7 @@ describe('NewsDetailPage opened from a notification', () => {
   it('removes the controllers it built when it closes', async () => {
     registry.delete(NewsDetailController);
     world.news.getNewsDetail.answer(Outcome.value(full));
-    openPage({ newsId: 7, ownedByNotification: true });
+    await openPage({ newsId: 7, ownedByNotification: true });
     await act(settle);
     expect(screen.getByText('The full article')).toBeTruthy();
     expect(registry.isBuilt(NewsDetailController)).toBe(true);

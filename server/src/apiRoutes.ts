@@ -208,7 +208,7 @@ export async function handleApi(
       return paged(params, (l, o) => ctx.news.categoryPage(lang, id, l, o), origin);
     });
   }
-  if (segments.length === 2 && segments[0] === 'news') {
+  if (segments.length === 2 && segments[0] === 'news' && segments[1] !== 'category') {
     return get(() => {
       const id = parseId(segments[1], 'The article id');
       const row = ctx.news.article(lang, id);

@@ -107,7 +107,7 @@ export function articleJson(row: ArticleRow, origin: string | null): JsonObject 
   }
 
   if (row.video) {
-    if (id % 2 === 0) {
+    if ((id >> 1) % 2 === 0) {
       json.video = row.video;
     } else {
       json.video = null;

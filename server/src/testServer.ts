@@ -1,0 +1,39 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from './startServer';
+import type { RunningServer, ServerOptions } from './startServer';
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  /** GET (or any method) of a path on the server, with an optional interface language. */
+  call(pathAndQuery: string, init?: RequestInit & { lang?: string }): Promise<Response>;
+  json(pathAndQuery: string, lang?: string): Promise<{ status: number; body: unknown }>;
+  stop(): Promise<void>;
+}
+
+/** The real service on a free loopback port over a fresh data folder. */
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvel-server-test-'));
+  const server = await startServer({ port: 0, dataDir, testHooks: true, ...options });
+  const call = (pathAndQuery: string, init: RequestInit & { lang?: string } = {}) => {
+    const { lang, headers, ...rest } = init;
+    const all = new Headers(headers);
+    if (lang !== undefined) all.set('Accept-Language', lang);
+    return fetch(server.url + pathAndQuery, { ...rest, headers: all });
+  };
+  return {
+    ...server,
+    dataDir,
+    call,
+    json: async (pathAndQuery, lang) => {
+      const res = await call(pathAndQuery, { lang });
+      return { status: res.status, body: await res.json() };
+    },
+    stop: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

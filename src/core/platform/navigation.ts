@@ -35,7 +35,7 @@ export function closeRoute(name: RouteName): boolean {
 /** Opens the page, or updates it when it is the current page already. */
 export function navigate<Name extends RouteName>(name: Name, ...args: ParamsArg<Name>): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(CommonActions.navigate({ name, params: args[0] }));
+  navigationRef.dispatch(CommonActions.navigate(name, args[0]));
   return true;
 }
 

@@ -1,0 +1,26 @@
+import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
+import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
+import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
+import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { MainController } from '@/presentation/controllers/MainController';
+import { NewsController } from '@/presentation/controllers/NewsController';
+import { VideoController } from '@/presentation/controllers/VideoController';
+
+/** The main shell and its four tab pages. */
+export class MainBinding extends Binding {
+  registrations(): readonly LazyRegistration[] {
+    const found = this.target;
+    return [
+      lazy(MainController, () => new MainController(found)),
+      lazy(
+        NewsController,
+        () =>
+          new NewsController(found.find(NewsRepositoryToken), found.find(CategoryRepositoryToken)),
+      ),
+      lazy(VideoController, () => new VideoController(found.find(NewsRepositoryToken))),
+      // The controller would find the storage itself; handing it over keeps to this registry.
+      lazy(BookmarksController, () => new BookmarksController(found.find(LocalStorageService))),
+    ];
+  }
+}

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+import type { AppSearchController } from '@/presentation/controllers/AppSearchController';
+
+const GREY = '#757575';
+const LIGHT_GREY = '#DEE2E6';
+const VERY_LIGHT_GREY = '#E9ECEF';
+const BRAND_GREEN = '#1B5E20';
+
+export interface SearchHistoryProps {
+  controller: AppSearchController;
+}
+
+/** The recent searches, newest first, with "clear"; a tap searches for the entry again. */
+export const SearchHistory = observer(function SearchHistory({
+  controller,
+}: SearchHistoryProps): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const history = controller.searchHistory.value;
+
+  if (history.length === 0) {
+    return (
+      <View style={styles.centre} testID="search-history-empty">
+        <Ionicons name="search-outline" size={64} color={VERY_LIGHT_GREY} />
+        <Text style={styles.emptyText}>{tr('search_history_empty')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="search-history">
+      <View style={styles.header}>
+        <Text
+          style={[styles.heading, { color: theme.text.displayLarge.color }]}
+          accessibilityRole="header"
+        >
+          {tr('recent_searches')}
+        </Text>
+        <Pressable
+          onPress={() => controller.clearHistory()}
+          accessibilityRole="button"
+          style={({ pressed }) => [
+            styles.clear,
+            pressed && { backgroundColor: theme.colors.ripple },
+          ]}
+        >
+          <Text style={styles.clearText}>{tr('clear')}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={history}
+        keyExtractor={(entry) => entry}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => controller.updateQuery(item)}
+            accessibilityRole="button"
+            style={({ pressed }) => [
+              styles.row,
+              pressed && { backgroundColor: theme.colors.ripple },
+            ]}
+          >
+            <Ionicons name="time-outline" size={22} color={GREY} />
+            <Text style={[styles.entry, { color: theme.colors.bodyText }]} numberOfLines={1}>
+              {item}
+            </Text>
+            <Ionicons name="chevron-forward" size={16} color={LIGHT_GREY} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { marginTop: 12, fontSize: 16, color: GREY, textAlign: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  heading: { fontSize: 18, fontWeight: '700' },
+  clear: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: 15, fontWeight: '500', color: BRAND_GREEN },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  entry: { flex: 1, marginLeft: 16, fontSize: 16 },
+});

@@ -67,6 +67,22 @@ describe('HtmlParserUtils.parse', () => {
     expect(style.width).toBe(320);
     expect(style.height).toBe(240);
   });
+
+  it('loads a site path in a body from the site', async () => {
+    render(
+      <View>
+        {HtmlParserUtils.parse(
+          { ...context, baseUrl: 'https://zarvel.example' },
+          '<img src="/media/images/gallery-1.png"/>',
+        )}
+      </View>,
+    );
+    await act(async () => {});
+    const uris = screen
+      .UNSAFE_queryAllByType(Image)
+      .map((img) => (img.props.source as { uri?: string }).uri);
+    expect(uris).toContain('https://zarvel.example/media/images/gallery-1.png');
+  });
 });
 
 describe('hostile bodies', () => {

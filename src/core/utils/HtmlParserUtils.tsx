@@ -7,12 +7,15 @@ import RenderHTML, {
 import { memo, useMemo, type ReactElement } from 'react';
 
 import type { AppTheme } from '@/core/theme/AppTheme';
+import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 
 /** What the body renderer needs from the screen around it. */
 export interface HtmlRenderContext {
   readonly theme: AppTheme;
   /** Width of the text column, in layout units; images take all of it. */
   readonly contentWidth: number;
+  /** What relative addresses in the body refer to; the site itself unless told. */
+  readonly baseUrl?: string;
 }
 
 const LINK_COLOR = '#1B5E20';
@@ -114,12 +117,15 @@ interface HtmlBodyProps {
   html: string;
   theme: AppTheme;
   contentWidth: number;
+  baseUrl: string;
 }
 
 // Memoised: a new config object makes the renderer rebuild its whole engine.
-const HtmlBody = memo(function HtmlBody({ html, theme, contentWidth }: HtmlBodyProps) {
+const HtmlBody = memo(function HtmlBody({ html, theme, contentWidth, baseUrl }: HtmlBodyProps) {
   const tagsStyles = useMemo(() => tagsStylesFor(theme), [theme]);
-  const source = useMemo(() => ({ html }), [html]);
+  // The service writes body images as site paths ("/media/..."); a phone has no page origin to
+  // resolve them against, so the site is given as the base.
+  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
   return (
     <RenderHTML
       source={source}
@@ -136,7 +142,14 @@ export class HtmlParserUtils {
   /** The rendered body of an HTML text, or nothing (no space taken) for an empty one. */
   static parse(context: HtmlRenderContext, html: string): ReactElement | null {
     if (html.length === 0) return null;
-    return <HtmlBody html={html} theme={context.theme} contentWidth={context.contentWidth} />;
+    return (
+      <HtmlBody
+        html={html}
+        theme={context.theme}
+        contentWidth={context.contentWidth}
+        baseUrl={context.baseUrl ?? getSiteBaseUrl()}
+      />
+    );
   }
 
   /** Exposed for tests: whether an address in a body may be kept. */

@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
     fail(`PORT must be a port number, not "${portText}"`);
   }
-  const dataDir = path.resolve(REPO_ROOT, process.env.DATA_DIR || 'data');
+  const dataDir = process.env.DATA_DIR
+    ? path.resolve(process.env.DATA_DIR)
+    : path.join(REPO_ROOT, 'data');
   let server;
   try {
     server = await startServer({

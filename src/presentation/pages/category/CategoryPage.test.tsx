@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { registry } from '@/core/state/ServiceRegistry';
+import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
+import { CategoryController } from '@/presentation/controllers/CategoryController';
+import { CategoryPage } from '@/presentation/pages/category/CategoryPage';
+import { emptyPage, newsRange, page, serverError, settle } from '@/test/fakeRepositories';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let world: PageWorld;
+
+beforeEach(async () => {
+  world = await setUpWorld();
+  new CategoryBinding().dependencies();
+});
+
+function openCategory(categoryId = 5, categoryName = 'Sport', dark = false) {
+  return renderPage({
+    name: 'Category',
+    component: CategoryPage as never,
+    params: { categoryId, categoryName },
+    dark,
+  });
+}
+
+function scrollList(offset: number, content = 2000, viewport = 700): void {
+  fireEvent.scroll(screen.getByTestId('category-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: viewport },
+    },
+  });
+}
+
+describe('CategoryPage', () => {
+  it('shows the spinner, then the articles of the category, under its name', async () => {
+    world.news.getNewsByCategory.hold();
+    await openCategory();
+    expect(screen.getByText('Sport')).toBeTruthy();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)']);
+    await act(async () => world.news.getNewsByCategory.pending[0].resolve(page(newsRange(1, 3))));
+    expect(screen.getByText('Article 3')).toBeTruthy();
+    expect(screen.queryByTestId('category-loading-row')).toBeNull();
+  });
+
+  it.each([
+    ['an empty category', emptyPage()],
+    ['a failed first page', serverError()],
+  ])('shows "no results" for %s', async (_case, answer) => {
+    world.news.getNewsByCategory.answer(answer as never);
+    await openCategory();
+    expect(screen.getByText('No results found')).toBeTruthy();
+  });
+
+  it('requests nothing when re-rendered, nor when reopened on the category it holds', async () => {
+    world.news.getNewsByCategory.answer(page(newsRange(1, 3)));
+    // The list arriving re-renders the page, which runs its after-frame step again.
+    const first = await openCategory();
+    expect(screen.getByText('Article 3')).toBeTruthy();
+    first.unmount();
+    await openCategory(5, 'Sport', true);
+    expect(screen.getByText('Article 1')).toBeTruthy();
+    expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)']);
+
+    screen.unmount();
+    await openCategory(6, 'Culture');
+    expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)', 'getNewsByCategory("6", 1)']);
+  });
+
+  it('asks for the next page at the exact end, once, and stops after the last page', async () => {
+    world.news.getNewsByCategory.answerOnce(page(newsRange(1, 3), 1, 2));
+    await openCategory();
+    expect(screen.getByTestId('category-loading-row')).toBeTruthy();
+
+    world.news.getNewsByCategory.hold();
+    scrollList(1299);
+    expect(world.log.entries).toHaveLength(1);
+    scrollList(1300);
+    scrollList(1300);
+    expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)', 'getNewsByCategory("5", 2)']);
+
+    await act(async () =>
+      world.news.getNewsByCategory.pending[0].resolve(page(newsRange(4, 5), 2, 2)),
+    );
+    expect(screen.getByText('Article 5')).toBeTruthy();
+    expect(screen.queryByTestId('category-loading-row')).toBeNull();
+    scrollList(1300);
+    expect(world.log.entries).toHaveLength(2);
+  });
+
+  it('asks for more when a list shorter than the screen is dragged', async () => {
+    world.news.getNewsByCategory.answerOnce(
+      page(newsRange(1, 2), 1, 3),
+      page(newsRange(3, 4), 2, 3),
+    );
+    await openCategory();
+    fireEvent(screen.getByTestId('category-list'), 'scrollEndDrag', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 300 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    await act(settle);
+    expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)', 'getNewsByCategory("5", 2)']);
+  });
+
+  it('refreshes from the first page when pulled down', async () => {
+    world.news.getNewsByCategory.answer(page(newsRange(1, 3)));
+    await openCategory();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await settle();
+    });
+    expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)', 'getNewsByCategory("5", 1)']);
+    expect(registry.find(CategoryController).newsList.length).toBe(3);
+  });
+
+  it('goes back', async () => {
+    await openCategory();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByTestId('other-page')).toBeTruthy();
+  });
+});

@@ -34,7 +34,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      // The app's modules read EXPO_PUBLIC_* through expo's small ESM env module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

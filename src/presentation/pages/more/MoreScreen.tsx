@@ -129,7 +129,7 @@ export function MoreScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingTop: 4, paddingBottom: BOTTOM_BAR_CLEARANCE },
-  trailingText: { fontSize: 14 },
+  trailingText: { fontSize: 14, paddingRight: 4 },
   version: {
     textAlign: 'center',
     fontSize: 12,

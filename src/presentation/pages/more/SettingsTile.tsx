@@ -30,10 +30,13 @@ export function SettingsTile({
   testID,
 }: SettingsTileProps): ReactElement {
   const theme = useAppTheme();
+  // The brand green is too dark to read on the dark page (about 2.4:1); the dark theme uses its
+  // lighter secondary green for these icons instead.
+  const accent = theme.isDark ? theme.colorScheme.secondary : theme.colors.primary;
   const content = (
     <>
-      <View style={[styles.iconBox, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <Ionicons name={icon} size={20} color={theme.colors.primary} />
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1) }]}>
+        <Ionicons name={icon} size={20} color={accent} />
       </View>
       <Text style={[styles.title, { color: theme.colors.bodyText }]} numberOfLines={2}>
         {title}

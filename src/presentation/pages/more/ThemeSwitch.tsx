@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
@@ -61,7 +62,11 @@ export function ThemeSwitch({
       <View
         style={[
           styles.track,
-          { backgroundColor: value ? theme.colors.primary : theme.input.border },
+          {
+            backgroundColor: value
+              ? theme.colors.primary
+              : withOpacity(theme.colorScheme.onSurface, 0.2),
+          },
         ]}
       >
         <Animated.View style={[styles.thumb, { transform: [{ translateX }] }]} />

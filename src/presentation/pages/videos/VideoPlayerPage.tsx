@@ -1,10 +1,185 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function VideoPlayerPage(): ReactElement {
+import { useA11y } from '@/core/translations/useA11y';
+import { useTr } from '@/core/translations/useTr';
+import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import type { RootStackParamList } from '@/presentation/navigation/routes';
+import { watchVideoSize } from '@/presentation/pages/videos/videoSize';
+
+export type VideoPlayerPageProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayer'>;
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const KEEP_AWAKE_TAG = 'zarvel-video-fullscreen';
+
+function releaseKeepAwake(): void {
+  deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => {
+    // Nothing was held.
+  });
+}
+
+/** The address as a player source, or null when it is not an absolute address. */
+export function videoSource(address: string): string | null {
+  try {
+    return new URL(address).href;
+  } catch {
+    return null;
+  }
+}
+
+/** What exists once the player has initialised: the frame it is shown in. */
+interface Controls {
+  readonly aspectRatio: number;
+}
+
+/** Plays one article's video on a black page with the player's own controls. */
+export function VideoPlayerPage({ route, navigation }: VideoPlayerPageProps): ReactElement {
+  const { videoUrl, title } = route.params;
+  const tr = useTr();
+  const a11y = useA11y();
+  const insets = useSafeAreaInsets();
+  const playerRef = useRef<VideoPlayer | null>(null);
+  const viewRef = useRef<VideoView>(null);
+  const [controls, setControls] = useState<Controls | null>(null);
+  const [playbackError, setPlaybackError] = useState<string | null>(null);
+
+  // Declared before the player, so that closing stops this before the player is released.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Losing focus or going to the background pauses; coming back leaves it paused.
+      if (state === 'inactive' || state === 'background') playerRef.current?.pause();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const source = videoSource(videoUrl);
+  const player = useVideoPlayer(source, (created) => {
+    created.loop = false;
+  });
+
+  useEffect(() => {
+    playerRef.current = player;
+    return () => {
+      playerRef.current = null;
+    };
+  }, [player]);
+
+  // Set-up: wait for the metadata, then make the controls and play. Closing the page first
+  // cancels the wait, so no controls are made for a released player.
+  useEffect(() => {
+    if (source === null) return;
+    let closed = false;
+    const stop = watchVideoSize(
+      player,
+      () => viewRef.current,
+      (size) => {
+        if (closed) return;
+        setControls({ aspectRatio: size.width / size.height });
+        player.loop = false;
+        player.play();
+      },
+    );
+    return () => {
+      closed = true;
+      stop();
+    };
+  }, [player, source]);
+
+  // Errors while playing replace the video with the player's message.
+  useEffect(() => {
+    if (controls === null) return;
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'error') setPlaybackError(error?.message ?? 'Video error');
+    });
+    return () => subscription.remove();
+  }, [player, controls]);
+
+  useEffect(() => () => releaseKeepAwake(), []);
+
+  const ready = controls !== null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>VideoPlayerPage</Text>
+    <View style={styles.page} testID="video-player-page">
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 56 }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={a11y('back')}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={WHITE} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {playbackError !== null ? (
+          <View
+            style={[styles.frame, { aspectRatio: controls?.aspectRatio ?? 16 / 9 }, styles.centre]}
+            testID="video-error"
+          >
+            <Text style={styles.errorText}>{playbackError}</Text>
+          </View>
+        ) : (
+          // Mounted from the start: on the web the player loads through this view's element.
+          <View
+            style={[styles.frame, ready ? { aspectRatio: controls.aspectRatio } : styles.hidden]}
+            pointerEvents={ready ? 'auto' : 'none'}
+            accessibilityElementsHidden={!ready}
+            importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+            testID="video-frame"
+          >
+            <VideoView
+              ref={viewRef}
+              player={player}
+              nativeControls
+              fullscreenOptions={{ enable: true }}
+              contentFit="contain"
+              style={StyleSheet.absoluteFill}
+              onFullscreenEnter={() => {
+                activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {
+                  // A screen that may sleep is no reason to stop the video.
+                });
+              }}
+              onFullscreenExit={releaseKeepAwake}
+              testID="video-view"
+            />
+          </View>
+        )}
+        {!ready && playbackError === null ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]} testID="video-loading">
+            <LoadingIndicator />
+            <Text style={styles.loadingText}>{tr('video_loading')}</Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BLACK },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BLACK, paddingRight: 16 },
+  back: {
+    width: 48,
+    height: 48,
+    marginHorizontal: 4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, color: WHITE, fontSize: 16, marginLeft: 4 },
+  body: { flex: 1, justifyContent: 'center' },
+  frame: { width: '100%', backgroundColor: BLACK },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginTop: 16, color: WHITE, fontSize: 14 },
+  errorText: { color: WHITE, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+});

@@ -45,12 +45,15 @@ describe('HtmlParserUtils.parse', () => {
     }
   });
 
-  it('colours links dark green without underline, and a tap opens nothing', async () => {
+  it.each([
+    [lightTheme, '#1B5E20'],
+    [darkTheme, '#4CAF50'],
+  ])('colours links green without underline, and a tap opens nothing', async (theme, colour) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderBody('<p>Read <a href="https://example.org/x">the source</a> here</p>');
+    await renderBody('<p>Read <a href="https://example.org/x">the source</a> here</p>', theme);
     const link = screen.getByText('the source');
     const style = flatStyle(link);
-    expect(style.color).toBe('#1B5E20');
+    expect(style.color).toBe(colour);
     expect(style.textDecorationLine).toBe('none');
     fireEvent.press(link);
     expect(openURL).not.toHaveBeenCalled();

@@ -19,6 +19,8 @@ export interface HtmlRenderContext {
 }
 
 const LINK_COLOR = '#1B5E20';
+// The brand green is too dark to read on the dark page; the lighter secondary green is.
+const LINK_COLOR_DARK = '#4CAF50';
 const BODY_FONT_SIZE = 16;
 const FALLBACK_BODY_COLOR = '#212121';
 
@@ -108,7 +110,7 @@ function tagsStylesFor(theme: AppTheme): MixedStyleRecord {
       // Unitless line heights are not read by the renderer; 1.5 of the body size.
       lineHeight: BODY_FONT_SIZE * 1.5,
     },
-    a: { color: LINK_COLOR, textDecorationLine: 'none' },
+    a: { color: theme.isDark ? LINK_COLOR_DARK : LINK_COLOR, textDecorationLine: 'none' },
     img: { width: '100%', height: 'auto' },
   };
 }

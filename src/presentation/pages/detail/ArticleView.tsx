@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
   eye: { marginLeft: 16 },
   title: { marginTop: 12, fontSize: 24, fontWeight: '700', lineHeight: 24 * 1.3 },
   author: { marginTop: 12, fontSize: 14, fontWeight: '500', color: GREEN },
-  body: { marginTop: 16 },
+  // The body's first paragraph brings its own top margin.
+  body: { marginTop: 4 },
   endSpace: { height: 40 },
 });

@@ -11,6 +11,8 @@ const GREY = '#757575';
 const LIGHT_GREY = '#DEE2E6';
 const VERY_LIGHT_GREY = '#E9ECEF';
 const BRAND_GREEN = '#1B5E20';
+// The brand green is too dark to read on the dark page; the lighter secondary green is.
+const BRAND_GREEN_ON_DARK = '#4CAF50';
 
 export interface SearchHistoryProps {
   controller: AppSearchController;
@@ -50,7 +52,11 @@ export const SearchHistory = observer(function SearchHistory({
             pressed && { backgroundColor: theme.colors.ripple },
           ]}
         >
-          <Text style={styles.clearText}>{tr('clear')}</Text>
+          <Text
+            style={[styles.clearText, { color: theme.isDark ? BRAND_GREEN_ON_DARK : BRAND_GREEN }]}
+          >
+            {tr('clear')}
+          </Text>
         </Pressable>
       </View>
       <FlatList
@@ -100,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { fontSize: 15, fontWeight: '500', color: BRAND_GREEN },
+  clearText: { fontSize: 15, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   entry: { flex: 1, marginLeft: 16, fontSize: 16 },
 });

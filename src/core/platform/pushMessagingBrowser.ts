@@ -5,10 +5,19 @@ import {
   withoutLaunchMessage,
 } from '@/core/platform/pushMessagingPayload';
 
-/** The browser's notification permission in the push client's terms; no API means no permission. */
+/**
+ * The browser's notification permission in the push client's terms; no API means no permission.
+ * Some browsers refuse a request made without a tap: that counts as not answered, since start-up
+ * must not fail on it.
+ */
 export async function requestBrowserNotificationPermission(): Promise<AuthorizationStatus> {
   if (typeof Notification === 'undefined') return 'denied';
-  const answer = await Notification.requestPermission();
+  let answer: NotificationPermission | undefined;
+  try {
+    answer = await Notification.requestPermission();
+  } catch {
+    return 'notDetermined';
+  }
   if (answer === 'granted') return 'authorized';
   if (answer === 'denied') return 'denied';
   return 'notDetermined';

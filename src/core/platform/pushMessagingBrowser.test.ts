@@ -1,0 +1,102 @@
+import {
+  requestBrowserNotificationPermission,
+  showPageNotification,
+  takeBrowserLaunchMessage,
+} from '@/core/platform/pushMessagingBrowser';
+
+type Global = Record<string, unknown>;
+const globals = globalThis as unknown as Global;
+
+function setGlobal(name: string, value: unknown): void {
+  Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+}
+
+const saved = new Map<string, PropertyDescriptor | undefined>();
+beforeEach(() => {
+  for (const name of ['Notification', 'window']) {
+    saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
+  }
+});
+afterEach(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+    else delete globals[name];
+  }
+});
+
+describe('browser notification permission', () => {
+  it.each<[string, () => Promise<string>, string]>([
+    ['granted', async () => 'granted', 'authorized'],
+    ['denied', async () => 'denied', 'denied'],
+    ['dismissed', async () => 'default', 'notDetermined'],
+    ['refused without a tap', () => Promise.reject(new Error('gesture needed')), 'notDetermined'],
+  ])('%s', async (_name, requestPermission, status) => {
+    setGlobal('Notification', { requestPermission });
+    expect(await requestBrowserNotificationPermission()).toBe(status);
+  });
+
+  it('reads a browser without notifications as denied', async () => {
+    delete globals.Notification;
+    expect(await requestBrowserNotificationPermission()).toBe('denied');
+  });
+});
+
+describe('launch message of the page address', () => {
+  it('takes the message and leaves the rest of the address', () => {
+    const replaceState = jest.fn();
+    const message = encodeURIComponent(JSON.stringify({ data: { news_id: '4' } }));
+    setGlobal('window', {
+      location: { pathname: '/', search: `?a=1&notification=${message}`, hash: '#x' },
+      history: { state: { s: 1 }, replaceState },
+    });
+    expect(takeBrowserLaunchMessage()?.data).toEqual({ news_id: '4' });
+    expect(replaceState).toHaveBeenCalledWith({ s: 1 }, '', '/?a=1#x');
+  });
+
+  it('leaves an address without one alone', () => {
+    const replaceState = jest.fn();
+    setGlobal('window', {
+      location: { pathname: '/', search: '', hash: '' },
+      history: { state: null, replaceState },
+    });
+    expect(takeBrowserLaunchMessage()).toBeNull();
+    expect(replaceState).not.toHaveBeenCalled();
+  });
+});
+
+describe('page notification', () => {
+  it('is shown only with permission, and its tap focuses the page before acting', () => {
+    const created: {
+      title: string;
+      options: unknown;
+      onclick: (() => void) | null;
+      close: jest.Mock;
+    }[] = [];
+    class StubNotification {
+      static permission = 'denied';
+      onclick: (() => void) | null = null;
+      close = jest.fn();
+      constructor(
+        readonly title: string,
+        readonly options: unknown,
+      ) {
+        created.push(this);
+      }
+    }
+    const focus = jest.fn();
+    setGlobal('Notification', StubNotification);
+    setGlobal('window', { focus });
+    const onTap = jest.fn();
+
+    showPageNotification('T', 'B', onTap);
+    expect(created).toEqual([]);
+
+    StubNotification.permission = 'granted';
+    showPageNotification('T', 'B', onTap);
+    expect(created[0]).toMatchObject({ title: 'T', options: { body: 'B' } });
+    created[0].onclick?.();
+    expect(focus).toHaveBeenCalled();
+    expect(created[0].close).toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

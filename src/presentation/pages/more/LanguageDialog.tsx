@@ -53,10 +53,8 @@ export function LanguageDialog({
         />
         <View
           style={[styles.card, { backgroundColor: theme.dialog.background }]}
+          // On the web the modal's own container is the dialog element.
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={tr('select_language')}
         >
           <Text style={[styles.title, { color: theme.dialog.text }]} accessibilityRole="header">
             {tr('select_language')}

@@ -29,7 +29,8 @@ export function HeaderIconButton({
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      // The aria form reaches the browser too; the older state prop does not on the web.
+      aria-checked={checked}
       style={styles.target}
       testID={testID}
     >

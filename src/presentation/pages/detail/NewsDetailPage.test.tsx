@@ -175,16 +175,16 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
     await openPage({ newsId: 7, news: listed });
     await act(settle);
     const button = screen.getByLabelText('Bookmark');
-    expect(button.props.accessibilityState).toEqual({ checked: false });
+    expect(button).not.toBeChecked();
 
     await act(async () => fireEvent.press(button));
-    expect(screen.getByLabelText('Bookmark').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByLabelText('Bookmark')).toBeChecked();
     const bookmarks = registry.find(BookmarksController);
     expect(bookmarks.bookmarks.value.map((n) => n.title)).toEqual(['The full article']);
     expect(world.storage.getBookmarks()).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByLabelText('Bookmark')));
-    expect(screen.getByLabelText('Bookmark').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByLabelText('Bookmark')).not.toBeChecked();
     expect(world.storage.getBookmarks()).toEqual([]);
   });
 

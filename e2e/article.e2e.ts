@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import { expect, launchApp, test, type NewsService } from './helpers';
+
+interface ApiArticle {
+  id: number;
+  title: string;
+  slug: string;
+  author: string | null;
+}
+
+// English texts of the article page, as the translation tables and the label table hold them.
+const en = {
+  author: 'Author',
+  retry: 'Retry',
+  back: 'Back',
+  bookmark: 'Bookmark',
+  moreOptions: 'More options',
+  share: 'Share',
+  copyLink: 'Copy link',
+  linkCopied: 'Link copied to clipboard',
+  checkOut: 'Check out this article',
+  search: 'Search',
+};
+
+async function topArticle(service: NewsService): Promise<ApiArticle> {
+  const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1', 'en');
+  return latest.data[0];
+}
+
+async function fullArticle(service: NewsService, id: number): Promise<ApiArticle> {
+  return (await service.api<{ news: ApiArticle }>(`/api/v1/news/${id}`, 'en')).news;
+}
+
+async function openTopArticle(page: Page): Promise<void> {
+  await page.getByTestId('home-top-article').click();
+}
+
+function articleTitle(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+test.describe('article page', () => {
+  test('shows the spinner, then the full article from the service', async ({ page, service }) => {
+    const listed = await topArticle(service);
+    const full = await fullArticle(service, listed.id);
+    await launchApp(page, { language: 'en' });
+    await service.clearRequests();
+    await service.addFault({ pathPrefix: `/api/v1/news/${listed.id}`, delayMs: 1500 });
+
+    await openTopArticle(page);
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await expect(articleTitle(page, full.title)).toHaveCount(0);
+
+    await expect(articleTitle(page, full.title)).toBeVisible();
+    await expect(page.getByText(`${en.author}: ${full.author ?? 'Zarvel'}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: en.back, exact: true })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: en.bookmark })).not.toBeChecked();
+    await expect(page.getByRole('button', { name: en.moreOptions })).toBeVisible();
+    const detailRequests = await service.requestsTo(`/api/v1/news/${listed.id}`);
+    expect(detailRequests).toHaveLength(1);
+  });
+
+  test('shows the error view with retry when the article fails, though the card was at hand', async ({
+    page,
+    service,
+  }) => {
+    const listed = await topArticle(service);
+    await launchApp(page, { language: 'en' });
+    await service.addFault({ pathPrefix: `/api/v1/news/${listed.id}`, status: 500 });
+
+    await openTopArticle(page);
+    await expect(page.getByText('Server Error', { exact: true })).toBeVisible();
+    await expect(articleTitle(page, listed.title)).toHaveCount(0);
+
+    await page.getByRole('button', { name: en.retry, exact: true }).click();
+    await expect(articleTitle(page, listed.title)).toBeVisible();
+    expect(await service.requestsTo(`/api/v1/news/${listed.id}`)).toHaveLength(2);
+
+    await page.getByRole('button', { name: en.back, exact: true }).click();
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+  });
+
+  test('copy link puts exactly the link on the clipboard and says so', async ({
+    page,
+    context,
+    baseURL,
+    service,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const listed = await topArticle(service);
+    await launchApp(page, { language: 'en' });
+    await openTopArticle(page);
+    await expect(articleTitle(page, listed.title)).toBeVisible();
+
+    await page.getByRole('button', { name: en.moreOptions }).click();
+    await page.getByRole('button', { name: en.copyLink, exact: true }).click();
+    await expect(page.getByText(en.linkCopied)).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${baseURL}/news/${listed.slug}`);
+    // The bar goes after its two seconds.
+    await expect(page.getByText(en.linkCopied)).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test('share copies the two-line text where the browser has no share sheet', async ({
+    page,
+    context,
+    baseURL,
+    service,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    const listed = await topArticle(service);
+    await launchApp(page, { language: 'en' });
+    await openTopArticle(page);
+    await expect(articleTitle(page, listed.title)).toBeVisible();
+
+    await page.getByRole('button', { name: en.moreOptions }).click();
+    await page.getByRole('button', { name: en.share, exact: true }).click();
+    await expect(page.getByText(en.linkCopied)).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${en.checkOut}: ${listed.title}\n${baseURL}/news/${listed.slug}`);
+  });
+});
+
+test.describe('hostile article bodies', () => {
+  const bodies = [
+    { query: 'hostile markup', title: 'Security test: hostile markup' },
+    { query: 'hostile links', title: 'Security test: hostile links' },
+  ];
+
+  for (const body of bodies) {
+    test(`nothing in "${body.title}" runs or loads`, async ({ page }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const frameRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith('https://www.example.com')) frameRequests.push(request.url());
+      });
+      await launchApp(page, { language: 'en' });
+      await page.getByRole('button', { name: en.search, exact: true }).click();
+      await page.getByPlaceholder(en.search).fill(body.query);
+      await page.getByRole('button', { name: body.title, exact: true }).click();
+      await expect(articleTitle(page, body.title)).toBeVisible();
+      await expect(page.getByText('Last safe paragraph.')).toBeVisible();
+
+      // Let any image error or load handler have its chance.
+      await page.waitForLoadState('networkidle');
+      const dom = await page.evaluate(() => ({
+        flag: (window as unknown as { __zarvelHacked?: unknown }).__zarvelHacked,
+        iframes: document.querySelectorAll('iframe, object, embed, frame').length,
+        scriptsWithFlag: [...document.querySelectorAll('script')].filter((s) =>
+          (s.textContent ?? '').includes('__zarvelHacked'),
+        ).length,
+        handlers: [...document.querySelectorAll('*')].filter((element) =>
+          [...element.attributes].some(
+            (attribute) => attribute.name.startsWith('on') || /javascript:/i.test(attribute.value),
+          ),
+        ).length,
+        forms: document.querySelectorAll('form, input[type="submit"]').length,
+      }));
+      expect(dom).toEqual({
+        flag: undefined,
+        iframes: 0,
+        scriptsWithFlag: 0,
+        handlers: 0,
+        forms: 0,
+      });
+      // The body's own style sheet would have hidden the whole page.
+      await expect(page.locator('body')).toBeVisible();
+
+      // Tapping the links opens nothing and goes nowhere.
+      const address = page.url();
+      const article = page.getByTestId('detail-scroll');
+      for (const link of await article.getByText(/link|scheme|spaces|entity|paragraph/).all()) {
+        await link.click();
+      }
+      expect(page.url()).toBe(address);
+      expect(
+        await page.evaluate(() => (window as { __zarvelHacked?: unknown }).__zarvelHacked),
+      ).toBe(undefined);
+      expect(dialogs).toEqual([]);
+      expect(frameRequests).toEqual([]);
+      expect(page.context().pages()).toHaveLength(1);
+    });
+  }
+});

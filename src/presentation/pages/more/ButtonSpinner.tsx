@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useNativeDriver } from '@/core/views/nativeDriver';
 
@@ -29,20 +29,17 @@ export function ButtonSpinner({
     <Animated.View
       testID="button-spinner"
       style={[
-        styles.ring,
         {
           width: size,
           height: size,
           borderRadius: size / 2,
           borderWidth: strokeWidth,
           borderColor: color,
+          // After borderColor: the web expands borderColor to every side.
+          borderTopColor: 'transparent',
           transform: [{ rotate }],
         },
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { borderTopColor: 'transparent' },
-});

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
 import { startInterface } from '@/app/AppHost';
-import { RootPlaceholder } from '@/app/RootPlaceholder';
+import { ZarvelApp } from '@/app/ZarvelApp';
+import { GlobalSafeAreaWrapper } from '@/core/constants/GlobalSafeAreaWrapper';
 import { ApiClient } from '@/core/network/ApiClient';
 import { requestEdgeToEdge } from '@/core/platform/edgeToEdge';
 import { registry } from '@/core/state/ServiceRegistry';
@@ -48,5 +49,11 @@ export async function main(): Promise<void> {
   await registerNotificationService(registry);
 
   // 12.
-  startInterface(createElement(RootPlaceholder));
+  startInterface(
+    createElement(
+      GlobalSafeAreaWrapper,
+      { top: false, bottom: true, sides: true },
+      createElement(ZarvelApp),
+    ),
+  );
 }

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
 
 /** What the wrapped scroll view must be given (spread them onto a ScrollView or FlatList). */
 export interface PullToRefreshScrollProps {
-  refreshControl?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
 }

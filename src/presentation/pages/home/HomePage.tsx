@@ -1,10 +1,143 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomePage(): ReactElement {
+import { push } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useA11y } from '@/core/translations/useA11y';
+import { useTr } from '@/core/translations/useTr';
+import { logoHeaderImage } from '@/core/views/images';
+import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { MenuButton } from '@/core/views/MenuButton';
+import { PullToRefresh } from '@/core/views/PullToRefresh';
+import { SearchBinding } from '@/presentation/bindings/SearchBinding';
+import { NewsController } from '@/presentation/controllers/NewsController';
+import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySection';
+import { HomeListSwitch } from '@/presentation/pages/home/HomeListSwitch';
+import { HomeShortList } from '@/presentation/pages/home/HomeShortList';
+import { HomeTopArticle } from '@/presentation/pages/home/HomeTopArticle';
+
+// Room below the last block for the floating bottom bar (70 high, 30 above the edge).
+const BOTTOM_BAR_CLEARANCE = 130;
+
+function HomeAppBar(): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const a11y = useA11y();
+  const insets = useSafeAreaInsets();
+  const openSearch = (): void => {
+    new SearchBinding().dependencies();
+    push('Search');
+  };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>HomePage</Text>
+    <View
+      style={[styles.appBar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
+    >
+      <View style={styles.appBarRow}>
+        <MenuButton />
+        <Image
+          source={logoHeaderImage}
+          style={styles.logo}
+          contentFit="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={a11y('logo')}
+        />
+        <Pressable
+          onPress={openSearch}
+          accessibilityRole="button"
+          accessibilityLabel={tr('search')}
+          style={({ pressed }) => [
+            styles.iconButton,
+            pressed && { backgroundColor: theme.colors.ripple },
+          ]}
+        >
+          <Ionicons name="search" size={24} color={theme.text.bodyLarge.color} />
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
+  controller,
+}: {
+  controller: NewsController;
+}): ReactElement {
+  const categories = controller.categories.value;
+  if (controller.isLoadingCategories.value && categories.length === 0) {
+    return (
+      <View style={styles.loading}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  const sections = controller.categoryNews.value;
+  return (
+    <View>
+      {categories.map((category) => (
+        <HomeCategorySection
+          key={category.id}
+          category={category}
+          newsList={sections.get(String(category.id)) ?? []}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The home tab: the top article, the latest/daily switch and one block per category. */
+export function HomePage(): ReactElement {
+  const theme = useAppTheme();
+  const [controller] = useState(() => registry.find(NewsController));
+  const [selectedTab, setSelectedTab] = useState(0);
+  const refresh = useCallback(() => controller.refreshAll(), [controller]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
+      <HomeAppBar />
+      <PullToRefresh onRefresh={refresh} spinnerStrokeWidth={2.5}>
+        {(scrollProps) => (
+          <ScrollView
+            {...scrollProps}
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            testID="home-scroll"
+          >
+            <HomeTopArticle controller={controller} />
+            <HomeListSwitch selectedTab={selectedTab} onSelect={setSelectedTab} />
+            <HomeShortList controller={controller} selectedTab={selectedTab} />
+            <HomeCategoryBlocks controller={controller} />
+          </ScrollView>
+        )}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { zIndex: 1 },
+  appBarRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  logo: { width: 70, height: 40 },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { flex: 1 },
+  content: { paddingBottom: BOTTOM_BAR_CLEARANCE },
+  loading: { paddingVertical: 24 },
+});

@@ -1,10 +1,113 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
-export function MainPage(): ReactElement {
+import { registry } from '@/core/state/ServiceRegistry';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppDrawer } from '@/core/views/AppDrawer';
+import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import { MainController } from '@/presentation/controllers/MainController';
+import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
+import { HomePage } from '@/presentation/pages/home/HomePage';
+import { BottomBar } from '@/presentation/pages/main/BottomBar';
+import { OfflineView } from '@/presentation/pages/main/OfflineView';
+import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
+import { VideosPage } from '@/presentation/pages/videos/VideosPage';
+
+const TAB_PAGES = [HomePage, VideosPage, BookmarksPage, MoreScreen] as const;
+
+/** All four pages stay mounted so each keeps its scroll position and page-local state. */
+const TabPages = observer(function TabPages({ main }: { main: MainController }): ReactElement {
+  const current = main.currentIndex.value;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MainPage</Text>
+    <View style={styles.fill}>
+      {TAB_PAGES.map((Page, index) => (
+        <View
+          key={index}
+          style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
+          aria-hidden={index !== current}
+        >
+          <Page />
+        </View>
+      ))}
     </View>
   );
-}
+});
+
+const OnlineShell = observer(function OnlineShell({
+  main,
+}: {
+  main: MainController;
+}): ReactElement {
+  const theme = useAppTheme();
+  // The drawer's content exists only while it is open or sliding; closed, nothing of it is left
+  // on the page (nor in the accessibility tree).
+  const [sliding, setSliding] = useState(false);
+  const showContent = main.isDrawerOpen.value || sliding;
+  const control = useMemo<DrawerControl>(
+    () => ({
+      closeDrawer: () => {
+        main.isDrawerOpen.value = false;
+      },
+    }),
+    [main],
+  );
+
+  useEffect(() => {
+    const frame = {
+      openDrawer: () => {
+        main.isDrawerOpen.value = true;
+      },
+    };
+    main.shellKey.current = frame;
+    return () => {
+      if (main.shellKey.current === frame) main.shellKey.current = null;
+      // The drawer goes with the frame; a later frame starts closed.
+      main.isDrawerOpen.value = false;
+    };
+  }, [main]);
+
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={main.isDrawerOpen.value}
+        onOpen={() => {
+          main.isDrawerOpen.value = true;
+        }}
+        onClose={() => {
+          main.isDrawerOpen.value = false;
+        }}
+        onTransitionStart={() => setSliding(true)}
+        onTransitionEnd={() => setSliding(false)}
+        renderDrawerContent={() => (showContent ? <AppDrawer /> : null)}
+        drawerType="front"
+        drawerStyle={[styles.drawer, { backgroundColor: theme.colors.pageBackground }]}
+        overlayStyle={styles.overlay}
+      >
+        <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}>
+          <TabPages main={main} />
+          <BottomBar main={main} />
+        </View>
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+});
+
+/** The main shell: the four tab pages with the bottom bar and the drawer, or the offline view. */
+export const MainPage = observer(function MainPage(): ReactElement {
+  const main = registry.find(MainController);
+  const connectivity = registry.find(ConnectivityController);
+  if (!connectivity.isConnected.value) {
+    return <OfflineView main={main} connectivity={connectivity} />;
+  }
+  return <OnlineShell main={main} />;
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  drawer: { width: 300 },
+  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+});

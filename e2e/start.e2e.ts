@@ -1,0 +1,261 @@
+import {
+  accessibleNames,
+  expect,
+  fakeNetwork,
+  titleOf,
+  type ApiArticle,
+  type ApiCategory,
+  launchApp,
+  openDrawer,
+  paths,
+  pullDown,
+  tab,
+  test,
+  texts,
+  MENU_LABEL,
+  type LoggedRequest,
+} from './helpers';
+
+const t = texts.tm;
+
+test.describe('start', () => {
+  test('shows the splash logo, then the home page in Turkmen', async ({ page, service }) => {
+    const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1');
+    await launchApp(page, { waitPastSplash: false });
+
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible({ timeout: 15_000 });
+    await expect(splash.getByRole('img', { name: t.logo })).toBeVisible();
+
+    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await expect(splash).toHaveCount(0);
+    for (const name of ['videos', 'bookmarks', 'more'] as const) {
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
+    }
+    await expect(page.getByRole('tab', { name: t.latest_news })).toBeVisible();
+    await expect(page.getByRole('tab', { name: t.daily })).toBeVisible();
+    await expect(page.getByTestId('home-top-article')).toContainText(titleOf(latest.data[0]));
+    // Every request of the feed asked in the stored (default) language.
+    const requests = await service.requests();
+    expect(requests.length).toBeGreaterThan(0);
+    expect(new Set(requests.map((request) => request.acceptLanguage))).toEqual(new Set(['tm']));
+  });
+
+  test('the latest / daily switch changes the short list without a request', async ({
+    page,
+    service,
+  }) => {
+    const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1');
+    const daily = await service.api<{ data: ApiArticle[] }>('/api/v1/news/daily');
+    await launchApp(page);
+    const list = page.getByTestId('home-short-list');
+    const titles = (articles: ApiArticle[]): string[] => articles.map(titleOf);
+    const shown = (): Promise<(string | null)[]> => accessibleNames(list.getByRole('button'));
+
+    await expect.poll(shown).toEqual(titles(latest.data.slice(1, 5)));
+    await service.waitForRequests((log) =>
+      log.some((r) => r.path.startsWith('/api/v1/news/category/12')),
+    );
+    const before = (await service.requests()).length;
+
+    await page.getByRole('tab', { name: t.daily }).click();
+    await expect(page.getByRole('tab', { name: t.daily })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(shown).toEqual(titles(daily.data.slice(0, 4)));
+    // The top article stays the newest one whatever list is chosen.
+    await expect(page.getByTestId('home-top-article')).toContainText(titleOf(latest.data[0]));
+
+    await page.getByRole('tab', { name: t.latest_news }).click();
+    await expect.poll(shown).toEqual(titles(latest.data.slice(1, 5)));
+    await page.waitForTimeout(500);
+    expect((await service.requests()).length).toBe(before);
+  });
+
+  test('shows the category blocks in the service order', async ({ page, service }) => {
+    const categories = await service.api<{ data: ApiCategory[] }>('/api/v1/categories');
+    await launchApp(page);
+    const expected = categories.data.map((category) => category.name);
+    const sections = page.locator('[data-testid^="home-section-"]');
+    await expect(sections).toHaveCount(expected.length, { timeout: 20_000 });
+    await expect(sections.getByRole('heading')).toHaveText(expected);
+  });
+
+  test('a card opens the article page, and the browser back button returns', async ({
+    page,
+    service,
+  }) => {
+    const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1');
+    await launchApp(page);
+    const second = latest.data[1];
+    await page
+      .getByTestId('home-short-list')
+      .getByRole('button', { name: titleOf(second), exact: true })
+      .click();
+    await expect(page).toHaveURL(new RegExp(`/article/${second.id}$`));
+    await service.waitForRequests((log) => paths(log).includes(`/api/v1/news/${second.id}`));
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-top-article')).toBeInViewport();
+  });
+
+  test('pulling the home page down reloads the feed', async ({ page, service }) => {
+    await launchApp(page);
+    await service.waitForRequests((log) => log.some((r) => r.path === '/api/v1/news/category/12'));
+    await service.clearRequests();
+
+    await pullDown(page, 260, 360);
+    const log = await service.waitForRequests((requests) => {
+      const seen = paths(requests);
+      return (
+        seen.includes('/api/v1/news/latest') &&
+        seen.includes('/api/v1/news/daily') &&
+        seen.includes('/api/v1/categories')
+      );
+    });
+    expect(log.filter((r) => r.path === '/api/v1/news/latest')).toHaveLength(1);
+    expect(log.filter((r) => r.path === '/api/v1/news/daily')).toHaveLength(1);
+    // The video tab and the drawer do not reload on a pull of the home page.
+    expect(paths(log)).not.toContain('/api/v1/video_news');
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+  });
+
+  test('the drawer lists the categories and hides the bottom bar', async ({ page, service }) => {
+    const categories = await service.api<{ data: ApiCategory[] }>('/api/v1/categories');
+    await launchApp(page);
+    await openDrawer(page);
+    const drawer = page.getByTestId('app-drawer');
+    const rows = drawer.getByRole('button');
+    await expect
+      .poll(() => accessibleNames(rows))
+      .toEqual(categories.data.map((category) => category.name));
+    await expect(drawer.getByText(t.categories, { exact: true })).toBeVisible();
+    await expect(drawer.getByText(new RegExp(`^${t.version} \\d+\\.\\d+\\.\\d+$`))).toBeVisible();
+
+    // The bar is out of view and out of the accessibility tree while the drawer is open.
+    await expect(tab(page, 'home')).toHaveCount(0);
+    await expect(page.getByTestId('bottom-bar')).not.toBeInViewport();
+
+    const first = categories.data[0];
+    await drawer.getByRole('button', { name: first.name, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/category/${first.id}`));
+    await page.goBack();
+    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('bottom-bar')).toBeInViewport();
+    await expect(page.getByTestId('app-drawer')).not.toBeInViewport();
+  });
+
+  test('without network the offline view replaces the shell; back online the tabs return', async ({
+    page,
+    context,
+  }) => {
+    await launchApp(page);
+    await context.setOffline(true);
+    const offline = page.getByTestId('offline-view');
+    await expect(offline).toBeVisible();
+    await expect(offline.getByRole('heading', { name: t.no_internet })).toBeVisible();
+    await expect(offline.getByText(t.error_occurred, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: MENU_LABEL })).toHaveCount(0);
+    await expect(tab(page, 'home')).toHaveCount(0);
+
+    // Still offline: the retry finds no network and the view stays.
+    await offline.getByRole('button', { name: t.retry }).click();
+    await expect(offline).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+  });
+
+  test('retry finds the network the monitor has not reported yet and reloads everything', async ({
+    page,
+    service,
+  }) => {
+    const network = await fakeNetwork(page);
+    await launchApp(page);
+    await service.waitForRequests((log) => paths(log).includes('/api/v1/news/category/12'));
+    await network.goOffline();
+    const offline = page.getByTestId('offline-view');
+    await expect(offline).toBeVisible();
+
+    await network.comeBackUnnoticed();
+    await page.waitForTimeout(500);
+    await expect(offline).toBeVisible();
+    await service.clearRequests();
+
+    await offline.getByRole('button', { name: t.retry }).click();
+    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+    const log = await service.waitForRequests((requests) => {
+      const seen = paths(requests);
+      return ['/api/v1/news/latest', '/api/v1/news/daily', '/api/v1/video_news'].every((path) =>
+        seen.includes(path),
+      );
+    });
+    // The feed's and the drawer's category lists, then the sections.
+    await service.waitForRequests(
+      (requests) => paths(requests).filter((path) => path === '/api/v1/categories').length === 2,
+    );
+    expect(paths(log).filter((path) => path === '/api/v1/news/latest')).toHaveLength(1);
+    // The lists are back on screen after the switch.
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+  });
+
+  test('dark mode stored as on: the very first frame is already dark', async ({ page }) => {
+    await launchApp(page, { darkMode: true, waitPastSplash: false });
+    // Before the bundle has run at all.
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(18, 18, 18)');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible({ timeout: 15_000 });
+    await expect(splash).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+  });
+});
+
+/** The position of the first request to `path` (-1 when none). */
+function indexOf(requests: readonly LoggedRequest[], path: string): number {
+  return requests.findIndex((request) => request.path === path);
+}
+
+test('a cold start sends each request once, in the expected order', async ({ page, service }) => {
+  const categories = await service.api<{ data: ApiCategory[] }>('/api/v1/categories');
+  const sectionPaths = categories.data.map((category) => `/api/v1/news/category/${category.id}`);
+  await launchApp(page);
+
+  const lastSection = sectionPaths[sectionPaths.length - 1];
+  await service.waitForRequests((log) => paths(log).includes(lastSection), 20_000);
+  // Anything sent twice would have had time to arrive.
+  await page.waitForTimeout(1500);
+  const log = (await service.requests()).filter((request) => request.method === 'GET');
+  const seen = paths(log);
+
+  expect([...seen].sort()).toEqual(
+    [
+      '/api/v1/categories',
+      '/api/v1/categories',
+      '/api/v1/news/latest',
+      '/api/v1/news/daily',
+      '/api/v1/video_news',
+      ...sectionPaths,
+    ].sort(),
+  );
+  // The drawer's list is asked at start-up, before the shell exists.
+  expect(seen[0]).toBe('/api/v1/categories');
+  const latest = indexOf(log, '/api/v1/news/latest');
+  const daily = indexOf(log, '/api/v1/news/daily');
+  const feedCategories = seen.indexOf('/api/v1/categories', 1);
+  expect(feedCategories).toBeGreaterThan(latest);
+  expect(feedCategories).toBeGreaterThan(daily);
+  // One section after the other, in the service's order, each its first page.
+  const sections = log.filter((request) => request.path.startsWith('/api/v1/news/category/'));
+  expect(paths(sections)).toEqual(sectionPaths);
+  expect(indexOf(log, sectionPaths[0])).toBeGreaterThan(feedCategories);
+  for (const request of sections) expect(request.query).toEqual({ page: '1' });
+  expect(log[latest].query).toEqual({ page: '1' });
+  expect(log[indexOf(log, '/api/v1/video_news')].query).toEqual({ page: '1' });
+
+  // The push token is reported once, before anything is read.
+  const all = await service.requests();
+  const posts = all.filter((request) => request.method === 'POST');
+  expect(paths(posts)).toEqual(['/api/v1/save-fcm-token']);
+  expect(all[0].path).toBe('/api/v1/save-fcm-token');
+});

@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { linking } from '@/app/linking';
+import { RootNavigator } from '@/app/RootNavigator';
+import { analytics } from '@/core/platform/analytics';
+import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
+import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
+import { navigationRef } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
+import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
+import { themeFor } from '@/core/theme/themes';
+import { changeLocale, currentLocale, tr } from '@/core/translations/i18n';
+import { localeKeyForLanguage } from '@/core/translations/localeKey';
+import { MessageBarHost } from '@/core/views/MessageBarHost';
+import { NotificationBanner } from '@/core/views/NotificationBanner';
+import { LocaleController } from '@/presentation/controllers/LocaleController';
+import { ThemeController } from '@/presentation/controllers/ThemeController';
+
+const LANGUAGE_TAGS = { tk_TM: 'tk', en_US: 'en', ru_RU: 'ru' } as const;
+
+/** The application root: theme and language from their controllers, then the page stack. */
+export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
+  const [themeController] = useState(() => registry.find(ThemeController));
+  const [localeController] = useState(() => registry.find(LocaleController));
+  const [screenViews] = useState(() => createScreenViewObserver(analytics));
+
+  const isDark = themeController.isDarkMode.value;
+  const localeKey = localeKeyForLanguage(localeController.currentLanguage.value);
+  // Normally the locale controller has applied it already; this keeps the root the authority.
+  if (currentLocale() !== localeKey) changeLocale(localeKey);
+  const theme = themeFor(isDark);
+
+  useEffect(() => {
+    applyDocumentAppearance({
+      background: theme.colors.pageBackground,
+      language: LANGUAGE_TAGS[localeKey],
+    });
+  }, [theme, localeKey]);
+
+  const reportRoute = (): void => screenViews.onRouteChange(navigationRef.getCurrentRoute());
+
+  return (
+    <ThemeModeContext.Provider value={isDark}>
+      <GestureHandlerRootView
+        style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}
+      >
+        <NavigationContainer
+          ref={navigationRef}
+          theme={isDark ? darkNavigationTheme : lightNavigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => tr('app_title') }}
+          onReady={reportRoute}
+          onStateChange={reportRoute}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <StatusBar style={theme.appBar.statusBarStyle} />
+        <NotificationBanner />
+        <MessageBarHost />
+      </GestureHandlerRootView>
+    </ThemeModeContext.Provider>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useReduceMotion } from '@/core/views/useReduceMotion';
+
+export interface FeedImageProps {
+  uri: string;
+  height: number;
+  borderRadius?: number;
+  /** Shown behind the image while it loads; absent means the page shows through. */
+  placeholderColor?: string;
+  /** Draws the broken-image mark on the placeholder when the image fails. */
+  showErrorIcon?: boolean;
+}
+
+/** A full-width feed picture with the plain loading box the home page's blocks use. */
+export function FeedImage({
+  uri,
+  height,
+  borderRadius = 0,
+  placeholderColor,
+  showErrorIcon = false,
+}: FeedImageProps): ReactElement {
+  const reduceMotion = useReduceMotion();
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = uri.trim().length === 0 || failedUri === uri;
+  return (
+    <View
+      style={[styles.frame, { height, borderRadius, backgroundColor: placeholderColor }]}
+      testID={failed ? 'feed-image-error' : undefined}
+    >
+      {failed ? (
+        showErrorIcon ? (
+          <MaterialIcons name="broken-image" size={36} color="#9E9E9E" />
+        ) : null
+      ) : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={reduceMotion ? 0 : 200}
+          onError={() => setFailedUri(uri)}
+          accessible={false}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+
+const DARK_GREEN = '#1B5E20';
+const BORDER = '#CED4DA';
+
+export interface HomeListSwitchProps {
+  selectedTab: number;
+  onSelect: (index: number) => void;
+}
+
+/** Two equal buttons choosing between the latest and the day's popular articles. */
+export function HomeListSwitch({ selectedTab, onSelect }: HomeListSwitchProps): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+
+  const button = (index: number, label: string): ReactElement => {
+    const selected = selectedTab === index;
+    return (
+      <Pressable
+        key={index}
+        onPress={() => onSelect(index)}
+        accessibilityRole="tab"
+        aria-selected={selected}
+        accessibilityLabel={label}
+        style={[
+          styles.button,
+          selected
+            ? { backgroundColor: DARK_GREEN, borderColor: DARK_GREEN }
+            : { backgroundColor: theme.card.background, borderColor: BORDER },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.label, { color: selected ? '#FFFFFF' : theme.text.bodyLarge.color }]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {button(0, tr('latest_news'))}
+      <View style={styles.gap} />
+      {button(1, tr('daily'))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  gap: { width: 10 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  label: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
+});

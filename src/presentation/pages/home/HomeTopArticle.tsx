@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { DateFormatter } from '@/core/utils/DateFormatter';
+import { openNewsFromCard } from '@/core/views/ModernNewsCard';
+import type { NewsController } from '@/presentation/controllers/NewsController';
+import { FeedImage } from '@/presentation/pages/home/FeedImage';
+
+const DARK_GREEN = '#1B5E20';
+
+/** The newest article, large, above the list switch; nothing while there is none. */
+export const HomeTopArticle = observer(function HomeTopArticle({
+  controller,
+}: {
+  controller: NewsController;
+}): ReactElement | null {
+  const theme = useAppTheme();
+  const news = controller.latestNews.at(0);
+  if (!news) return null;
+  const muted = theme.text.bodyMedium.color || '#757575';
+  return (
+    <Pressable
+      onPress={() => openNewsFromCard(news)}
+      accessibilityRole="button"
+      accessibilityLabel={news.title}
+      testID="home-top-article"
+      style={({ pressed }) => pressed && { opacity: 0.9 }}
+    >
+      <FeedImage uri={news.thumbnail} height={250} placeholderColor={theme.colors.divider} />
+      <View style={styles.text}>
+        <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.category}>{news.categoryName}</Text>
+          <Text style={{ color: muted }}>
+            {` / ${DateFormatter.format(news.publishedAt)} / ${news.viewCount}`}
+          </Text>
+        </Text>
+        <Text style={[styles.title, { color: theme.text.displayLarge.color }]}>{news.title}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },
+  meta: { fontSize: 13, marginBottom: 8 },
+  category: { color: DARK_GREEN, fontWeight: '700' },
+  title: { fontSize: 22, fontWeight: '700', lineHeight: 22 * 1.25 },
+});

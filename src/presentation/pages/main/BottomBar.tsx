@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+import { useNativeDriver } from '@/core/views/nativeDriver';
+import { useReduceMotion } from '@/core/views/useReduceMotion';
+import type { MainController } from '@/presentation/controllers/MainController';
+import { BottomBarItem, type BottomBarItemProps } from '@/presentation/pages/main/BottomBarItem';
+
+type TabIcons = Pick<BottomBarItemProps, 'outlineIcon' | 'filledIcon'>;
+
+const TABS: readonly (TabIcons & { key: 'home' | 'videos' | 'bookmarks' | 'more' })[] = [
+  { key: 'home', outlineIcon: 'home-outline', filledIcon: 'home' },
+  { key: 'videos', outlineIcon: 'videocam-outline', filledIcon: 'videocam' },
+  { key: 'bookmarks', outlineIcon: 'bookmark-outline', filledIcon: 'bookmark' },
+  {
+    key: 'more',
+    outlineIcon: 'ellipsis-horizontal-circle-outline',
+    filledIcon: 'ellipsis-horizontal-circle',
+  },
+];
+
+// Bottom offset 30 when shown, -100 when hidden: a slide of 130 down.
+const SHOWN_BOTTOM = 30;
+const HIDDEN_SHIFT = SHOWN_BOTTOM + 100;
+
+/** The floating tab bar; it slides out of view while the drawer is open. */
+export const BottomBar = observer(function BottomBar({
+  main,
+}: {
+  main: MainController;
+}): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const reduceMotion = useReduceMotion();
+  const hidden = main.isDrawerOpen.value;
+  const current = main.currentIndex.value;
+  const [shift] = useState(() => new Animated.Value(hidden ? HIDDEN_SHIFT : 0));
+
+  useEffect(() => {
+    const to = hidden ? HIDDEN_SHIFT : 0;
+    if (reduceMotion) {
+      shift.setValue(to);
+      return;
+    }
+    const animation = Animated.timing(shift, { toValue: to, duration: 300, useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [hidden, reduceMotion, shift]);
+
+  return (
+    <Animated.View
+      style={[styles.anchor, { transform: [{ translateY: shift }] }]}
+      pointerEvents={hidden ? 'none' : 'box-none'}
+      aria-hidden={hidden}
+      testID="bottom-bar"
+    >
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: theme.card.background }]}
+      >
+        {TABS.map((tab, index) => (
+          <BottomBarItem
+            key={tab.key}
+            label={tr(tab.key)}
+            selected={current === index}
+            outlineIcon={tab.outlineIcon}
+            filledIcon={tab.filledIcon}
+            onPress={() => main.changeIndex(index)}
+          />
+        ))}
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', left: 24, right: 24, bottom: SHOWN_BOTTOM },
+  bar: {
+    height: 70,
+    borderRadius: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+});

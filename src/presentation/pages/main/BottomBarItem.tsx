@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
+import { useNativeDriver } from '@/core/views/nativeDriver';
+import { useReduceMotion } from '@/core/views/useReduceMotion';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface BottomBarItemProps {
+  label: string;
+  selected: boolean;
+  outlineIcon: IconName;
+  filledIcon: IconName;
+  onPress: () => void;
+}
+
+/** One tab of the bottom bar: an icon only, filled and on a tinted patch when selected. */
+export function BottomBarItem({
+  label,
+  selected,
+  outlineIcon,
+  filledIcon,
+  onPress,
+}: BottomBarItemProps): ReactElement {
+  const theme = useAppTheme();
+  const reduceMotion = useReduceMotion();
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+
+  useEffect(() => {
+    const to = selected ? 1 : 0;
+    if (reduceMotion) {
+      progress.setValue(to);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: to,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, reduceMotion, selected]);
+
+  const iconColor = theme.isDark ? '#FFFFFF' : theme.colors.primary;
+  const outlineOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      style={styles.item}
+    >
+      <Animated.View
+        style={[
+          styles.patch,
+          { backgroundColor: withOpacity(theme.colors.primary, 0.2), opacity: progress },
+        ]}
+      />
+      <Animated.View style={[styles.icon, { opacity: outlineOpacity }]}>
+        <Ionicons name={outlineIcon} size={24} color={withOpacity(iconColor, 0.5)} />
+      </Animated.View>
+      <Animated.View style={[styles.icon, { opacity: progress }]}>
+        <Ionicons name={filledIcon} size={24} color={iconColor} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center' },
+  patch: { position: 'absolute', width: 56, height: 44, borderRadius: 22 },
+  icon: { position: 'absolute' },
+});

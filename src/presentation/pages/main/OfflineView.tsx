@@ -1,0 +1,95 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
+import { useTr } from '@/core/translations/useTr';
+import type { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import type { MainController } from '@/presentation/controllers/MainController';
+
+export interface OfflineViewProps {
+  main: MainController;
+  connectivity: ConnectivityController;
+}
+
+/** Stands in for the whole shell while the device has no network. */
+export function OfflineView({ main, connectivity }: OfflineViewProps): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const [checking, setChecking] = useState(false);
+  const warning = theme.colorScheme.error;
+  // The brand green at 60 % is unreadable on the dark page; there the lighter green stands in.
+  const hint = withOpacity(theme.isDark ? theme.colorScheme.secondary : theme.colors.primary, 0.6);
+
+  const retry = async (): Promise<void> => {
+    if (checking) return;
+    setChecking(true);
+    try {
+      await connectivity.checkConnectivity();
+      if (connectivity.isConnected.value) main.fetchAllData();
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.colors.pageBackground, paddingTop: insets.top },
+      ]}
+      testID="offline-view"
+    >
+      <View style={[styles.badge, { backgroundColor: withOpacity(warning, 0.1) }]}>
+        <Ionicons name="warning-outline" size={56} color={warning} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { color: theme.text.displayLarge.color }]}
+      >
+        {tr('no_internet')}
+      </Text>
+      <Text style={[styles.hint, { color: hint }]}>{tr('error_occurred')}</Text>
+      <Pressable
+        onPress={() => void retry()}
+        accessibilityRole="button"
+        accessibilityLabel={tr('retry')}
+        aria-busy={checking}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Ionicons name="refresh" size={20} color="#FFFFFF" />
+        <Text style={styles.buttonLabel}>{tr('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  badge: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  hint: { fontSize: 15, marginTop: 8, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 52,
+    borderRadius: 14,
+    marginTop: 32,
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+});

@@ -30,9 +30,8 @@ const LanguageRow = observer(function LanguageRow({
 }): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
+  // currentLanguageName reads currentLanguage, so a change of language re-renders the row.
   const locale = registry.find(LocaleController);
-  // Read so that a change of language re-renders the row.
-  void locale.currentLanguage.value;
   return (
     <SettingsTile
       icon="globe-outline"

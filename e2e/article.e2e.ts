@@ -9,6 +9,16 @@ interface ApiArticle {
   author: string | null;
 }
 
+/** The service names the title "title" or "name", by article; read it either way. */
+function read(raw: Record<string, unknown>): ApiArticle {
+  return {
+    id: raw.id as number,
+    title: (raw.title ?? raw.name) as string,
+    slug: raw.slug as string,
+    author: (raw.author as string | null | undefined) ?? null,
+  };
+}
+
 // English texts of the article page, as the translation tables and the label table hold them.
 const en = {
   author: 'Author',
@@ -24,12 +34,17 @@ const en = {
 };
 
 async function topArticle(service: NewsService): Promise<ApiArticle> {
-  const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1', 'en');
-  return latest.data[0];
+  const latest = await service.api<{ data: Record<string, unknown>[] }>(
+    '/api/v1/news/latest?page=1',
+    'en',
+  );
+  return read(latest.data[0]);
 }
 
 async function fullArticle(service: NewsService, id: number): Promise<ApiArticle> {
-  return (await service.api<{ news: ApiArticle }>(`/api/v1/news/${id}`, 'en')).news;
+  return read(
+    (await service.api<{ news: Record<string, unknown> }>(`/api/v1/news/${id}`, 'en')).news,
+  );
 }
 
 async function openTopArticle(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import { expect, launchApp, openTab, test, waitPastSplash } from './helpers';
 
-interface ApiArticle {
-  id: number;
-  title: string;
+/** The service names the title "title" or "name", by article. */
+function titleOf(article: { title?: string; name?: string }): string {
+  return article.title ?? article.name ?? '';
 }
 
 const en = {
@@ -18,8 +18,11 @@ test.describe('bookmarks', () => {
     page,
     service,
   }) => {
-    const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1', 'en');
-    const article = latest.data[0];
+    const latest = await service.api<{ data: { title?: string; name?: string }[] }>(
+      '/api/v1/news/latest?page=1',
+      'en',
+    );
+    const title = titleOf(latest.data[0]);
     await launchApp(page, { language: 'en' });
 
     await openTab(page, 'bookmarks', 'en');
@@ -34,7 +37,7 @@ test.describe('bookmarks', () => {
     await page.getByRole('button', { name: en.back, exact: true }).click();
 
     await openTab(page, 'bookmarks', 'en');
-    const row = page.getByRole('button', { name: article.title, exact: true });
+    const row = page.getByRole('button', { name: title, exact: true });
     await expect(row).toBeVisible();
     await expect(page.getByText(en.empty)).toHaveCount(0);
 

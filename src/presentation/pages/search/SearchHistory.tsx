@@ -67,6 +67,7 @@ export const SearchHistory = observer(function SearchHistory({
           <Pressable
             onPress={() => controller.updateQuery(item)}
             accessibilityRole="button"
+            accessibilityLabel={item}
             style={({ pressed }) => [
               styles.row,
               pressed && { backgroundColor: theme.colors.ripple },

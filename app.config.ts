@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import type { BuildSettings, PushProjectSettings } from './src/core/constants/buildSettings';
@@ -37,6 +40,42 @@ const settings: BuildSettings = {
   contactPhones: list(env.EXPO_PUBLIC_CONTACT_PHONES, defaults.contactPhones),
 };
 
+const ANDROID_PACKAGE = 'com.zarvel.news';
+
+/**
+ * The Android push project file, made from the build-time settings whenever the config is read,
+ * so that no project file is ever committed (it is git-ignored).
+ */
+export function googleServicesJson(push: PushProjectSettings, androidPackage: string): string {
+  const file = {
+    project_info: {
+      project_number: push.messagingSenderId,
+      project_id: push.projectId,
+      storage_bucket: push.storageBucket,
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: push.appId,
+          android_client_info: { package_name: androidPackage },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: push.apiKey }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  return `${JSON.stringify(file, null, 2)}\n`;
+}
+
+if (settings.pushProjectSettings) {
+  writeFileSync(
+    path.join(__dirname, 'google-services.json'),
+    googleServicesJson(settings.pushProjectSettings, ANDROID_PACKAGE),
+  );
+}
+
 const config: ExpoConfig = {
   name: 'Zarvel',
   slug: 'zarvel',
@@ -47,10 +86,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.zarvel.news',
     supportsTablet: true,
-    ...(settings.pushProjectSettings ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
   },
   android: {
-    package: 'com.zarvel.news',
+    package: ANDROID_PACKAGE,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     ...(settings.pushProjectSettings ? { googleServicesFile: './google-services.json' } : {}),
   },

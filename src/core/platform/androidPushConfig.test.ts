@@ -1,4 +1,4 @@
-import { googleServicesJson } from '@/core/platform/pushMessagingNativeConfig';
+import { googleServicesJson } from '../../../app.config';
 
 describe('Android push project file', () => {
   it('carries the five settings and the package name where the native SDK reads them', () => {

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { expect, launchApp, openDrawer, test, type NewsService } from './helpers';
+
+interface ApiCategory {
+  id: number;
+  name: string;
+}
+
+interface ApiPage {
+  data: { title?: string; name?: string }[];
+  meta: { last_page: number; total: number };
+}
+
+const titleOf = (article: { title?: string; name?: string }): string =>
+  article.title ?? article.name ?? '';
+
+const CATEGORY_ID = 5;
+const path = `/api/v1/news/category/${CATEGORY_ID}`;
+
+// Reading the service's own answers clears its request log, so tests read them before launching.
+async function categories(service: NewsService): Promise<ApiCategory[]> {
+  return (await service.api<{ data: ApiCategory[] }>('/api/v1/categories', 'en')).data;
+}
+
+function byId(all: ApiCategory[], id: number): ApiCategory {
+  const found = all.find((item) => item.id === id);
+  if (!found) throw new Error(`no category ${id}`);
+  return found;
+}
+
+/** The home feed loads every category's first page after start; wait until it has. */
+async function homeFeedLoaded(service: NewsService, all: ApiCategory[]): Promise<void> {
+  await service.waitForRequests((log) =>
+    all.every((item) =>
+      log.some(
+        (request) => request.path === `/api/v1/news/category/${item.id}` && request.status !== null,
+      ),
+    ),
+  );
+}
+
+async function openCategory(page: Page, name: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('app-drawer').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+test.describe('category page', () => {
+  test('opened from the drawer: spinner, list, paging to the last page', async ({
+    page,
+    service,
+  }) => {
+    const all = await categories(service);
+    const { name } = byId(all, CATEGORY_ID);
+    const first = await service.api<ApiPage>(`${path}?page=1`, 'en');
+    expect(first.meta.last_page).toBe(3);
+    await launchApp(page, { language: 'en' });
+    await homeFeedLoaded(service, all);
+    await service.clearRequests();
+    await service.addFault({ pathPrefix: path, delayMs: 1500 });
+
+    await openCategory(page, name);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+    const list = page.getByTestId('category-list');
+    await expect(
+      list.getByRole('button', { name: titleOf(first.data[0]), exact: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId('category-loading-row')).toBeAttached();
+
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 5000);
+      const pages = (await service.requestsTo(path)).map((request) => request.query.page);
+      expect(pages).toEqual(['1', '2', '3']);
+    }).toPass({ timeout: 20_000 });
+    await expect(page.getByTestId('category-loading-row')).toHaveCount(0);
+    await expect(list.getByRole('button')).toHaveCount(first.meta.total);
+
+    // At the end of the last page, scrolling asks for nothing more.
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(500);
+    expect(await service.requestsTo(path)).toHaveLength(3);
+  });
+
+  test('reopening the category it holds sends nothing; another one loads its page 1', async ({
+    page,
+    service,
+  }) => {
+    const all = await categories(service);
+    const { name } = byId(all, CATEGORY_ID);
+    const other = all.find((item) => item.id !== CATEGORY_ID);
+    if (!other) throw new Error('only one category');
+    await launchApp(page, { language: 'en' });
+    await homeFeedLoaded(service, all);
+    await service.clearRequests();
+    await openCategory(page, name);
+    await service.waitForRequests((log) => log.some((request) => request.path === path));
+    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+    await service.clearRequests();
+    await openCategory(page, name);
+    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await service.requestsTo(path)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await openCategory(page, other.name);
+    const requested = await service.waitForRequests((log) =>
+      log.some((request) => request.path === `/api/v1/news/category/${other.id}`),
+    );
+    expect(
+      requested.filter((request) => request.path.startsWith('/api/v1/news/category/')),
+    ).toMatchObject([{ path: `/api/v1/news/category/${other.id}`, query: { page: '1' } }]);
+  });
+});

@@ -1,0 +1,92 @@
+import { expect, launchApp, openTab, test, texts, type NewsService } from './helpers';
+
+interface ApiVideo {
+  id: number;
+  title?: string;
+  name?: string;
+  video?: string | null;
+  video_url?: string | null;
+}
+
+const titleOf = (article: ApiVideo): string => article.title ?? article.name ?? '';
+const videoOf = (article: ApiVideo): string => article.video ?? article.video_url ?? '';
+
+const en = { play: 'Play', back: 'Back', loading: 'Video loading...', noVideos: 'Wideo tapylmady' };
+
+// Reading the service's own answers clears its request log: read them before launching.
+async function firstVideoPage(service: NewsService): Promise<ApiVideo[]> {
+  return (await service.api<{ data: ApiVideo[] }>('/api/v1/video_news?page=1', 'en')).data;
+}
+
+test.describe('video tab and player', () => {
+  test('lists the videos; a card opens the player, and the sample video plays', async ({
+    page,
+    service,
+  }) => {
+    const videos = await firstVideoPage(service);
+    const withVideo = videos.find((video) => videoOf(video) !== '');
+    if (!withVideo) throw new Error('no video article on the first page');
+    await launchApp(page, { language: 'en' });
+
+    await openTab(page, 'videos', 'en');
+    await expect(page.getByRole('heading', { name: texts.en.videos, exact: true })).toBeVisible();
+    const card = page.getByRole('button', {
+      name: `${en.play}: ${titleOf(withVideo)}`,
+      exact: true,
+    });
+    await expect(card.first()).toBeVisible();
+
+    await card.first().click();
+    await expect(
+      page.getByRole('heading', { name: titleOf(withVideo), exact: true }),
+    ).toBeVisible();
+    const video = page.getByTestId('video-player-page').locator('video');
+    await expect(video).toHaveCount(1);
+    await expect
+      .poll(
+        () =>
+          video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+    await expect(page.getByText(en.loading)).toHaveCount(0);
+    // The frame takes the video's own proportions.
+    const ratio = await video.evaluate(
+      (element: HTMLVideoElement) => element.videoWidth / element.videoHeight,
+    );
+    const box = await page.getByTestId('video-frame').boundingBox();
+    expect(box && box.width / box.height).toBeCloseTo(ratio, 1);
+
+    await page
+      .getByRole('button', { name: en.back, exact: true })
+      .filter({ visible: true })
+      .click();
+    await expect(video).toHaveCount(0);
+    await expect(card.first()).toBeVisible();
+  });
+
+  test('a video card whose article has no video opens the article page', async ({
+    page,
+    service,
+  }) => {
+    const videos = await firstVideoPage(service);
+    const without = videos.find((video) => videoOf(video) === '');
+    if (!without) throw new Error('no video article without an address on the first page');
+    await launchApp(page, { language: 'en' });
+    await openTab(page, 'videos', 'en');
+
+    await page.getByRole('button', { name: titleOf(without), exact: true }).click();
+    await expect(page.getByRole('heading', { name: titleOf(without), exact: true })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Bookmark' })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
+  test('shows "Wideo tapylmady" when the first page fails', async ({ page, service }) => {
+    await service.addFault({ pathPrefix: '/api/v1/video_news', status: 500 });
+    await launchApp(page, { language: 'ru' });
+    await openTab(page, 'videos', 'ru');
+    await expect(page.getByText(en.noVideos, { exact: true })).toBeVisible();
+  });
+});

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   header: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   logo: { width: 150, height: 100 },
-  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: RULE },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
   heading: {

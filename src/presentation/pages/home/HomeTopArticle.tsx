@@ -20,6 +20,8 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   const news = controller.latestNews.at(0);
   if (!news) return null;
   const muted = theme.text.bodyMedium.color || '#757575';
+  // The dark green all but vanishes on the dark page; there the scheme's lighter green stands in.
+  const categoryColor = theme.isDark ? theme.colorScheme.secondary : DARK_GREEN;
   return (
     <Pressable
       onPress={() => openNewsFromCard(news)}
@@ -31,7 +33,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
       <FeedImage uri={news.thumbnail} height={250} placeholderColor={theme.colors.divider} />
       <View style={styles.text}>
         <Text style={styles.meta} numberOfLines={1}>
-          <Text style={styles.category}>{news.categoryName}</Text>
+          <Text style={[styles.category, { color: categoryColor }]}>{news.categoryName}</Text>
           <Text style={{ color: muted }}>
             {` / ${DateFormatter.format(news.publishedAt)} / ${news.viewCount}`}
           </Text>
@@ -45,6 +47,6 @@ export const HomeTopArticle = observer(function HomeTopArticle({
 const styles = StyleSheet.create({
   text: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },
   meta: { fontSize: 13, marginBottom: 8 },
-  category: { color: DARK_GREEN, fontWeight: '700' },
+  category: { fontWeight: '700' },
   title: { fontSize: 22, fontWeight: '700', lineHeight: 22 * 1.25 },
 });

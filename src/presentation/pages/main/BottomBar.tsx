@@ -59,7 +59,12 @@ export const BottomBar = observer(function BottomBar({
     >
       <View
         accessibilityRole="tablist"
-        style={[styles.bar, { backgroundColor: theme.card.background }]}
+        style={[
+          styles.bar,
+          { backgroundColor: theme.card.background },
+          // A shadow does not show on the dark page; a faint edge lifts the bar instead.
+          theme.isDark && styles.darkEdge,
+        ]}
       >
         {TABS.map((tab, index) => (
           <BottomBarItem
@@ -90,4 +95,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
+  darkEdge: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.08)' },
 });

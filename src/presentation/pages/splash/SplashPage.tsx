@@ -58,5 +58,5 @@ export function SplashPage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
-  spinner: { marginTop: 24 },
+  spinner: { marginTop: 8 },
 });

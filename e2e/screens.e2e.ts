@@ -1,0 +1,54 @@
+import { expect, fakeNetwork, launchApp, openDrawer, paths, tab, test } from './helpers';
+
+// Pictures of the start screens at the phone viewport, for a look by eye (test-results/ is not
+// kept in git). Each also checks that what it pictures is there.
+const shot = (name: string): string => `test-results/screens/${name}.png`;
+
+test.describe('screens', () => {
+  test('splash', async ({ page }) => {
+    await launchApp(page, { waitPastSplash: false });
+    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: shot('splash') });
+  });
+
+  for (const darkMode of [false, true]) {
+    test(`home, ${darkMode ? 'dark' : 'light'}`, async ({ page, service }) => {
+      await launchApp(page, { darkMode });
+      await service.waitForRequests((log) => paths(log).includes('/api/v1/news/category/12'));
+      await expect(page.getByTestId('home-top-article')).toBeVisible();
+      // Let the pictures arrive.
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: shot(`home-${darkMode ? 'dark' : 'light'}`) });
+      await page.getByTestId('home-scroll').evaluate((element) => {
+        element.scrollTop = 1400;
+      });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shot(`home-${darkMode ? 'dark' : 'light'}-sections`) });
+    });
+  }
+
+  test('drawer', async ({ page }) => {
+    await launchApp(page);
+    await openDrawer(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('drawer') });
+  });
+
+  test('drawer, dark', async ({ page }) => {
+    await launchApp(page, { darkMode: true });
+    await openDrawer(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('drawer-dark') });
+  });
+
+  for (const darkMode of [false, true]) {
+    test(`offline, ${darkMode ? 'dark' : 'light'}`, async ({ page }) => {
+      const network = await fakeNetwork(page);
+      await launchApp(page, { darkMode });
+      await network.goOffline();
+      await expect(page.getByTestId('offline-view')).toBeVisible();
+      await expect(tab(page, 'home')).toHaveCount(0);
+      await page.screenshot({ path: shot(`offline-${darkMode ? 'dark' : 'light'}`) });
+    });
+  }
+});

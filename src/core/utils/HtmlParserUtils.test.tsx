@@ -103,7 +103,9 @@ describe('hostile bodies', () => {
     '<img src="x" onerror="window.__pwned = 2" />',
     '<div onmouseover="alert(6)">hover me</div>',
     '<svg onload="alert(7)"><text>svg text</text></svg>',
-  ].join('');
+    '<p><b>bold</b> <script>window.__pwned = 3</script> tail</p>',
+    // White space before a tag is where the renderer's own tag filter leaks the tag's text.
+  ].join('\n');
 
   it('drops script, style, iframe, object, form and svg content entirely', async () => {
     await renderBody(hostile);
@@ -126,6 +128,8 @@ describe('hostile bodies', () => {
       expect(allText).not.toContain(fragment);
     }
     expect(allText).toContain('hover me');
+    expect(allText).toContain('bold');
+    expect(allText).toContain('tail');
   });
 
   it('keeps no event handler and no script address on any rendered node', async () => {

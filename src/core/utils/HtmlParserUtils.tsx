@@ -1,7 +1,10 @@
 import RenderHTML, {
+  isDomElement,
+  type Document,
   type DomVisitorCallbacks,
   type Element,
   type MixedStyleRecord,
+  type NodeWithChildren,
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo, type ReactElement } from 'react';
@@ -27,7 +30,7 @@ const FALLBACK_BODY_COLOR = '#212121';
 // Bodies come from the news service and are not trusted. The renderer draws native views and never
 // runs anything, but these tags are dropped with their content so that nothing of them is even
 // drawn as text, and a later renderer plugin cannot bring them back to life by accident.
-const DROPPED_TAGS = [
+const DROPPED_TAGS = new Set([
   'script',
   'noscript',
   'style',
@@ -51,7 +54,7 @@ const DROPPED_TAGS = [
   'audio',
   'video',
   'canvas',
-];
+]);
 
 const URL_ATTRIBUTES = [
   'href',
@@ -92,7 +95,29 @@ function scrubElement(element: Element): void {
   }
 }
 
-const domVisitors: DomVisitorCallbacks = { onElement: scrubElement };
+/**
+ * Removes the dropped tags with everything inside them and scrubs every element left, once the
+ * whole body has been parsed. The renderer's own tag filter is not used: it lets the text of an
+ * ignored tag through when white space comes just before the tag ("</p>\n<script>...").
+ */
+function prune(parent: NodeWithChildren): void {
+  const kept = parent.children.filter((child) => {
+    if (!isDomElement(child)) return true;
+    if (DROPPED_TAGS.has(child.name.toLowerCase())) return false;
+    scrubElement(child);
+    prune(child);
+    return true;
+  });
+  kept.forEach((child, index) => {
+    child.prev = kept[index - 1] ?? null;
+    child.next = kept[index + 1] ?? null;
+  });
+  parent.children = kept;
+}
+
+const domVisitors: DomVisitorCallbacks = {
+  onDocument: (document: Document) => prune(document),
+};
 
 // A tap on a link does nothing: no browser opens, nothing navigates.
 const renderersProps: Partial<RenderersProps> = {
@@ -134,7 +159,6 @@ const HtmlBody = memo(function HtmlBody({ html, theme, contentWidth, baseUrl }: 
       contentWidth={contentWidth}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
-      ignoredDomTags={DROPPED_TAGS}
       domVisitors={domVisitors}
     />
   );

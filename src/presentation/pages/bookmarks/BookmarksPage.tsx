@@ -14,6 +14,8 @@ import { BookmarksController } from '@/presentation/controllers/BookmarksControl
 import { SearchButton } from '@/presentation/pages/search/SearchButton';
 
 const GREY = '#757575';
+// Room under the last row for the shell's floating bottom bar.
+const BOTTOM_BAR_CLEARANCE = 128;
 
 const keyOf = (news: News): string => String(news.id);
 const renderCard = ({ item }: { item: News }): ReactElement => <ModernNewsCard news={item} />;
@@ -49,7 +51,12 @@ export const BookmarksPage = observer(function BookmarksPage(): ReactElement {
         <SearchButton />
       </View>
       {bookmarks.length > 0 ? (
-        <FlatList data={bookmarks} keyExtractor={keyOf} renderItem={renderCard} />
+        <FlatList
+          data={bookmarks}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          contentContainerStyle={styles.clearance}
+        />
       ) : (
         <View style={styles.empty} testID="bookmarks-empty">
           <Ionicons name="bookmark-outline" size={80} color={GREY} />
@@ -67,6 +74,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 8 },
+  clearance: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   emptyText: { marginTop: 8, fontSize: 14, color: GREY, textAlign: 'center' },

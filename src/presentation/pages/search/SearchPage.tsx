@@ -137,7 +137,7 @@ export function SearchPage({ navigation }: SearchPageProps): ReactElement {
             placeholder={tr('search')}
             placeholderTextColor={GREY}
             accessibilityLabel={tr('search')}
-            style={[styles.field, { color: theme.colors.bodyText }]}
+            style={[styles.field, styles.noOutline, { color: theme.colors.bodyText }]}
             keyboardType="default"
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
@@ -181,6 +181,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingVertical: 0,
   },
+  // The rounded box already shows where the field is; a browser's focus ring inside it does not
+  // fit. React Native's style type does not know the web-only value.
+  noOutline: { outlineStyle: 'none' } as object,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   noResults: { marginTop: 12, fontSize: 16, color: GREY, textAlign: 'center' },
   loadingRow: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },

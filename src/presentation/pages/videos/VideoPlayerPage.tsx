@@ -142,7 +142,8 @@ export function VideoPlayerPage({ route, navigation }: VideoPlayerPageProps): Re
               nativeControls
               fullscreenOptions={{ enable: true }}
               contentFit="contain"
-              style={StyleSheet.absoluteFill}
+              // A <video> is not stretched by its offsets on the web; give it the frame's size.
+              style={styles.fill}
               onFullscreenEnter={() => {
                 activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {
                   // A screen that may sleep is no reason to stop the video.
@@ -178,6 +179,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: WHITE, fontSize: 16, marginLeft: 4 },
   body: { flex: 1, justifyContent: 'center' },
   frame: { width: '100%', backgroundColor: BLACK },
+  fill: { width: '100%', height: '100%' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { marginTop: 16, color: WHITE, fontSize: 14 },

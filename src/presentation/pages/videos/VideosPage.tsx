@@ -14,6 +14,9 @@ import type { News } from '@/domain/entities/News';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { SearchButton } from '@/presentation/pages/search/SearchButton';
 
+// Room under the last row for the shell's floating bottom bar.
+const BOTTOM_BAR_CLEARANCE = 128;
+
 // Not translated: it reads the same in every language.
 const NO_VIDEOS = 'Wideo tapylmady';
 
@@ -74,7 +77,7 @@ const VideosBody = observer(function VideosBody({
             )
           }
           ListEmptyComponent={empty}
-          contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
+          contentContainerStyle={rows.length === 0 ? styles.grow : styles.clearance}
           alwaysBounceVertical
           // The loading row asks for more whenever it is built: keep the build range to about one
           // screen beyond the visible part, not the list's default of ten.
@@ -125,6 +128,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 8 },
   grow: { flexGrow: 1 },
+  clearance: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   loadingRow: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, openDrawer, test, type NewsService } from './helpers';
+import { expect, launchApp, openDrawer, pullDown, test, type NewsService } from './helpers';
 
 interface ApiCategory {
   id: number;
@@ -113,5 +113,24 @@ test.describe('category page', () => {
     expect(
       requested.filter((request) => request.path.startsWith('/api/v1/news/category/')),
     ).toMatchObject([{ path: `/api/v1/news/category/${other.id}`, query: { page: '1' } }]);
+  });
+
+  test('pulling the list down loads page 1 again', async ({ page, service }) => {
+    const all = await categories(service);
+    const { name } = byId(all, CATEGORY_ID);
+    await launchApp(page, { language: 'en' });
+    await homeFeedLoaded(service, all);
+    await openCategory(page, name);
+    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await service.clearRequests();
+
+    await pullDown(page, 200, 320);
+    const requested = await service.waitForRequests((log) =>
+      log.some((request) => request.path === path),
+    );
+    expect(requested.filter((request) => request.path === path)).toMatchObject([
+      { query: { page: '1' } },
+    ]);
+    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
   });
 });

@@ -2,7 +2,12 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+  type Edge,
+} from 'react-native-safe-area-context';
 
 import { estimateBrightness } from '@/core/theme/estimateBrightness';
 
@@ -35,6 +40,15 @@ export function getSystemUiOverlayStyle(background: string): SystemUiOverlayStyl
   };
 }
 
+/** The system insets that content keeps clear of, for the wrapper's three flags. */
+export function safeAreaEdges(top: boolean, bottom: boolean, sides: boolean): Edge[] {
+  const edges: Edge[] = [];
+  if (top) edges.push('top');
+  if (bottom) edges.push('bottom');
+  if (sides) edges.push('left', 'right');
+  return edges;
+}
+
 export interface GlobalSafeAreaWrapperProps {
   /** Keep content clear of the top system inset. */
   top: boolean;
@@ -53,13 +67,11 @@ export function GlobalSafeAreaWrapper({
   children,
 }: GlobalSafeAreaWrapperProps): ReactElement {
   const style = getSystemUiOverlayStyle(TOOLKIT_DEFAULT_LIGHT_BACKGROUND);
-  const edges: Edge[] = [];
-  if (top) edges.push('top');
-  if (bottom) edges.push('bottom');
-  if (sides) edges.push('left', 'right');
+  const edges = safeAreaEdges(top, bottom, sides);
 
   return (
-    <SafeAreaProvider>
+    // The metrics known at launch, so the first frame already has its insets.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Edge-to-edge builds always draw a transparent status bar; only its icons are set. */}
       <StatusBar style={style.statusBarIcons} />
       {/* expo-navigation-bar names the bar's own shade: a "light" bar carries dark icons. */}

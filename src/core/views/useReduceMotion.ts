@@ -1,23 +1,37 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/** Whether the system asks for reduced motion; follows changes while mounted. */
+// One answer for the whole app, asked once and kept current, rather than one query per card.
+let reduceMotion = false;
+let started = false;
+const listeners = new Set<() => void>();
+
+function set(value: boolean): void {
+  if (value === reduceMotion) return;
+  reduceMotion = value;
+  for (const listener of listeners) listener();
+}
+
+function start(): void {
+  if (started) return;
+  started = true;
+  AccessibilityInfo.isReduceMotionEnabled()
+    .then(set)
+    .catch(() => {
+      // Unknown: keep the animations.
+    });
+  AccessibilityInfo.addEventListener('reduceMotionChanged', set);
+}
+
+function subscribe(listener: () => void): () => void {
+  start();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = (): boolean => reduceMotion;
+
+/** Whether the system asks for reduced motion; follows changes. */
 export function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => {
-        if (active) setReduce(value);
-      })
-      .catch(() => {
-        // Unknown: keep the animations.
-      });
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      active = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ZarvelApp } from '@/app/ZarvelApp';
+import { navigationRef } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { currentLocale, tr } from '@/core/translations/i18n';
+import { LocaleController } from '@/presentation/controllers/LocaleController';
+import { ThemeController } from '@/presentation/controllers/ThemeController';
+import { setUpWorld } from '@/test/pageHarness';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+async function start(stored: Record<string, string | boolean>) {
+  const world = await setUpWorld({ stored });
+  const theme = registry.put(ThemeController, new ThemeController(world.storage));
+  registry.put(LocaleController, new LocaleController(world.storage, { restart: async () => {} }));
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ZarvelApp />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return theme;
+}
+
+describe('ZarvelApp', () => {
+  it('starts on the splash screen, already dark when dark mode is stored as on', async () => {
+    await start({ dark_mode: true });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#121212' });
+  });
+
+  it('switches the open screens between the themes when dark mode is toggled', async () => {
+    const theme = await start({});
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    await act(async () => theme.toggleTheme());
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#121212' });
+    await act(async () => theme.toggleTheme());
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it.each([
+    ['ru', 'ru_RU', 'Последние новости'],
+    ['en', 'en_US', 'Latest News'],
+    ['tm', 'tk_TM', 'Soňky täzelikler'],
+    ['de', 'tk_TM', 'Soňky täzelikler'],
+  ])('language %p gives the %s tables', async (language, locale, latest) => {
+    await start({ language });
+    expect(currentLocale()).toBe(locale);
+    expect(tr('latest_news')).toBe(latest);
+  });
+});

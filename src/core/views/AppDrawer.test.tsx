@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Outcome } from '@/core/error/Outcome';
+import { navigationRef } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { AppDrawer } from '@/core/views/AppDrawer';
+import { DrawerControlContext } from '@/core/views/drawerControl';
+import { CategoryController } from '@/presentation/controllers/CategoryController';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
+import { FakeCategoryRepository, makeCategory, offline, settle } from '@/test/fakeRepositories';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+const mockVersion = { name: '1.2.0' as string | null };
+jest.mock('@/core/platform/appVersion', () => ({
+  getAppVersion: async () => mockVersion.name,
+}));
+
+let world: PageWorld;
+let categories: FakeCategoryRepository;
+const closeDrawer = jest.fn();
+
+beforeEach(async () => {
+  world = await setUpWorld();
+  categories = new FakeCategoryRepository(world.log);
+  closeDrawer.mockClear();
+  mockVersion.name = '1.2.0';
+});
+
+async function renderDrawer(): Promise<DrawerCategoryController> {
+  const controller = registry.put(
+    DrawerCategoryController,
+    new DrawerCategoryController(categories),
+  );
+  function Host(): ReactElement {
+    return (
+      <DrawerControlContext.Provider value={{ closeDrawer }}>
+        <AppDrawer />
+      </DrawerControlContext.Provider>
+    );
+  }
+  await renderPage({ name: 'Main', component: Host, below: 'Splash' });
+  await act(() => settle());
+  return controller;
+}
+
+describe('AppDrawer', () => {
+  it('lists the categories in order under the heading, with the version below', async () => {
+    categories.getCategories.answer(
+      Outcome.value([makeCategory(4, 'Sport'), makeCategory(2, 'Culture')]),
+    );
+    await renderDrawer();
+    expect(screen.getByText('Categories')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Sport',
+      'Culture',
+    ]);
+    expect(screen.getByText('Version 1.2.0')).toBeTruthy();
+  });
+
+  it('without a version name the footer reads the label and a space', async () => {
+    mockVersion.name = null;
+    await renderDrawer();
+    expect(screen.getByText('Version ')).toBeTruthy();
+  });
+
+  it('a row closes the drawer, binds the category page and opens it', async () => {
+    categories.getCategories.answer(Outcome.value([makeCategory(4, 'Sport')]));
+    await renderDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Sport' }));
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(CategoryController)).toBe(true);
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('Category');
+    expect(route?.params).toEqual({ categoryId: 4, categoryName: 'Sport' });
+  });
+
+  it('after a failed first load offers a retry, which shows the spinner and then the rows', async () => {
+    categories.getCategories.answer(offline());
+    await renderDrawer();
+    expect(screen.getByText('No categories found')).toBeTruthy();
+
+    categories.getCategories.hold();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByText('No categories found')).toBeNull();
+
+    await act(async () => {
+      categories.getCategories.pending[0].resolve(Outcome.value([makeCategory(1, 'Politics')]));
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: 'Politics' })).toBeTruthy();
+  });
+
+  it('shows the spinner, not the earlier rows, while a reload runs', async () => {
+    categories.getCategories.answer(Outcome.value([makeCategory(1, 'Politics')]));
+    const controller = await renderDrawer();
+    categories.getCategories.hold();
+    await act(async () => {
+      void controller.fetchCategories();
+    });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Politics' })).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { initI18n } from '@/core/translations/i18n';
+import { CachedImage } from '@/core/views/CachedImage';
+
+beforeAll(() => initI18n('en_US'));
+
+// The icon font of the error view loads asynchronously.
+const settle = (): Promise<void> => act(async () => {});
+
+describe('CachedImage', () => {
+  it('shows the sweeping placeholder until the image has loaded', () => {
+    render(<CachedImage imageUrl="https://example.test/a.jpg" width={140} height={90} />);
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', {});
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.queryByTestId('image-error')).toBeNull();
+  });
+
+  it('shows the grey broken-image box at its own size when the image fails', async () => {
+    render(
+      <CachedImage
+        imageUrl="https://example.test/missing.jpg"
+        width={140}
+        height={90}
+        borderRadius={8}
+      />,
+    );
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
+    await settle();
+    expect(screen.getByTestId('image-error')).toHaveStyle({ backgroundColor: '#E0E0E0' });
+    expect(screen.getByLabelText('Image unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+
+  it('takes an empty address for a failed image at once', async () => {
+    render(<CachedImage imageUrl="  " width={140} height={90} />);
+    await settle();
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
+
+  it('loads a new address afresh after an earlier one failed', async () => {
+    const { rerender } = render(<CachedImage imageUrl="https://example.test/1.jpg" />);
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
+    await settle();
+    rerender(<CachedImage imageUrl="https://example.test/2.jpg" />);
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://example.test/2.jpg',
+    });
+    expect(screen.UNSAFE_getByType(Image).props.cachePolicy).toBe('memory-disk');
+  });
+});

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { navigationRef } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { ModernNewsCard } from '@/core/views/ModernNewsCard';
+import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
+import { NewsController } from '@/presentation/controllers/NewsController';
+import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { FakeCategoryRepository, makeNews, page } from '@/test/fakeRepositories';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let world: PageWorld;
+
+beforeEach(async () => {
+  world = await setUpWorld();
+});
+
+function renderOnPage(card: ReactElement) {
+  function Host(): ReactElement {
+    return card;
+  }
+  return renderPage({ name: 'Main', component: Host, below: 'Splash' });
+}
+
+describe('ModernNewsCard', () => {
+  it('shows the date, the view count as plain digits and the title cut at two lines', async () => {
+    const news = makeNews(7, { viewCount: 1234567, title: 'A long title '.repeat(20) });
+    await renderOnPage(<ModernNewsCard news={news} />);
+    expect(screen.getByText('01.05.2024')).toBeTruthy();
+    expect(screen.getByText('1234567')).toBeTruthy();
+    expect(screen.getByText(news.title).props.numberOfLines).toBe(2);
+  });
+
+  it('counts the view in the home feed and opens the article with the card', async () => {
+    const news = makeNews(7, { viewCount: 0 });
+    const categories = new FakeCategoryRepository(world.log);
+    registry.put(CategoryRepositoryToken, categories);
+    world.news.getLatestNews.answer(page([news]));
+    const feed = registry.put(NewsController, new NewsController(world.news, categories));
+    await feed.refreshAll();
+    await renderOnPage(<ModernNewsCard news={news} />);
+
+    fireEvent.press(screen.getByRole('button', { name: news.title }));
+
+    expect(feed.latestNews.at(0)?.viewCount).toBe(1);
+    expect(registry.isRegistered(NewsDetailController)).toBe(true);
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('NewsDetail');
+    expect(route?.params).toEqual({ newsId: 7, news });
+  });
+
+  it('still opens the article where there is no home feed', async () => {
+    const news = makeNews(8);
+    await renderOnPage(<ModernNewsCard news={news} />);
+    fireEvent.press(screen.getByRole('button', { name: news.title }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
+  });
+});

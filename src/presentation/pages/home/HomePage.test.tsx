@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Outcome } from '@/core/error/Outcome';
+import { navigationRef } from '@/core/platform/navigation';
+import { registry } from '@/core/state/ServiceRegistry';
+import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
+import { AppSearchController } from '@/presentation/controllers/AppSearchController';
+import { NewsController } from '@/presentation/controllers/NewsController';
+import { HomePage } from '@/presentation/pages/home/HomePage';
+import {
+  FakeCategoryRepository,
+  makeCategory,
+  makeNews,
+  newsRange,
+  page,
+  settle,
+} from '@/test/fakeRepositories';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let world: PageWorld;
+let categories: FakeCategoryRepository;
+
+beforeEach(async () => {
+  world = await setUpWorld();
+  categories = new FakeCategoryRepository(world.log);
+  registry.put(CategoryRepositoryToken, categories);
+  new MainBinding().dependencies();
+});
+
+async function renderHome(): Promise<void> {
+  await renderPage({ name: 'Main', component: HomePage, below: 'Splash' });
+  await act(() => settle());
+}
+
+function cardTitles(container: ReturnType<typeof screen.getByTestId>): string[] {
+  return within(container)
+    .getAllByRole('button')
+    .map((card) => String(card.props.accessibilityLabel));
+}
+
+describe('HomePage', () => {
+  it('shows the newest article on top and switches the short list without asking again', async () => {
+    world.news.getLatestNews.answer(page(newsRange(1, 10)));
+    world.news.getPopularNews.answer(Outcome.value(newsRange(21, 30)));
+    await renderHome();
+
+    expect(within(screen.getByTestId('home-top-article')).getByText('Article 1')).toBeTruthy();
+    expect(cardTitles(screen.getByTestId('home-short-list'))).toEqual([
+      'Article 2',
+      'Article 3',
+      'Article 4',
+      'Article 5',
+    ]);
+    const calls = [...world.log.entries];
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Daily' }));
+    expect(cardTitles(screen.getByTestId('home-short-list'))).toEqual([
+      'Article 21',
+      'Article 22',
+      'Article 23',
+      'Article 24',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Daily' })).toBeSelected();
+    expect(within(screen.getByTestId('home-top-article')).getByText('Article 1')).toBeTruthy();
+    await act(() => settle());
+    expect(world.log.entries).toEqual(calls);
+  });
+
+  it('shows a block only for categories with articles, each with at most four cards', async () => {
+    categories.getCategories.answer(
+      Outcome.value([makeCategory(1, 'Sport'), makeCategory(2, 'Empty'), makeCategory(3, 'Solo')]),
+    );
+    world.news.getNewsByCategory.answer((id) =>
+      id === '1' ? page(newsRange(100, 107)) : id === '3' ? page([makeNews(300)]) : page([]),
+    );
+    await renderHome();
+
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Sport',
+      'Solo',
+    ]);
+    // Lead article plus cards two to five.
+    expect(cardTitles(screen.getByTestId('home-section-1'))).toEqual([
+      'Article 100',
+      'Article 101',
+      'Article 102',
+      'Article 103',
+      'Article 104',
+    ]);
+    expect(cardTitles(screen.getByTestId('home-section-3'))).toEqual(['Article 300']);
+    expect(screen.queryByTestId('home-section-2')).toBeNull();
+  });
+
+  it('with every list empty shows only the app bar and the list switch', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('home-top-article')).toBeNull();
+    expect(screen.queryByTestId('home-short-list')).toBeNull();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Latest News' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'menu' })).toBeTruthy();
+  });
+
+  it('shows the spinner while the latest articles load and one article is all there is', async () => {
+    world.news.getLatestNews.hold();
+    await renderHome();
+    expect(screen.getAllByTestId('loading-indicator').length).toBeGreaterThan(0);
+
+    await act(async () => {
+      world.news.getLatestNews.pending[0].resolve(page([makeNews(1)]));
+      await settle();
+    });
+    expect(screen.getByTestId('home-top-article')).toBeTruthy();
+    expect(screen.queryByTestId('home-short-list')).toBeNull();
+  });
+
+  it('the top article counts the view and opens the article', async () => {
+    world.news.getLatestNews.answer(page([makeNews(1, { viewCount: 5 })]));
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-top-article'));
+    expect(registry.find(NewsController).latestNews.at(0)?.viewCount).toBe(6);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
+  });
+
+  it('the search button applies the search binding and opens the search page', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(registry.isRegistered(AppSearchController)).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
+  });
+
+  it('pulling down reloads the whole feed and keeps the spinner until it is in', async () => {
+    world.news.getLatestNews.answer(page(newsRange(1, 3)));
+    await renderHome();
+    world.log.clear();
+    world.news.getLatestNews.hold();
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await settle();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByTestId('home-top-article')).toBeNull();
+
+    await act(async () => {
+      world.news.getLatestNews.pending[0].resolve(page(newsRange(1, 3)));
+      await settle();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(world.log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
+  });
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import { registry } from '@/core/state/ServiceRegistry';
+import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
+import { LocaleController } from '@/presentation/controllers/LocaleController';
+import { MainController } from '@/presentation/controllers/MainController';
+import { ThemeController } from '@/presentation/controllers/ThemeController';
+import { MainPage } from '@/presentation/pages/main/MainPage';
+import { FakeCategoryRepository, settle } from '@/test/fakeRepositories';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+/** A monitor whose answers the test sets; it reports changes only when told to. */
+class ScriptedMonitor implements ConnectivityMonitor {
+  kinds: ConnectionKind[] = ['wifi'];
+  private _listener: ((kinds: ConnectionKind[]) => void) | null = null;
+
+  async checkConnectivity(): Promise<ConnectionKind[]> {
+    return this.kinds;
+  }
+
+  onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {
+    this._listener = listener;
+    return () => {
+      this._listener = null;
+    };
+  }
+
+  report(kinds: ConnectionKind[]): void {
+    this.kinds = kinds;
+    this._listener?.(kinds);
+  }
+}
+
+let world: PageWorld;
+let monitor: ScriptedMonitor;
+
+beforeEach(async () => {
+  world = await setUpWorld();
+  const categories = new FakeCategoryRepository(world.log);
+  registry.put(CategoryRepositoryToken, categories);
+  monitor = new ScriptedMonitor();
+  registry.put(ConnectivityController, new ConnectivityController(monitor));
+  registry.put(DrawerCategoryController, new DrawerCategoryController(categories));
+  // The More tab reads these; the test keeps the English tables it set up.
+  registry.put(
+    LocaleController,
+    new LocaleController(world.storage, { applyLocale: () => {}, restart: async () => {} }),
+  );
+  registry.put(ThemeController, new ThemeController(world.storage));
+  new MainBinding().dependencies();
+});
+
+async function renderShell(): Promise<void> {
+  await renderPage({ name: 'Main', component: MainPage, below: 'Splash' });
+  await act(() => settle());
+}
+
+describe('MainPage', () => {
+  it('builds all four tab pages at once and switches between them with the bar', async () => {
+    await renderShell();
+    // Home and video controllers were created together and started loading.
+    expect(world.log.entries).toEqual(
+      expect.arrayContaining(['getLatestNews(1)', 'getPopularNews()', 'getVideoNews(1)']),
+    );
+    const home = screen.getByRole('tab', { name: 'Home' });
+    expect(home).toBeSelected();
+    for (const name of ['Videos', 'Bookmarks', 'More']) {
+      expect(screen.getByRole('tab', { name })).not.toBeSelected();
+    }
+    const calls = world.log.entries.length;
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Videos' }));
+    expect(registry.find(MainController).currentIndex.value).toBe(1);
+    expect(screen.getByRole('tab', { name: 'Videos' })).toBeSelected();
+    expect(home).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await act(() => settle());
+    // Switching tabs neither recreates nor reloads a page.
+    expect(world.log.entries).toHaveLength(calls);
+  });
+
+  it('hides the bottom bar while the drawer is open', async () => {
+    await renderShell();
+    const main = registry.find(MainController);
+    await act(async () => main.openDrawer());
+    expect(main.isDrawerOpen.value).toBe(true);
+    // Out of the accessibility tree while hidden.
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    expect(
+      screen.getByTestId('bottom-bar', { includeHiddenElements: true }).props['aria-hidden'],
+    ).toBe(true);
+    expect(screen.getByTestId('app-drawer')).toBeTruthy();
+
+    await act(async () => {
+      main.isDrawerOpen.value = false;
+    });
+    expect(screen.getByTestId('bottom-bar').props['aria-hidden']).toBe(false);
+  });
+
+  it('offline, shows the offline view with no drawer; a retry still offline reloads nothing', async () => {
+    await renderShell();
+    await act(async () => monitor.report(['none']));
+    expect(screen.getByTestId('offline-view')).toBeTruthy();
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.getByText('An error occurred')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+    registry.find(MainController).openDrawer();
+    expect(registry.find(MainController).isDrawerOpen.value).toBe(false);
+
+    world.log.clear();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+    });
+    expect(screen.getByTestId('offline-view')).toBeTruthy();
+    expect(world.log.entries).toEqual([]);
+  });
+
+  it('a retry that finds the network back shows the tabs and asks for the three reloads', async () => {
+    await renderShell();
+    await act(async () => monitor.report(['none']));
+    world.log.clear();
+    // The network is back, but the monitor has not said so.
+    monitor.kinds = ['wifi'];
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+    });
+    expect(screen.queryByTestId('offline-view')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(world.log.entries).toEqual(
+      expect.arrayContaining(['getLatestNews(1)', 'getVideoNews(1)', 'getCategories()']),
+    );
+  });
+
+  it('a connection that returns by itself brings the tabs back without a reload of its own', async () => {
+    await renderShell();
+    await act(async () => monitor.report(['none']));
+    expect(screen.getByTestId('offline-view')).toBeTruthy();
+    world.log.clear();
+    await act(async () => {
+      monitor.report(['mobile']);
+      await settle();
+    });
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    // The controllers survived and do not load again.
+    expect(world.log.entries).toEqual([]);
+  });
+});

@@ -5,5 +5,5 @@
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
-/** Opens the system share sheet with one text; never rejects. */
-export type ShareText = (text: string) => Promise<ShareOutcome>;
+/** Opens the system share sheet with one text (and a subject, for mail); never rejects. */
+export type ShareText = (text: string, subject?: string) => Promise<ShareOutcome>;

@@ -12,11 +12,11 @@ function isAbort(error: unknown): boolean {
  * browser refuses (no user gesture, no permission) would otherwise end in silence, so the text goes
  * to the clipboard instead and the caller says so.
  */
-export const shareText: ShareText = async (text) => {
+export const shareText: ShareText = async (text, subject) => {
   const nav: Partial<Pick<Navigator, 'share'>> = typeof navigator === 'undefined' ? {} : navigator;
   if (typeof nav.share === 'function') {
     try {
-      await nav.share({ text });
+      await nav.share(subject ? { text, title: subject } : { text });
       return 'shared';
     } catch (error) {
       if (isAbort(error)) return 'dismissed';

@@ -13,7 +13,7 @@ export function shareAppText(): string {
  * the text instead, says so: otherwise the tap would seem to do nothing.
  */
 export function shareApp(): void {
-  void shareText(shareAppText()).then((outcome) => {
+  void shareText(shareAppText(), tr('app_title')).then((outcome) => {
     if (outcome === 'copied') {
       showMessageBar({ title: tr('share_app'), message: tr('link_copied'), durationMs: 2000 });
     }

@@ -14,6 +14,15 @@ describe('shareText (phone)', () => {
     expect(share).toHaveBeenCalledWith({ message: 'Line one\nhttps://x.example/news/s' });
   });
 
+  it('passes a subject to mail-like targets when one is given', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await shareText('Check out Zarvel app!\nhttps://x.example/tm', 'Zarvel');
+    expect(share).toHaveBeenCalledWith(
+      { message: 'Check out Zarvel app!\nhttps://x.example/tm', title: 'Zarvel' },
+      { subject: 'Zarvel', dialogTitle: 'Zarvel' },
+    );
+  });
+
   it('answers failed when the sheet cannot open', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
     await expect(shareText('x')).resolves.toBe('failed');

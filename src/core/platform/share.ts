@@ -6,10 +6,9 @@ export type { ShareOutcome, ShareText } from '@/core/platform/share.types';
 
 export const shareText: ShareText = async (text, subject) => {
   try {
-    const result = await Share.share(
-      { message: text, ...(subject ? { title: subject } : {}) },
-      subject ? { subject, dialogTitle: subject } : {},
-    );
+    const result = subject
+      ? await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject })
+      : await Share.share({ message: text });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch {
     return 'failed';

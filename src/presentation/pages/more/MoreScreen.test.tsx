@@ -11,7 +11,7 @@ import { shareText } from '@/core/platform/share';
 import { launchUrl } from '@/core/platform/urlLauncher';
 import { registry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
-import { changeLocale, initI18n } from '@/core/translations/i18n';
+import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
 import type { LocaleKey } from '@/core/translations/localeKey';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
@@ -202,7 +202,10 @@ describe('MoreScreen', () => {
     changeLocale(locale);
     await show();
     fireEvent.press(screen.getByRole('button', { name: row }));
-    expect(shareMock).toHaveBeenCalledWith(`${message}\n${settings.siteBaseUrl}/tm`);
+    expect(shareMock).toHaveBeenCalledWith(
+      `${message}\n${settings.siteBaseUrl}/tm`,
+      tr('app_title'),
+    );
   });
 
   it('says so when a browser without a share sheet copied the text instead', async () => {

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { push } from '@/core/platform/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
+import { IconButton } from '@/core/views/IconButton';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 
 /** Opens the search page on top of the current one, its binding applied first. */
@@ -18,24 +18,8 @@ export function SearchButton(): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
   return (
-    <Pressable
-      onPress={openSearch}
-      accessibilityRole="button"
-      accessibilityLabel={a11y('search')}
-      style={({ pressed }) => [styles.target, pressed && { backgroundColor: theme.colors.ripple }]}
-      testID="open-search"
-    >
+    <IconButton label={a11y('search')} onPress={openSearch} testID="open-search">
       <Ionicons name="search-outline" size={24} color={theme.colors.bodyText} />
-    </Pressable>
+    </IconButton>
   );
 }
-
-const styles = StyleSheet.create({
-  target: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

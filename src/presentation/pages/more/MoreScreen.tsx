@@ -9,6 +9,7 @@ import { useTr } from '@/core/translations/useTr';
 import { MenuButton } from '@/core/views/MenuButton';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
+import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { launchExternalPage } from '@/presentation/pages/more/contactLinks';
 import { LanguageDialog, type LanguageOption } from '@/presentation/pages/more/LanguageDialog';
 import { MUTED_GREY } from '@/presentation/pages/more/moreColors';
@@ -19,9 +20,6 @@ import { shareApp } from '@/presentation/pages/more/shareApp';
 import { SocialLinks } from '@/presentation/pages/more/SocialLinks';
 import { ThemeSwitch } from '@/presentation/pages/more/ThemeSwitch';
 import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
-
-// Room under the last item, so that it scrolls clear of the shell's floating bottom bar.
-const BOTTOM_BAR_CLEARANCE = 128;
 
 const LanguageRow = observer(function LanguageRow({
   onOpen,

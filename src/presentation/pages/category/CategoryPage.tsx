@@ -1,44 +1,32 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
-import type { News } from '@/domain/entities/News';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
+import { BackButton } from '@/presentation/pages/more/BackButton';
 import { atScrollEnd } from '@/presentation/pages/search/atScrollEnd';
+import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
+import { CentredState } from '@/presentation/pages/shared/CentredState';
+import { newsRowRenderer } from '@/presentation/pages/shared/newsRowRenderer';
+import { pagedRowKey, pagedRows } from '@/presentation/pages/shared/pagedRows';
 
 export type CategoryPageProps = NativeStackScreenProps<RootStackParamList, 'Category'>;
 
-type Row = { kind: 'news'; news: News } | { kind: 'loading' };
-
-const keyOf = (row: Row): string => (row.kind === 'news' ? String(row.news.id) : 'loading-row');
-
-const renderRow = ({ item }: { item: Row }): ReactElement =>
-  item.kind === 'news' ? (
-    <ModernNewsCard news={item.news} />
-  ) : (
-    <View style={styles.loadingRow} testID="category-loading-row">
-      <LoadingIndicator size={30} />
-    </View>
-  );
+const renderRow = newsRowRenderer('category-loading-row');
 
 /** The list inside the pull-to-refresh area: spinner, "no results", or the paged articles. */
 const CategoryBody = observer(function CategoryBody({
@@ -62,17 +50,16 @@ const CategoryBody = observer(function CategoryBody({
   );
   const refresh = useCallback(() => controller.refreshCategory(), [controller]);
 
-  const rows: Row[] = newsList.map((news) => ({ kind: 'news', news }));
-  if (rows.length > 0 && hasMore) rows.push({ kind: 'loading' });
+  const rows = pagedRows(newsList, hasMore);
   // The empty states sit inside the list too, so that they can be pulled to refresh.
   const empty = isLoading ? (
-    <View style={styles.centre}>
+    <CentredState>
       <LoadingIndicator />
-    </View>
+    </CentredState>
   ) : (
-    <View style={styles.centre} testID="category-empty">
+    <CentredState testID="category-empty">
       <Text style={[styles.empty, { color: theme.colors.bodyText }]}>{tr('no_results')}</Text>
-    </View>
+    </CentredState>
   );
 
   return (
@@ -81,7 +68,7 @@ const CategoryBody = observer(function CategoryBody({
         <FlatList
           {...scroll}
           data={rows}
-          keyExtractor={keyOf}
+          keyExtractor={pagedRowKey}
           renderItem={renderRow}
           ListEmptyComponent={empty}
           contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
@@ -99,8 +86,6 @@ const CategoryBody = observer(function CategoryBody({
 export function CategoryPage({ route, navigation }: CategoryPageProps): ReactElement {
   const { categoryId, categoryName } = route.params;
   const theme = useAppTheme();
-  const a11y = useA11y();
-  const insets = useSafeAreaInsets();
   const [controller] = useState(() => registry.find(CategoryController));
 
   // After every frame: the controller ignores the id it already holds, so only the first frame
@@ -111,27 +96,8 @@ export function CategoryPage({ route, navigation }: CategoryPageProps): ReactEle
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <View
-        style={[
-          styles.bar,
-          {
-            backgroundColor: theme.appBar.background,
-            paddingTop: insets.top,
-            height: insets.top + 56,
-          },
-        ]}
-      >
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={a11y('back')}
-          style={({ pressed }) => [
-            styles.back,
-            pressed && { backgroundColor: theme.colors.ripple },
-          ]}
-        >
-          <Ionicons name="arrow-back" size={20} color={theme.colors.bodyText} />
-        </Pressable>
+      <AppBarFrame style={styles.bar}>
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <Text
           style={[styles.title, { color: theme.colors.bodyText }]}
           numberOfLines={1}
@@ -139,7 +105,7 @@ export function CategoryPage({ route, navigation }: CategoryPageProps): ReactEle
         >
           {categoryName}
         </Text>
-      </View>
+      </AppBarFrame>
       <CategoryBody controller={controller} />
     </View>
   );
@@ -147,18 +113,9 @@ export function CategoryPage({ route, navigation }: CategoryPageProps): ReactEle
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: {
-    width: 48,
-    height: 48,
-    marginHorizontal: 4,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bar: { paddingRight: 16 },
+  back: { marginHorizontal: 4 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 4 },
   grow: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   empty: { fontSize: 16, textAlign: 'center' },
-  loadingRow: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,6 @@ import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Keyboard,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -13,37 +12,28 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
+import { IconButton } from '@/core/views/IconButton';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { ModernNewsCard } from '@/core/views/ModernNewsCard';
-import type { News } from '@/domain/entities/News';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { atScrollEnd } from '@/presentation/pages/search/atScrollEnd';
 import { SearchHistory } from '@/presentation/pages/search/SearchHistory';
+import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
+import { CentredState } from '@/presentation/pages/shared/CentredState';
+import { newsRowRenderer } from '@/presentation/pages/shared/newsRowRenderer';
+import { pagedRowKey, pagedRows } from '@/presentation/pages/shared/pagedRows';
 
 const GREY = '#757575';
 const LIGHT_GREY = '#DEE2E6';
 
 export type SearchPageProps = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
-type Row = { kind: 'news'; news: News } | { kind: 'loading' };
-
-const keyOf = (row: Row): string => (row.kind === 'news' ? String(row.news.id) : 'loading-row');
-
-const renderRow = ({ item }: { item: Row }): ReactElement =>
-  item.kind === 'news' ? (
-    <ModernNewsCard news={item.news} />
-  ) : (
-    <View style={styles.loadingRow} testID="search-loading-row">
-      <LoadingIndicator size={30} />
-    </View>
-  );
+const renderRow = newsRowRenderer('search-loading-row');
 
 /** What lies under the field: spinner, nothing found, the history, or the results. */
 const SearchBody = observer(function SearchBody({
@@ -65,27 +55,25 @@ const SearchBody = observer(function SearchBody({
 
   if (controller.isLoading.value) {
     return (
-      <View style={styles.centre}>
+      <CentredState>
         <LoadingIndicator />
-      </View>
+      </CentredState>
     );
   }
   if (results.length === 0 && query.length > 0) {
     return (
-      <View style={styles.centre} testID="search-no-results">
+      <CentredState testID="search-no-results">
         <Ionicons name="search-outline" size={64} color={LIGHT_GREY} />
         <Text style={styles.noResults}>{tr('no_results')}</Text>
-      </View>
+      </CentredState>
     );
   }
   if (results.length === 0) return <SearchHistory controller={controller} />;
 
-  const rows: Row[] = results.map((news) => ({ kind: 'news', news }));
-  if (hasMore) rows.push({ kind: 'loading' });
   return (
     <FlatList
-      data={rows}
-      keyExtractor={keyOf}
+      data={pagedRows(results, hasMore)}
+      keyExtractor={pagedRowKey}
       renderItem={renderRow}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -101,32 +89,14 @@ export function SearchPage({ navigation }: SearchPageProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   const a11y = useA11y();
-  const insets = useSafeAreaInsets();
   const [controller] = useState(() => registry.find(AppSearchController));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <View
-        style={[
-          styles.bar,
-          {
-            backgroundColor: theme.appBar.background,
-            paddingTop: insets.top,
-            height: insets.top + 56,
-          },
-        ]}
-      >
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={a11y('back')}
-          style={({ pressed }) => [
-            styles.back,
-            pressed && { backgroundColor: theme.colors.ripple },
-          ]}
-        >
+      <AppBarFrame style={styles.bar}>
+        <IconButton label={a11y('back')} onPress={() => navigation.goBack()} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color={theme.colors.bodyText} />
-        </Pressable>
+        </IconButton>
         {/* The card colour equals the app bar's in both themes, which would hide the box. */}
         <View style={[styles.fieldBox, { backgroundColor: theme.input.fill }]}>
           <Ionicons name="search-outline" size={20} color={GREY} />
@@ -148,7 +118,7 @@ export function SearchPage({ navigation }: SearchPageProps): ReactElement {
             testID="search-field"
           />
         </View>
-      </View>
+      </AppBarFrame>
       <SearchBody controller={controller} />
     </View>
   );
@@ -156,15 +126,8 @@ export function SearchPage({ navigation }: SearchPageProps): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: {
-    width: 48,
-    height: 48,
-    marginHorizontal: 4,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bar: { paddingRight: 16 },
+  back: { marginHorizontal: 4 },
   fieldBox: {
     flex: 1,
     height: 45,
@@ -184,7 +147,5 @@ const styles = StyleSheet.create({
   // The rounded box already shows where the field is; a browser's focus ring inside it does not
   // fit. React Native's style type does not know the web-only value.
   noOutline: { outlineStyle: 'none' } as object,
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   noResults: { marginTop: 12, fontSize: 16, color: GREY, textAlign: 'center' },
-  loadingRow: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,43 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { MenuButton } from '@/core/views/MenuButton';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
-import type { News } from '@/domain/entities/News';
 import { VideoController } from '@/presentation/controllers/VideoController';
-import { SearchButton } from '@/presentation/pages/search/SearchButton';
-
-// Room under the last row for the shell's floating bottom bar.
-const BOTTOM_BAR_CLEARANCE = 128;
+import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
+import { CentredState } from '@/presentation/pages/shared/CentredState';
+import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
+import { pagedRowKey, pagedRows } from '@/presentation/pages/shared/pagedRows';
+import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
 // Not translated: it reads the same in every language.
 const NO_VIDEOS = 'Wideo tapylmady';
-
-type Row = { kind: 'video'; news: News } | { kind: 'loading' };
 
 /**
  * The row after the last video. Building it asks for the next page, on every build while it is in
  * the list's range; the controller drops the ask while a page loads or after the last one.
  */
-function LoadingRow({ controller }: { controller: VideoController }): ReactElement {
+function FetchingLoadingRow({ controller }: { controller: VideoController }): ReactElement {
   useEffect(() => {
     void controller.fetchVideoNews();
   });
-  return (
-    <View style={styles.loadingRow} testID="videos-loading-row">
-      <LoadingIndicator />
-    </View>
-  );
+  return <LoadingRow testID="videos-loading-row" />;
 }
-
-const keyOf = (row: Row): string => (row.kind === 'video' ? String(row.news.id) : 'loading-row');
 
 const VideosBody = observer(function VideosBody({
   controller,
@@ -50,16 +40,15 @@ const VideosBody = observer(function VideosBody({
   const isLoading = controller.isLoading.value;
   const refresh = useCallback(() => controller.refreshAll(), [controller]);
 
-  const rows: Row[] = videos.map((news) => ({ kind: 'video', news }));
-  if (rows.length > 0 && hasMore) rows.push({ kind: 'loading' });
+  const rows = pagedRows(videos, hasMore);
   const empty = isLoading ? (
-    <View style={styles.centre}>
+    <CentredState>
       <LoadingIndicator />
-    </View>
+    </CentredState>
   ) : (
-    <View style={styles.centre} testID="videos-empty">
+    <CentredState testID="videos-empty">
       <Text style={{ color: theme.colors.bodyText }}>{NO_VIDEOS}</Text>
-    </View>
+    </CentredState>
   );
 
   return (
@@ -68,12 +57,12 @@ const VideosBody = observer(function VideosBody({
         <FlatList
           {...scroll}
           data={rows}
-          keyExtractor={keyOf}
+          keyExtractor={pagedRowKey}
           renderItem={({ item }) =>
-            item.kind === 'video' ? (
-              <ModernVideoCard news={item.news} />
+            item.kind === 'item' ? (
+              <ModernVideoCard news={item.item} />
             ) : (
-              <LoadingRow controller={controller} />
+              <FetchingLoadingRow controller={controller} />
             )
           }
           ListEmptyComponent={empty}
@@ -93,31 +82,11 @@ const VideosBody = observer(function VideosBody({
 export function VideosPage(): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
-  const insets = useSafeAreaInsets();
   const [controller] = useState(() => registry.find(VideoController));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <View
-        style={[
-          styles.bar,
-          {
-            backgroundColor: theme.appBar.background,
-            paddingTop: insets.top,
-            height: insets.top + 56,
-          },
-        ]}
-      >
-        <MenuButton />
-        <Text
-          style={[styles.title, { color: theme.colors.bodyText }]}
-          accessibilityRole="header"
-          numberOfLines={1}
-        >
-          {tr('videos')}
-        </Text>
-        <SearchButton />
-      </View>
+      <TabAppBar title={tr('videos')} />
       <VideosBody controller={controller} />
     </View>
   );
@@ -125,10 +94,6 @@ export function VideosPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 8 },
   grow: { flexGrow: 1 },
   clearance: { paddingBottom: BOTTOM_BAR_CLEARANCE },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadingRow: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

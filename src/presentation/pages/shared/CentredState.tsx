@@ -1,0 +1,20 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface CentredStateProps {
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A page body with nothing to list: a spinner or a message in the middle of the free space. */
+export function CentredState({ children, testID }: CentredStateProps): ReactElement {
+  return (
+    <View style={styles.centre} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+});

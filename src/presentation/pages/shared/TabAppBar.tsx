@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { MenuButton } from '@/core/views/MenuButton';
+import { SearchButton } from '@/presentation/pages/search/SearchButton';
+import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
+
+export interface TabAppBarProps {
+  title: string;
+}
+
+/** The app bar of a tab page: the drawer's menu button, a bold title and the search button. */
+export function TabAppBar({ title }: TabAppBarProps): ReactElement {
+  const theme = useAppTheme();
+  return (
+    <AppBarFrame style={styles.bar}>
+      <MenuButton />
+      <Text
+        style={[styles.title, { color: theme.colors.bodyText }]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
+        {title}
+      </Text>
+      <SearchButton />
+    </AppBarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 4 },
+  title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 8 },
+});

@@ -36,7 +36,8 @@ export function connectionKinds(
 
 export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
   async checkConnectivity(): Promise<ConnectionKind[]> {
-    return connectionKinds(await NetInfo.fetch());
+    // fetch() answers the cached state; refresh() asks the platform again.
+    return connectionKinds(await NetInfo.refresh());
   }
 
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {

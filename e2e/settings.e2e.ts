@@ -226,7 +226,7 @@ test.describe('share and social pages', () => {
       await page.getByRole('button', { name: more[language].shareApp }).click();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
-        .toEqual([{ text: `${SHARE_MESSAGE[language]}\n${baseURL}/tm` }]);
+        .toEqual([{ text: `${SHARE_MESSAGE[language]}\n${baseURL}/tm`, title: 'Zarvel' }]);
     });
   }
 

@@ -46,3 +46,17 @@ jest.mock('expo-video', () => {
     VideoView: View,
   };
 });
+
+// The preset's image loader answers by callback only, which React Native's `Image.getSize` no
+// longer passes it, so every size lookup throws. Answer both ways, as the platform does.
+const { Image } = jest.requireActual<typeof import('react-native')>('react-native');
+
+function answerImageSize(
+  _uri: string,
+  success?: (width: number, height: number) => void,
+): Promise<{ width: number; height: number }> {
+  success?.(640, 480);
+  return Promise.resolve({ width: 640, height: 480 });
+}
+// Assigned rather than spied on, so that a test's restoreAllMocks keeps it.
+Image.getSize = answerImageSize as typeof Image.getSize;

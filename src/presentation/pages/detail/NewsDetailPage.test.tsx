@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
 import { copyText } from '@/core/platform/clipboard';
@@ -31,10 +31,6 @@ beforeEach(async () => {
   new DetailBinding().dependencies();
   mockedShare.mockReset();
   mockedCopy.mockReset();
-  jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, success) => {
-    success?.(640, 480);
-    return { width: 640, height: 480 };
-  });
 });
 
 afterEach(() => {

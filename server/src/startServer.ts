@@ -252,6 +252,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   // A request that stops sending should not hold a connection for the default five minutes.
   server.requestTimeout = 30_000;
+  // Clients reuse idle connections; closing them after Node's default 5 s races a client that
+  // picks one just then (a "socket hang up"). Browsers and test clients keep them about a minute.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

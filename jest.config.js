@@ -17,6 +17,9 @@ const esmPackages = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A clean checkout transforms every module on first use; the first render of a screen test can
+  // take several seconds then.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -139,6 +139,15 @@ describe('MoreScreen', () => {
     expect(pageBackground()).toBe('#FFFFFF');
   });
 
+  it.each([
+    [false, '#757575'],
+    [true, 'rgba(255, 255, 255, 0.6)'],
+  ])('draws the chosen language name (dark mode %s) in %s', async (dark, color) => {
+    await setUp({ language: 'en', dark_mode: dark });
+    await show();
+    expect(StyleSheet.flatten(screen.getByText('English').props.style).color).toBe(color);
+  });
+
   it('does nothing when the dark-mode row beside the switch is tapped', async () => {
     await setUp({ language: 'en' });
     await show();

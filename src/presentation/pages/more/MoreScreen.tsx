@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/core/platform/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useTr } from '@/core/translations/useTr';
 import { MenuButton } from '@/core/views/MenuButton';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
@@ -12,7 +13,7 @@ import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { launchExternalPage } from '@/presentation/pages/more/contactLinks';
 import { LanguageDialog, type LanguageOption } from '@/presentation/pages/more/LanguageDialog';
-import { MUTED_GREY } from '@/presentation/pages/more/moreColors';
+import { LANGUAGE_NAME_GREY, MUTED_GREY } from '@/presentation/pages/more/moreColors';
 import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
 import { SectionHeader } from '@/presentation/pages/more/SectionHeader';
 import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
@@ -20,6 +21,11 @@ import { shareApp } from '@/presentation/pages/more/shareApp';
 import { SocialLinks } from '@/presentation/pages/more/SocialLinks';
 import { ThemeSwitch } from '@/presentation/pages/more/ThemeSwitch';
 import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
+
+// Fixed per brightness rather than the theme's secondary text colour (#B0B0B0 in the dark theme).
+function languageNameColor(isDark: boolean): string {
+  return isDark ? withOpacity('#FFFFFF', 0.6) : LANGUAGE_NAME_GREY;
+}
 
 const LanguageRow = observer(function LanguageRow({
   onOpen,
@@ -37,7 +43,7 @@ const LanguageRow = observer(function LanguageRow({
       onPress={onOpen}
       valueText={locale.currentLanguageName}
       trailing={
-        <Text style={[styles.trailingText, { color: theme.text.bodyMedium.color }]}>
+        <Text style={[styles.trailingText, { color: languageNameColor(theme.isDark) }]}>
           {locale.currentLanguageName}
         </Text>
       }

@@ -2,6 +2,8 @@
 // the theme.
 export const MUTED_GREY = '#ADB5BD';
 export const CHEVRON_GREY = '#CED4DA';
+/** The chosen language's name at the end of its row, in the light theme. */
+export const LANGUAGE_NAME_GREY = '#757575';
 /** The check of the chosen language: always the brand green. */
 export const BRAND_GREEN = '#1B5E20';
 /** Field colours of the contact form, fixed per brightness. */

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
@@ -11,6 +11,8 @@ export interface IconButtonProps {
   children: ReactNode;
   /** Spacing around the touch area; its size and shape stay fixed. */
   style?: StyleProp<ViewStyle>;
+  /** Extra reach of the touch beyond the drawn area. */
+  hitSlop?: number | Insets;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export function IconButton({
   onPress,
   children,
   style,
+  hitSlop,
   testID,
 }: IconButtonProps): ReactElement {
   const theme = useAppTheme();
@@ -28,6 +31,7 @@ export function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.target,
         style,

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { trUntyped } from '@/core/translations/i18n';
 import { useTr } from '@/core/translations/useTr';
+import { IconButton } from '@/core/views/IconButton';
 import { menuIconImage } from '@/core/views/images';
 import { MainController } from '@/presentation/controllers/MainController';
 
@@ -22,25 +23,12 @@ export function MenuButton(): ReactElement {
   };
 
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      style={({ pressed }) => [styles.target, pressed && { backgroundColor: theme.colors.ripple }]}
-    >
+    <IconButton label={label} onPress={open} hitSlop={4}>
       <Image source={menuIconImage} style={styles.icon} tintColor={tint} contentFit="contain" />
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  target: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icon: { width: 24, height: 24 },
 });

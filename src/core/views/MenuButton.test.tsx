@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { registry } from '@/core/state/ServiceRegistry';
+import { MenuButton } from '@/core/views/MenuButton';
+import { MainController } from '@/presentation/controllers/MainController';
+import { renderPage, setUpWorld } from '@/test/pageHarness';
+
+beforeEach(async () => {
+  await setUpWorld();
+});
+
+describe('MenuButton', () => {
+  it('is labelled with the untranslated key and opens the shell frame’s drawer', async () => {
+    const main = registry.put(MainController, new MainController());
+    const openDrawer = jest.fn();
+    main.shellKey.current = { openDrawer };
+    await renderPage({ name: 'Main', component: MenuButton, below: 'Splash' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when no shell is there to open a drawer', async () => {
+    await renderPage({ name: 'Main', component: MenuButton, below: 'Splash' });
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'menu' }))).not.toThrow();
+  });
+
+  it.each([
+    [false, '#212121'],
+    [true, '#FFFFFF'],
+  ])('dark %p: the icon takes the app bar icon colour %s', async (dark, tint) => {
+    await renderPage({ name: 'Main', component: MenuButton, below: 'Splash', dark });
+    const button = screen.getByRole('button', { name: 'menu' });
+    expect(button.props.hitSlop).toBe(4);
+    expect(screen.UNSAFE_getByProps({ tintColor: tint })).toBeTruthy();
+  });
+});

@@ -20,9 +20,7 @@ import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySecti
 import { HomeListSwitch } from '@/presentation/pages/home/HomeListSwitch';
 import { HomeShortList } from '@/presentation/pages/home/HomeShortList';
 import { HomeTopArticle } from '@/presentation/pages/home/HomeTopArticle';
-
-// Room below the last block for the floating bottom bar (70 high, 30 above the edge).
-const BOTTOM_BAR_CLEARANCE = 130;
+import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 
 function HomeAppBar(): ReactElement {
   const theme = useAppTheme();

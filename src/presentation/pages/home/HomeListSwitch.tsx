@@ -26,12 +26,7 @@ export function HomeListSwitch({ selectedTab, onSelect }: HomeListSwitchProps): 
         accessibilityRole="tab"
         aria-selected={selected}
         accessibilityLabel={label}
-        style={[
-          styles.button,
-          selected
-            ? { backgroundColor: DARK_GREEN, borderColor: DARK_GREEN }
-            : { backgroundColor: theme.card.background, borderColor: BORDER },
-        ]}
+        style={[styles.button, { backgroundColor: selected ? DARK_GREEN : theme.card.background }]}
       >
         <Text
           numberOfLines={1}
@@ -59,6 +54,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderWidth: 1,
+    borderColor: BORDER,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -50,7 +50,14 @@ describe('AppDrawer', () => {
       Outcome.value([makeCategory(4, 'Sport'), makeCategory(2, 'Culture')]),
     );
     await renderDrawer();
-    expect(screen.getByText('Categories')).toBeTruthy();
+    // The heading shows the translated text as it stands.
+    expect(screen.getByText('Categories')).toHaveStyle({
+      fontSize: 13,
+      fontWeight: '700',
+      letterSpacing: 0.5,
+      color: '#ADB5BD',
+    });
+    expect(screen.getByText('Categories')).not.toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Sport',
       'Culture',

@@ -165,7 +165,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     color: MUTED,
     marginBottom: 12,
-    textTransform: 'uppercase',
   },
   row: {
     flexDirection: 'row',

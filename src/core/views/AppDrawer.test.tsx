@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Outcome } from '@/core/error/Outcome';
 import { navigationRef } from '@/core/platform/navigation';
@@ -27,16 +29,20 @@ beforeEach(async () => {
   mockVersion.name = '1.2.0';
 });
 
-async function renderDrawer(): Promise<DrawerCategoryController> {
+const PHONE_INSETS = { top: 24, left: 0, right: 0, bottom: 0 };
+
+async function renderDrawer(insets = PHONE_INSETS): Promise<DrawerCategoryController> {
   const controller = registry.put(
     DrawerCategoryController,
     new DrawerCategoryController(categories),
   );
   function Host(): ReactElement {
     return (
-      <DrawerControlContext.Provider value={{ closeDrawer }}>
-        <AppDrawer />
-      </DrawerControlContext.Provider>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+        <DrawerControlContext.Provider value={{ closeDrawer }}>
+          <AppDrawer />
+        </DrawerControlContext.Provider>
+      </SafeAreaProvider>
     );
   }
   await renderPage({ name: 'Main', component: Host, below: 'Splash' });
@@ -63,6 +69,17 @@ describe('AppDrawer', () => {
       'Culture',
     ]);
     expect(screen.getByText('Version 1.2.0')).toBeTruthy();
+  });
+
+  it('clears the status bar only: the root already keeps clear of the other insets', async () => {
+    await renderDrawer({ top: 30, left: 44, right: 0, bottom: 34 });
+    const panel = StyleSheet.flatten(screen.getByTestId('app-drawer').props.style) as Record<
+      string,
+      unknown
+    >;
+    expect(panel.paddingTop).toBe(30);
+    expect(panel.paddingBottom ?? 0).toBe(0);
+    expect(panel.paddingLeft ?? 0).toBe(0);
   });
 
   it('without a version name the footer reads the label and a space', async () => {

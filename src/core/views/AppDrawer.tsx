@@ -123,12 +123,9 @@ export function AppDrawer(): ReactElement {
     <View
       style={[
         styles.panel,
-        {
-          backgroundColor: theme.colors.pageBackground,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-        },
+        // The app's root already keeps clear of the bottom and side insets; only the status
+        // bar, which the pages draw under, is left to clear here.
+        { backgroundColor: theme.colors.pageBackground, paddingTop: insets.top },
       ]}
       testID="app-drawer"
     >

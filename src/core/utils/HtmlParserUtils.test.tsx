@@ -45,6 +45,20 @@ describe('HtmlParserUtils.parse', () => {
     }
   });
 
+  it('sizes headings from the body text and gives each line 1.5 of its own size', async () => {
+    await renderBody('<h1>Big</h1><h2>Section</h2><h3>Part</h3><p>Text</p>');
+    const sizes = ['Big', 'Section', 'Part', 'Text'].map((text) => {
+      const style = flatStyle(screen.getByText(text));
+      return [style.fontSize, style.lineHeight];
+    });
+    expect(sizes).toEqual([
+      [32, 48],
+      [24, 36],
+      [expect.closeTo(18.72), expect.closeTo(28.08)],
+      [16, 24],
+    ]);
+  });
+
   it.each([
     [lightTheme, '#1B5E20'],
     [darkTheme, '#4CAF50'],

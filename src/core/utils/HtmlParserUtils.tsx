@@ -26,6 +26,9 @@ const LINK_COLOR = '#1B5E20';
 const LINK_COLOR_DARK = '#4CAF50';
 const BODY_FONT_SIZE = 16;
 const FALLBACK_BODY_COLOR = '#212121';
+const LINE_HEIGHT = 1.5;
+// The renderer's own heading sizes, in ems of the body text.
+const HEADING_EMS = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 } as const;
 
 // Bodies come from the news service and are not trusted. The renderer draws native views and never
 // runs anything, but these tags are dropped with their content so that nothing of them is even
@@ -125,6 +128,15 @@ const renderersProps: Partial<RenderersProps> = {
   img: { enableExperimentalPercentWidth: true },
 };
 
+// The body's line height is inherited as a fixed size, which would let the lines of a large
+// heading overlap; each heading gets 1.5 of its own size instead, as the factor means in CSS.
+const headingLineHeights: MixedStyleRecord = Object.fromEntries(
+  Object.entries(HEADING_EMS).map(([tag, ems]) => [
+    tag,
+    { lineHeight: BODY_FONT_SIZE * ems * LINE_HEIGHT },
+  ]),
+);
+
 function tagsStylesFor(theme: AppTheme): MixedStyleRecord {
   return {
     body: {
@@ -133,10 +145,11 @@ function tagsStylesFor(theme: AppTheme): MixedStyleRecord {
       fontSize: BODY_FONT_SIZE,
       color: theme.text.bodyLarge.color || FALLBACK_BODY_COLOR,
       // Unitless line heights are not read by the renderer; 1.5 of the body size.
-      lineHeight: BODY_FONT_SIZE * 1.5,
+      lineHeight: BODY_FONT_SIZE * LINE_HEIGHT,
     },
     a: { color: theme.isDark ? LINK_COLOR_DARK : LINK_COLOR, textDecorationLine: 'none' },
     img: { width: '100%', height: 'auto' },
+    ...headingLineHeights,
   };
 }
 
@@ -157,6 +170,8 @@ const HtmlBody = memo(function HtmlBody({ html, theme, contentWidth, baseUrl }: 
     <RenderHTML
       source={source}
       contentWidth={contentWidth}
+      // Ems in the body (heading sizes, paragraph margins) count from the body text, as in CSS.
+      emSize={BODY_FONT_SIZE}
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
       domVisitors={domVisitors}

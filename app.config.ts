@@ -99,6 +99,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-video',
+    // The app draws behind a transparent navigation bar; no system scrim over the floating tab bar.
+    ['expo-navigation-bar', { enforceContrast: false }],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' },

@@ -8,8 +8,9 @@ export type RootStackParamList = {
   Splash: undefined;
   Main: undefined;
   /**
-   * `news` when opened from a list (shown while the full article loads); only `newsId` when opened
-   * from a notification, which also sets `ownedByNotification` so the page owns its controllers.
+   * `news` when opened from a list (its id is what the page loads; the page waits for the full
+   * article); only `newsId` when opened from a notification, which also sets `ownedByNotification`
+   * so the page owns its controllers.
    */
   NewsDetail: { newsId: number; news?: News; ownedByNotification?: boolean };
   Category: { categoryId: number; categoryName: string };

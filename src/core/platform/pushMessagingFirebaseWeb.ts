@@ -2,6 +2,7 @@ import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
 
 import type { PushProjectSettings } from '@/core/constants/buildSettings';
+import { createPushLaunchMessage } from '@/core/platform/pushLaunchMessage';
 import {
   requestBrowserNotificationPermission,
   takeBrowserLaunchMessage,
@@ -65,15 +66,7 @@ export function createFirebaseWebPushMessaging(
   environment: FirebaseWebEnvironment = browserFirebaseEnvironment,
 ): PushMessaging {
   let app: FirebaseApp | null = null;
-  let launchMessage: PushMessage | null = null;
-  let launchTaken = false;
-  let initialAsked = false;
-
-  const takeLaunchMessage = (): void => {
-    if (launchTaken) return;
-    launchTaken = true;
-    launchMessage = environment.takeLaunchMessage();
-  };
+  const launch = createPushLaunchMessage(() => environment.takeLaunchMessage());
 
   const defaultApp = (): FirebaseApp => {
     // Analytics may have made the default app already; a second initializeApp would throw.
@@ -85,7 +78,7 @@ export function createFirebaseWebPushMessaging(
 
   return {
     async initializeApp() {
-      takeLaunchMessage();
+      launch.take();
       defaultApp();
     },
 
@@ -128,12 +121,7 @@ export function createFirebaseWebPushMessaging(
     },
 
     async getInitialMessage() {
-      if (initialAsked) return null;
-      initialAsked = true;
-      takeLaunchMessage();
-      const message = launchMessage;
-      launchMessage = null;
-      return message;
+      return launch.initial();
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '@/core/platform/PreferencesStore';
+import { createPushLaunchMessage } from '@/core/platform/pushLaunchMessage';
 import type {
   AuthorizationStatus,
   PushMessage,
@@ -73,15 +74,7 @@ export function createLocalPushMessaging(options: LocalPushOptions): PushMessagi
   let socket: PushSocket | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
-  let launchMessage: PushMessage | null = null;
-  let launchTaken = false;
-  let initialAsked = false;
-
-  const takeLaunchMessage = (): void => {
-    if (launchTaken) return;
-    launchTaken = true;
-    launchMessage = environment.takeLaunchMessage();
-  };
+  const launch = createPushLaunchMessage(() => environment.takeLaunchMessage());
 
   const emit = (listeners: Set<PushMessageListener>, message: PushMessage): void => {
     for (const listener of [...listeners]) listener(message);
@@ -142,7 +135,7 @@ export function createLocalPushMessaging(options: LocalPushOptions): PushMessagi
   return {
     async initializeApp() {
       // Read at once, before anything else can change the page's address.
-      takeLaunchMessage();
+      launch.take();
     },
 
     requestPermission() {
@@ -175,12 +168,7 @@ export function createLocalPushMessaging(options: LocalPushOptions): PushMessagi
     },
 
     async getInitialMessage() {
-      if (initialAsked) return null;
-      initialAsked = true;
-      takeLaunchMessage();
-      const message = launchMessage;
-      launchMessage = null;
-      return message;
+      return launch.initial();
     },
   };
 }

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { goBack } from '@/core/platform/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { TranslationKey } from '@/core/translations/enUS';
 import { useTr } from '@/core/translations/useTr';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';
 import { BackButton } from '@/presentation/pages/more/BackButton';
@@ -15,11 +16,34 @@ import {
   type ContactFormErrors,
   type ContactFormValues,
 } from '@/presentation/pages/more/contactForm';
-import { ContactTextField } from '@/presentation/pages/more/ContactTextField';
+import {
+  ContactTextField,
+  type ContactTextFieldProps,
+} from '@/presentation/pages/more/ContactTextField';
 import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
 import { SubmitButton } from '@/presentation/pages/more/SubmitButton';
 
 const NO_ERRORS: ContactFormErrors = { name: null, email: null, message: null };
+
+interface ContactField extends Pick<
+  ContactTextFieldProps,
+  'keyboardType' | 'maxLines' | 'autoComplete' | 'testID'
+> {
+  field: keyof ContactFormValues;
+  hint: TranslationKey;
+}
+
+const FIELDS: readonly ContactField[] = [
+  { field: 'name', hint: 'contact_name', autoComplete: 'name', testID: 'contact-name' },
+  {
+    field: 'email',
+    hint: 'contact_email',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    testID: 'contact-email',
+  },
+  { field: 'message', hint: 'contact_message', maxLines: 5, testID: 'contact-message' },
+];
 
 const SendButton = observer(function SendButton({
   onPress,
@@ -70,31 +94,16 @@ export function ContactScreen(): ReactElement {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          <ContactTextField
-            value={values.name}
-            onChangeText={setField('name')}
-            hint={tr('contact_name')}
-            error={errorText(errors.name)}
-            autoComplete="name"
-            testID="contact-name"
-          />
-          <ContactTextField
-            value={values.email}
-            onChangeText={setField('email')}
-            hint={tr('contact_email')}
-            error={errorText(errors.email)}
-            keyboardType="email-address"
-            autoComplete="email"
-            testID="contact-email"
-          />
-          <ContactTextField
-            value={values.message}
-            onChangeText={setField('message')}
-            hint={tr('contact_message')}
-            error={errorText(errors.message)}
-            maxLines={5}
-            testID="contact-message"
-          />
+          {FIELDS.map(({ field, hint, ...props }) => (
+            <ContactTextField
+              key={field}
+              value={values[field]}
+              onChangeText={setField(field)}
+              hint={tr(hint)}
+              error={errorText(errors[field])}
+              {...props}
+            />
+          ))}
           <SendButton onPress={submitForm} />
         </ScrollView>
       </KeyboardAvoidingView>

@@ -5,6 +5,7 @@ import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 import { FormatError } from '@/data/models/FormatError';
 import { NewsModel } from '@/data/models/NewsModel';
 import { News } from '@/domain/entities/News';
+import { NEWS_JSON_KEYS } from '@/test/newsFixtures';
 
 const base = getSiteBaseUrl();
 
@@ -210,21 +211,7 @@ describe('NewsModel.toJson', () => {
 
   it('writes the fixed keys in the fixed order', () => {
     const json = full.toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'title',
-      'slug',
-      'excerpt',
-      'content',
-      'thumbnail',
-      'category',
-      'published_at',
-      'view_count',
-      'images',
-      'video_url',
-      'bg_color',
-      'author',
-    ]);
+    expect(Object.keys(json)).toEqual(NEWS_JSON_KEYS);
     expect(json.category).toEqual({ name: 'Sport', slug: 'sport' });
     expect(json.published_at).toBe('2024-03-05T10:20:30.007005Z');
   });

@@ -5,6 +5,7 @@ import { NewsModel } from '@/data/models/NewsModel';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { makeNews, settle } from '@/test/fakeRepositories';
 import { memoryStorageService } from '@/test/memoryStorageService';
+import { NEWS_JSON_KEYS } from '@/test/newsFixtures';
 
 async function setUp(stored?: string[]) {
   const { storage, store } = await memoryStorageService(stored ? { bookmarks: stored } : {});
@@ -80,21 +81,7 @@ describe('BookmarksController', () => {
 
     const stored = store.values.get('bookmarks') as string[];
     expect(JSON.parse(stored[0])).toEqual(NewsModel.fromEntity(article).toJson());
-    expect(Object.keys(JSON.parse(stored[0]))).toEqual([
-      'id',
-      'title',
-      'slug',
-      'excerpt',
-      'content',
-      'thumbnail',
-      'category',
-      'published_at',
-      'view_count',
-      'images',
-      'video_url',
-      'bg_color',
-      'author',
-    ]);
+    expect(Object.keys(JSON.parse(stored[0]))).toEqual(NEWS_JSON_KEYS);
 
     const nextRun = await setUp(stored);
     const [readBack] = nextRun.controller.bookmarks.value;

@@ -1,5 +1,8 @@
-import { parsesAsDate, readCategories, readList, readNews, readPage } from './appShape';
-import type { ReadNews } from './appShape';
+import { DateTime } from '@/core/utils/DateTime';
+import { CategoryModel } from '@/data/models/CategoryModel';
+import { NewsModel } from '@/data/models/NewsModel';
+import { PaginatedResponse } from '@/data/models/PaginatedResponse';
+
 import { HOSTILE_ARTICLE_ID, HOSTILE_LINKS_ARTICLE_ID } from './hostileArticles';
 import { SAMPLE_VIDEO_PATH, VIDEO_WITHOUT_ADDRESS_ID } from './seedArticles';
 import { startTestServer } from './testServer';
@@ -7,20 +10,38 @@ import type { TestServer } from './testServer';
 
 let server: TestServer;
 
+// The app completes relative media paths with its site address: here, this server's.
+let mockSiteUrl = '';
+jest.mock('@/core/utils/siteBaseUrl', () => ({ getSiteBaseUrl: () => mockSiteUrl }));
+
 beforeAll(async () => {
   server = await startTestServer();
+  mockSiteUrl = server.url;
 });
 
 afterAll(() => server.stop());
 
+type RawPage = { data: Record<string, unknown>[]; meta?: { total?: number } };
+
 async function page(path: string, lang = 'en') {
   const { status, body } = await server.json(path, lang);
   expect(status).toBe(200);
-  return { raw: body as { data: Record<string, unknown>[] }, page: readPage(body, server.url) };
+  const raw = body as RawPage;
+  // The app checks the total's type but keeps no total, so it is taken as sent.
+  const p = PaginatedResponse.fromJson(body, NewsModel.fromJson);
+  return { raw, page: p, total: raw.meta?.total ?? 0 };
 }
 
-async function allPages(path: string, lang = 'en'): Promise<ReadNews[]> {
-  const articles: ReadNews[] = [];
+const readNews = (body: unknown): NewsModel => NewsModel.fromJson((body as { news: unknown }).news);
+
+const readList = (body: unknown): NewsModel[] =>
+  (body as { data: unknown[] }).data.map(NewsModel.fromJson);
+
+const readCategories = (body: unknown): CategoryModel[] =>
+  (body as { data: unknown[] }).data.map(CategoryModel.fromJson);
+
+async function allPages(path: string, lang = 'en'): Promise<NewsModel[]> {
+  const articles: NewsModel[] = [];
   const sep = path.includes('?') ? '&' : '?';
   for (let n = 1; ; n++) {
     const { page: p } = await page(`${path}${sep}page=${n}&per_page=50`, lang);
@@ -36,38 +57,39 @@ describe('paged lists', () => {
     ['/api/v1/news/category/7', 10],
     ['/api/v1/news/latest?per_page=25', 25],
   ])('%s answers a page the app reads, of %i articles', async (path, size) => {
-    const { page: p } = await page(path);
+    const { raw, page: p, total } = await page(path);
     expect(p.data).toHaveLength(size);
     expect(p.currentPage).toBe(1);
-    expect(p.lastPage).toBe(Math.ceil(p.total / size));
+    expect(p.lastPage).toBe(Math.ceil(total / size));
     for (const a of p.data) {
       expect(a.id).toBeGreaterThan(0);
       expect(a.title).not.toBe('');
       expect(a.content).toMatch(/^<p>/);
       expect(a.thumbnail).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/images\/\w+-\d+\.png$/);
-      expect(parsesAsDate(a.publishedAt)).toBe(true);
     }
+    // The app reads an unreadable date as "now", so the dates are checked as sent.
+    for (const a of raw.data) expect(DateTime.tryParse(String(a.published_at))).not.toBeNull();
   });
 
   it('pages through to the last page and then answers empty pages', async () => {
-    const first = (await page('/api/v1/news/latest')).page;
-    expect(first.total).toBeGreaterThanOrEqual(300);
+    const { page: first, total } = await page('/api/v1/news/latest');
+    expect(total).toBeGreaterThanOrEqual(300);
     const last = (await page(`/api/v1/news/latest?page=${first.lastPage}`)).page;
     expect(last.currentPage).toBe(first.lastPage);
-    expect(last.data.length).toBe(first.total - (first.lastPage - 1) * 10);
+    expect(last.data.length).toBe(total - (first.lastPage - 1) * 10);
     const beyond = (await page(`/api/v1/news/latest?page=${first.lastPage + 1}`)).page;
     expect(beyond.data).toEqual([]);
     expect(beyond.currentPage).toBe(first.lastPage + 1);
 
     const everything = await allPages('/api/v1/news/latest');
-    expect(everything).toHaveLength(first.total);
-    expect(new Set(everything.map((a) => a.id)).size).toBe(first.total);
+    expect(everything).toHaveLength(total);
+    expect(new Set(everything.map((a) => a.id)).size).toBe(total);
   });
 
   it('caps per_page at 50', async () => {
-    const { page: p } = await page('/api/v1/news/latest?per_page=10000');
+    const { page: p, total } = await page('/api/v1/news/latest?per_page=10000');
     expect(p.data).toHaveLength(50);
-    expect(p.lastPage).toBe(Math.ceil(p.total / 50));
+    expect(p.lastPage).toBe(Math.ceil(total / 50));
   });
 
   it('lists a category newest first, only its own articles', async () => {
@@ -81,9 +103,9 @@ describe('paged lists', () => {
   it('lists at least 40 video articles, all but one with a playable address', async () => {
     const videos = await allPages('/api/v1/video_news');
     expect(videos.length).toBeGreaterThanOrEqual(40);
-    const withoutAddress = videos.filter((v) => v.videoUrl === undefined).map((v) => v.id);
+    const withoutAddress = videos.filter((v) => v.videoUrl === null).map((v) => v.id);
     expect(withoutAddress).toEqual([VIDEO_WITHOUT_ADDRESS_ID]);
-    for (const v of videos.filter((x) => x.videoUrl !== undefined)) {
+    for (const v of videos.filter((x) => x.videoUrl !== null)) {
       expect(v.videoUrl).toBe(server.url + SAMPLE_VIDEO_PATH);
     }
     // The article without an address is on the first page, where a browser test can reach it.
@@ -158,13 +180,13 @@ describe('single answers', () => {
   it('wraps the article detail in "news"', async () => {
     const { status, body } = await server.json('/api/v1/news/150', 'en');
     expect(status).toBe(200);
-    const article = readNews((body as { news: unknown }).news, server.url);
+    const article = readNews(body);
     expect(article.id).toBe(150);
     expect(article.slug).toMatch(/-150$/);
   });
 
   it('answers the daily list and the categories under "data"', async () => {
-    const daily = readList((await server.json('/api/v1/news/daily', 'en')).body, server.url);
+    const daily = readList((await server.json('/api/v1/news/daily', 'en')).body);
     expect(daily.length).toBeGreaterThanOrEqual(5);
     const views = daily.map((a) => a.viewCount);
     expect(views).toEqual([...views].sort((x, y) => y - x));
@@ -177,11 +199,11 @@ describe('single answers', () => {
   it('keeps the hostile articles reachable by id', async () => {
     for (const id of [HOSTILE_ARTICLE_ID, HOSTILE_LINKS_ARTICLE_ID]) {
       const { body } = await server.json(`/api/v1/news/${id}`, 'en');
-      const article = readNews((body as { news: unknown }).news, server.url);
+      const article = readNews(body);
       expect(article.content).toMatch(/javascript:/i);
     }
     const { body } = await server.json(`/api/v1/news/${HOSTILE_ARTICLE_ID}`, 'en');
-    const content = readNews((body as { news: unknown }).news, server.url).content;
+    const content = readNews(body).content;
     for (const part of ['<script>', 'onerror=', 'href="javascript:', '<iframe']) {
       expect(content).toContain(part);
     }
@@ -203,16 +225,16 @@ describe('language', () => {
 
   it('answers Turkmen without the header', async () => {
     const res = await fetch(`${server.url}/api/v1/news/150`);
-    const article = readNews(((await res.json()) as { news: unknown }).news, server.url);
+    const article = readNews(await res.json());
     const tm = await server.json('/api/v1/news/150', 'tm');
-    expect(readNews((tm.body as { news: unknown }).news, server.url)).toEqual(article);
+    expect(readNews(tm.body)).toEqual(article);
   });
 
   it('gives the same article in the three languages under the same id', async () => {
     const titles = await Promise.all(
       ['tm', 'ru', 'en'].map(async (lang) => {
         const { body } = await server.json('/api/v1/news/200', lang);
-        return readNews((body as { news: unknown }).news, server.url).title;
+        return readNews(body).title;
       }),
     );
     expect(new Set(titles).size).toBe(3);

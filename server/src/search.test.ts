@@ -1,5 +1,6 @@
-import { readPage } from './appShape';
-import type { ReadNews } from './appShape';
+import { NewsModel } from '@/data/models/NewsModel';
+import { PaginatedResponse } from '@/data/models/PaginatedResponse';
+
 import { buildMatchQuery } from './searchQuery';
 import { startTestServer } from './testServer';
 import type { TestServer } from './testServer';
@@ -12,16 +13,25 @@ beforeAll(async () => {
 
 afterAll(() => server.stop());
 
-async function search(q: string, lang: string, extra = ''): Promise<ReturnType<typeof readPage>> {
+interface Found {
+  data: readonly NewsModel[];
+  lastPage: number;
+  total: number;
+}
+
+async function search(q: string, lang: string, extra = ''): Promise<Found> {
   const { status, body } = await server.json(
     `/api/v1/search/news?q=${encodeURIComponent(q)}&page=1&per_page=10${extra}`,
     lang,
   );
   expect(status).toBe(200);
-  return readPage(body, server.url);
+  const { data, lastPage } = PaginatedResponse.fromJson(body, NewsModel.fromJson);
+  // The app checks the total's type but keeps no total, so it is taken as sent.
+  const total = (body as { meta?: { total?: number } }).meta?.total ?? 0;
+  return { data, lastPage, total };
 }
 
-const textOf = (a: ReadNews): string => `${a.title} ${a.excerpt} ${a.content}`.toLocaleLowerCase();
+const textOf = (a: NewsModel): string => `${a.title} ${a.excerpt} ${a.content}`.toLocaleLowerCase();
 
 describe('full-text search', () => {
   // Each query is in capitals or mixed case, and must find the word as the articles write it.

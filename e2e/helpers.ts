@@ -6,23 +6,11 @@ import {
   type Page,
 } from '@playwright/test';
 
+import type { LoggedRequest } from '../server/src/TestHooks';
 import { MENU_LABEL, texts, type Language, type TextKey } from './texts';
 
 export { expect, MENU_LABEL, texts };
-export type { Language, TextKey };
-
-/** One API request as the local news service logged it. */
-export interface LoggedRequest {
-  id: number;
-  time: string;
-  method: string;
-  /** Without the query, e.g. "/api/v1/news/category/3". */
-  path: string;
-  query: Record<string, string>;
-  acceptLanguage: string | null;
-  contentType: string | null;
-  status: number | null;
-}
+export type { Language, LoggedRequest, TextKey };
 
 /** A fault the service applies to the next matching requests (`count` of them, 1 by default). */
 export interface Fault {

@@ -14,10 +14,12 @@ export interface Fault {
   remaining: number;
 }
 
+/** One API request as the service logged it. */
 export interface LoggedRequest {
   id: number;
   time: string;
   method: string;
+  /** Without the query, e.g. "/api/v1/news/category/3". */
   path: string;
   query: Record<string, string>;
   acceptLanguage: string | null;

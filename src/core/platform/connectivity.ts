@@ -35,9 +35,15 @@ export function connectionKinds(
 }
 
 export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
+  /**
+   * `fetch()` answers the state NetInfo keeps up to date from the platform's events;
+   * `refresh()` asks again (on the web with a reachability request), which only the shell's own
+   * check needs: its retry must notice a network the events have not reported yet.
+   */
+  constructor(private readonly _askPlatform = false) {}
+
   async checkConnectivity(): Promise<ConnectionKind[]> {
-    // fetch() answers the cached state; refresh() asks the platform again.
-    return connectionKinds(await NetInfo.refresh());
+    return connectionKinds(await (this._askPlatform ? NetInfo.refresh() : NetInfo.fetch()));
   }
 
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {

@@ -13,7 +13,7 @@ export class ConnectivityController extends Controller {
 
   private _unsubscribe: (() => void) | null = null;
 
-  constructor(readonly connectivity: ConnectivityMonitor = new NetInfoConnectivityMonitor()) {
+  constructor(readonly connectivity: ConnectivityMonitor = new NetInfoConnectivityMonitor(true)) {
     super();
   }
 

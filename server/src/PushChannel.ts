@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage, Server } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
@@ -69,15 +69,7 @@ export class PushChannel {
   private readonly alive = new WeakSet<WebSocket>();
   private readonly timer: NodeJS.Timeout;
 
-  constructor(server: Server) {
-    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-      const path = (req.url ?? '').split('?')[0];
-      if (path !== PUSH_SOCKET_PATH) {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-        return;
-      }
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
-    });
+  constructor() {
     // Drop apps that went away without closing, so that "delivered" counts live ones.
     this.timer = setInterval(() => {
       for (const ws of this.wss.clients) {
@@ -90,6 +82,11 @@ export class PushChannel {
       }
     }, PING_MS);
     this.timer.unref();
+  }
+
+  /** Takes over an upgrade request to PUSH_SOCKET_PATH that passed the access checks. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
   }
 
   private accept(ws: WebSocket): void {

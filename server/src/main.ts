@@ -23,6 +23,8 @@ async function main(): Promise<void> {
       dataDir,
       distDir: path.join(REPO_ROOT, 'dist'),
       testHooks: process.env.ZARVEL_TEST_HOOKS === '1',
+      hostNames: (process.env.ZARVEL_HOSTS ?? '').split(','),
+      pushSecret: process.env.ZARVEL_PUSH_SECRET || undefined,
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
@@ -31,6 +33,10 @@ async function main(): Promise<void> {
   }
   const shown = server.url.replace('//127.0.0.1:', '//localhost:');
   console.log(`Zarvel is running at ${shown}`);
+  if (server.pushSecret !== null && !process.env.ZARVEL_PUSH_SECRET) {
+    // On stderr, so that the address stays the only line on stdout.
+    console.error(`Push secret for /dev/push: ${server.pushSecret}`);
+  }
 
   let stopping = false;
   const stop = (): void => {

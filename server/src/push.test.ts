@@ -5,9 +5,11 @@ import { startTestServer } from './testServer';
 import type { TestServer } from './testServer';
 
 let server: TestServer;
+const SECRET = 'push-test-secret';
+const AUTH = { Authorization: `Bearer ${SECRET}` };
 
 beforeAll(async () => {
-  server = await startTestServer({ testHooks: false });
+  server = await startTestServer({ testHooks: false, pushSecret: SECRET });
 });
 
 afterAll(() => server.stop());
@@ -41,7 +43,7 @@ async function listen(path = '/dev/push/socket'): Promise<Listener> {
 async function push(body: unknown): Promise<Response> {
   return server.call('/dev/push', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...AUTH },
     body: JSON.stringify(body),
   });
 }
@@ -61,7 +63,9 @@ async function closeAll(listeners: Listener[]): Promise<void> {
 describe('local push channel', () => {
   it('delivers one message to every connected app and says how many got it', async () => {
     const apps = [await listen(), await listen()];
-    expect(await (await server.call('/dev/push')).json()).toEqual({ connections: 2 });
+    expect(await (await server.call('/dev/push', { headers: AUTH })).json()).toEqual({
+      connections: 2,
+    });
     const arrivals = apps.map((a) => a.next());
     const res = await push({ data: { news_id: '150' } });
     expect(await res.json()).toEqual({ delivered: 2 });
@@ -110,11 +114,31 @@ describe('local push channel', () => {
     const app = await listen();
     const res = await server.call('/dev/push', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...AUTH },
       body,
     });
     expect(res.status).toBe(status);
     expect(app.messages).toEqual([]);
+    await closeAll([app]);
+  });
+
+  it.each([
+    ['no secret', {}],
+    ['a wrong secret', { Authorization: 'Bearer not-it' }],
+    ['the secret in another scheme', { Authorization: `Basic ${SECRET}` }],
+  ])('refuses a push with %s and delivers nothing', async (_, auth) => {
+    const app = await listen();
+    const res = await server.call('/dev/push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...auth },
+      body: JSON.stringify({ data: { news_id: '1' } }),
+    });
+    expect(res.status).toBe(401);
+    expect((await server.call('/dev/push', { headers: auth })).status).toBe(401);
+    const delivered = app.next();
+    expect(await (await push({ data: { news_id: '2' } })).json()).toEqual({ delivered: 1 });
+    expect(await delivered).toMatchObject({ data: { news_id: '2' } });
+    expect(app.messages).toHaveLength(1);
     await closeAll([app]);
   });
 

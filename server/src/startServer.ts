@@ -1,18 +1,26 @@
-import { createServer } from 'node:http';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { handleApi } from './apiRoutes';
 import type { ApiContext } from './apiRoutes';
-import { readBody } from './bodyReader';
+import { MAX_BODY_BYTES, readBody, upgradeBodies } from './bodyReader';
 import { openDatabase } from './database';
+import {
+  checkDevAccess,
+  checkJsonBody,
+  hasPushSecret,
+  newPushSecret,
+  serviceHostNames,
+} from './devAccess';
 import { HttpError, reasonOf } from './HttpError';
 import { requestOrigin, sendHtml, sendJson } from './httpResponses';
 import { languageOf } from './language';
 import { MediaFiles } from './mediaFiles';
 import { NewsStore } from './NewsStore';
-import { completePushMessage, PushChannel } from './PushChannel';
+import { completePushMessage, PUSH_SOCKET_PATH, PushChannel } from './PushChannel';
 import { articlePage, homePage, notFoundPage, SHARE_PAGE_HEADERS } from './sharePages';
 import { resolveInside, serveFile } from './staticFiles';
 import { SubmissionStore } from './SubmissionStore';
@@ -33,22 +41,29 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Interface to listen on; loopback unless told otherwise. */
   host?: string;
+  /** More names the Host header may give for /dev/ (besides loopback names and own addresses). */
+  hostNames?: readonly string[];
+  /** What a /dev/push sender must show when test hooks are off; made up at start when absent. */
+  pushSecret?: string;
 }
 
 export interface RunningServer {
   /** Base address, e.g. "http://127.0.0.1:8080", without a trailing slash. */
   url: string;
   port: number;
+  /** The secret for /dev/push ("Authorization: Bearer <secret>"); null when test hooks are on. */
+  pushSecret: string | null;
   close(): Promise<void>;
 }
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-function corsHeaders(req: IncomingMessage, methods: string): Record<string, string> {
+/** The public API may be read from any site; the /dev/ endpoints get no CORS at all. */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
   const asked = req.headers['access-control-request-headers'];
   return {
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': methods,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers':
       typeof asked === 'string' && /^[A-Za-z0-9-, ]{1,500}$/.test(asked)
         ? asked
@@ -58,6 +73,7 @@ function corsHeaders(req: IncomingMessage, methods: string): Record<string, stri
 }
 
 async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  checkJsonBody(req);
   const text = (await readBody(req)).toString('utf8');
   let value: unknown;
   try {
@@ -107,7 +123,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const hooks = options.testHooks ? new TestHooks() : null;
   const distDir = options.distDir ?? null;
   const server = createServer();
-  const push = new PushChannel(server);
+  const push = new PushChannel();
+  const host = options.host ?? '127.0.0.1';
+  const hostNames = serviceHostNames(host, options.hostNames);
+  const pushSecret = hooks ? null : (options.pushSecret ?? newPushSecret());
 
   async function handleDev(
     req: IncomingMessage,
@@ -118,7 +137,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const allow = (allowed: string): never => {
       throw new HttpError(405, `Use ${allowed} for this endpoint`, { headers: { Allow: allowed } });
     };
+    checkDevAccess(req, hostNames);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { Allow: 'GET, HEAD, POST, DELETE, OPTIONS', 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+    if (method === 'POST') checkJsonBody(req);
     if (route === 'push') {
+      if (pushSecret !== null && !hasPushSecret(req, pushSecret)) {
+        throw new HttpError(401, 'Send the push secret as "Authorization: Bearer <secret>"', {
+          headers: { 'WWW-Authenticate': 'Bearer' },
+        });
+      }
       if (method === 'GET') return sendJson(res, 200, { connections: push.connections });
       if (method !== 'POST') allow('GET, POST');
       const message = completePushMessage(await readJsonObject(req));
@@ -193,9 +224,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       throw new HttpError(400, 'Bad percent-encoding in the path');
     }
     const area = segments[0];
-    if (area === 'api' || area === 'dev') {
-      const methods = area === 'dev' ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS';
-      for (const [k, v] of Object.entries(corsHeaders(req, methods))) res.setHeader(k, v);
+    if (area === 'dev') return handleDev(req, res, segments.slice(1).join('/'), method);
+    if (area === 'api') {
+      for (const [k, v] of Object.entries(corsHeaders(req))) res.setHeader(k, v);
     }
     if (area === 'api' && hooks) hooks.record(req, res, pathname, url.searchParams);
     if (method === 'OPTIONS') {
@@ -203,7 +234,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end();
       return;
     }
-    if (area === 'dev') return handleDev(req, res, segments.slice(1).join('/'), method);
 
     if (hooks) {
       const fault = hooks.takeFault(method, pathname);
@@ -234,7 +264,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return serveApp(req, res, segments.length === 0 ? '/' : '/' + segments.join('/'));
   }
 
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+  function answer(req: IncomingMessage, res: ServerResponse): void {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent || res.destroyed) {
         res.destroy();
@@ -249,7 +279,70 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       console.error(`Unexpected error answering ${req.method} ${req.url?.split('?')[0]}: ${text}`);
       sendJson(res, 500, { status: 500, error: reasonOf(500), message: 'Unexpected error' });
     });
-  });
+  }
+
+  /**
+   * A request with an Upgrade header (a WebSocket, or h2c from "curl --http2"): the push socket
+   * takes it, any other path is answered as plain HTTP/1.1 on the same connection, then closed.
+   */
+  function upgrade(req: IncomingMessage, duplex: Duplex, head: Buffer): void {
+    // Node hands the connection's own net.Socket over as a Duplex.
+    const socket = duplex as Socket;
+    socket.on('error', () => socket.destroy());
+    socket.setTimeout(server.requestTimeout, () => socket.destroy());
+    const answerPlain = (body: Buffer | null): void => {
+      if (body) upgradeBodies.set(req, body);
+      const res = new ServerResponse(req);
+      res.assignSocket(socket);
+      res.shouldKeepAlive = false;
+      res.on('finish', () => {
+        res.detachSocket(socket);
+        socket.end();
+      });
+      answer(req, res);
+    };
+    if ((req.url ?? '').split('?')[0] === PUSH_SOCKET_PATH) {
+      try {
+        checkDevAccess(req, hostNames);
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        socket.end(
+          `HTTP/1.1 ${error.status} ${reasonOf(error.status)}\r\nConnection: close\r\n` +
+            'Content-Length: 0\r\n\r\n',
+        );
+        return;
+      }
+      if ((req.headers.upgrade ?? '').toLowerCase() === 'websocket') {
+        push.upgrade(req, socket, head);
+        return;
+      }
+    }
+    if (req.headers['transfer-encoding'] !== undefined) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    const length = Number(req.headers['content-length'] ?? 0);
+    if (!Number.isInteger(length) || length <= 0 || length > MAX_BODY_BYTES) {
+      // No body to read (an oversized one is refused by the body reader unread).
+      answerPlain(null);
+      return;
+    }
+    const chunks = [head];
+    let got = head.length;
+    const onData = (chunk: Buffer): void => {
+      chunks.push(chunk);
+      got += chunk.length;
+      if (got >= length) {
+        socket.off('data', onData);
+        answerPlain(Buffer.concat(chunks).subarray(0, length));
+      }
+    };
+    if (got >= length) answerPlain(head.subarray(0, length));
+    else socket.on('data', onData);
+  }
+
+  server.on('request', answer);
+  server.on('upgrade', upgrade);
   // A request that stops sending should not hold a connection for the default five minutes.
   server.requestTimeout = 30_000;
   // Clients reuse idle connections; closing them after Node's default 5 s races a client that
@@ -257,7 +350,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   server.keepAliveTimeout = 65_000;
   server.headersTimeout = 66_000;
 
-  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
@@ -273,6 +365,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url,
     port,
+    pushSecret,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
         push.close();

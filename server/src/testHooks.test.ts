@@ -125,7 +125,9 @@ describe('with test hooks off', () => {
         expect((await plain.call(path)).status).toBe(404);
       }
       expect((await plain.call('/dev/reset', { method: 'POST' })).status).toBe(404);
-      expect((await plain.call('/dev/push')).status).toBe(200);
+      const auth = { Authorization: `Bearer ${plain.pushSecret ?? ''}` };
+      expect(plain.pushSecret).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+      expect((await plain.call('/dev/push', { headers: auth })).status).toBe(200);
     } finally {
       await plain.stop();
     }

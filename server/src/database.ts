@@ -71,7 +71,7 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 );
 `;
 
-function seed(db: Db): void {
+function seed(db: Db, scale: number, version: string): void {
   db.exec(`
     DELETE FROM article_search;
     DELETE FROM article_texts;
@@ -99,7 +99,7 @@ function seed(db: Db): void {
   const insertSearch = db.prepare(
     'INSERT INTO article_search (rowid, lang, title, excerpt, body) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const a of generateArticles()) {
+  for (const a of generateArticles(scale)) {
     insertArticle.run({
       id: a.id,
       categoryId: a.categoryId,
@@ -119,13 +119,14 @@ function seed(db: Db): void {
       insertSearch.run(row.lastInsertRowid, lang, t.title, t.excerpt, htmlToText(t.bodyHtml));
     }
   }
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_version', ?)").run(
-    SEED_VERSION,
-  );
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_version', ?)").run(version);
 }
 
-/** Opens (creating and seeding when needed) the service's database inside `dataDir`. */
-export function openDatabase(dataDir: string): Db {
+/**
+ * Opens (creating and seeding when needed) the service's database inside `dataDir`; `scale`
+ * multiplies the number of stories (SEED_SCALE).
+ */
+export function openDatabase(dataDir: string, scale = 1): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'zarvel.sqlite'));
   db.pragma('journal_mode = WAL');
@@ -133,6 +134,7 @@ export function openDatabase(dataDir: string): Db {
   db.exec(SCHEMA);
   const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
     { value: string } | undefined;
-  if (row?.value !== SEED_VERSION) db.transaction(seed)(db);
+  const version = scale === 1 ? SEED_VERSION : `${SEED_VERSION} x${scale}`;
+  if (row?.value !== version) db.transaction(seed)(db, scale, version);
   return db;
 }

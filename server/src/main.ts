@@ -15,12 +15,17 @@ async function main(): Promise<void> {
   const dataDir = process.env.DATA_DIR
     ? path.resolve(process.env.DATA_DIR)
     : path.join(REPO_ROOT, 'data');
+  const scaleText = process.env.SEED_SCALE ?? '1';
+  if (!/^[1-9]\d{0,3}$/.test(scaleText) || Number(scaleText) > 1024) {
+    fail(`SEED_SCALE must be a whole number from 1 to 1024, not "${scaleText}"`);
+  }
   let server;
   try {
     server = await startServer({
       port: Number(portText),
       host: process.env.HOST || '127.0.0.1',
       dataDir,
+      seedScale: Number(scaleText),
       distDir: path.join(REPO_ROOT, 'dist'),
       testHooks: process.env.ZARVEL_TEST_HOOKS === '1',
       hostNames: (process.env.ZARVEL_HOSTS ?? '').split(','),

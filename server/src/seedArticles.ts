@@ -148,8 +148,14 @@ function bodyOf(p: StoryPlan, lang: Lang, title: string, excerpt: string, relate
   return parts.join('\n');
 }
 
-/** The whole article set, identical on every run. */
-export function generateArticles(): ArticleSeed[] {
+/** Ids of the older copies that a scaled seed adds (well clear of every other id). */
+export const COPY_ID_BASE = 1_000_000;
+
+/**
+ * The whole article set, identical on every run. A `scale` above 1 adds that many times over
+ * older copies of the stories (new ids and slugs, earlier dates), for measuring a large database.
+ */
+export function generateArticles(scale = 1): ArticleSeed[] {
   const plans = Array.from({ length: STORY_COUNT }, (_, i) => plan(i + 1));
   const titles = plans.map((p) =>
     Object.fromEntries(LANGS.map((lang) => [lang, titleOf(p, lang)])),
@@ -234,5 +240,25 @@ export function generateArticles(): ArticleSeed[] {
     ) as Record<Lang, ArticleText>,
   }));
 
-  return [...stories, ...hostile];
+  const copies: ArticleSeed[] = [];
+  for (let c = 1; c < scale; c++) {
+    for (const story of stories) {
+      const id = COPY_ID_BASE + c * STORY_COUNT + (story.id - FIRST_STORY_ID);
+      const texts = Object.fromEntries(
+        LANGS.map((lang): [Lang, ArticleText] => {
+          const t = story.texts[lang];
+          return [lang, { ...t, slug: slugify(t.title, id) }];
+        }),
+      ) as Record<Lang, ArticleText>;
+      copies.push({
+        ...story,
+        id,
+        publishedMs: story.publishedMs - c * STORY_COUNT * STEP_MS,
+        dailyRank: null,
+        texts,
+      });
+    }
+  }
+
+  return [...stories, ...hostile, ...copies];
 }

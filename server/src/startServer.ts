@@ -43,6 +43,8 @@ export interface ServerOptions {
   host?: string;
   /** More names the Host header may give for /dev/ (besides loopback names and own addresses). */
   hostNames?: readonly string[];
+  /** How many times over the stories are seeded (SEED_SCALE); 1 unless told otherwise. */
+  seedScale?: number;
   /** What a /dev/push sender must show when test hooks are off; made up at start when absent. */
   pushSecret?: string;
 }
@@ -115,7 +117,7 @@ async function applyFault(
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, options.seedScale ?? 1);
   const news = new NewsStore(db);
   const submissions = new SubmissionStore(db);
   const ctx: ApiContext = { news, submissions };

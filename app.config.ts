@@ -41,6 +41,7 @@ const settings: BuildSettings = {
 };
 
 const ANDROID_PACKAGE = 'com.zarvel.news';
+const IOS_BUNDLE_ID = 'com.zarvel.news';
 
 /**
  * The Android push project file, made from the build-time settings whenever the config is read,
@@ -69,10 +70,54 @@ export function googleServicesJson(push: PushProjectSettings, androidPackage: st
   return `${JSON.stringify(file, null, 2)}\n`;
 }
 
+const xmlText = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The iOS push project file, made the same way: the Firebase config plugin refuses to run on iOS
+ * without one. The push project gives one app id, used on every platform.
+ */
+export function googleServiceInfoPlist(push: PushProjectSettings, bundleId: string): string {
+  const texts: [string, string][] = [
+    ['API_KEY', push.apiKey],
+    ['GCM_SENDER_ID', push.messagingSenderId],
+    ['PLIST_VERSION', '1'],
+    ['BUNDLE_ID', bundleId],
+    ['PROJECT_ID', push.projectId],
+    ['STORAGE_BUCKET', push.storageBucket],
+    ['GOOGLE_APP_ID', push.appId],
+  ];
+  const flags: [string, boolean][] = [
+    ['IS_ADS_ENABLED', false],
+    ['IS_ANALYTICS_ENABLED', false],
+    ['IS_APPINVITE_ENABLED', true],
+    ['IS_GCM_ENABLED', true],
+    ['IS_SIGNIN_ENABLED', true],
+  ];
+  const entries = [
+    ...texts.map(([key, value]) => `\t<key>${key}</key>\n\t<string>${xmlText(value)}</string>`),
+    ...flags.map(([key, value]) => `\t<key>${key}</key>\n\t<${value}/>`),
+  ];
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">',
+    '<plist version="1.0">',
+    '<dict>',
+    ...entries,
+    '</dict>',
+    '</plist>',
+    '',
+  ].join('\n');
+}
+
 if (settings.pushProjectSettings) {
   writeFileSync(
     path.join(__dirname, 'google-services.json'),
     googleServicesJson(settings.pushProjectSettings, ANDROID_PACKAGE),
+  );
+  writeFileSync(
+    path.join(__dirname, 'GoogleService-Info.plist'),
+    googleServiceInfoPlist(settings.pushProjectSettings, IOS_BUNDLE_ID),
   );
 }
 
@@ -84,12 +129,15 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
-    bundleIdentifier: 'com.zarvel.news',
+    bundleIdentifier: IOS_BUNDLE_ID,
     supportsTablet: true,
+    ...(settings.pushProjectSettings ? { googleServicesFile: './GoogleService-Info.plist' } : {}),
   },
   android: {
     package: ANDROID_PACKAGE,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
+    // Android 13 and later show no notification, and answer no permission prompt, without it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(settings.pushProjectSettings ? { googleServicesFile: './google-services.json' } : {}),
   },
   web: {

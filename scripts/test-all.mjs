@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Everything CI checks: typecheck, lint, unit tests and browser tests. Ends with one line
-// "N passed, N failed" summed from jest's and Playwright's own reports.
-import { spawnSync } from 'node:child_process';
+// Everything CI checks: typecheck, lint, unit tests, the phone bundles and config plugins, and
+// browser tests. Ends with one line "N passed, N failed": jest's and Playwright's own counts, plus
+// one for each other step.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -21,6 +22,30 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
+/** Runs a step with its output held back, so that steps running side by side do not mix. */
+function runQuiet(label, command, args, { env = {}, tail = Infinity } = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => (output += `${error.message}\n`));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`\n=== ${label} (${seconds} s) ===`);
+      // A passing export lists every asset it wrote: its last lines say enough then.
+      const lines = output.trimEnd().split('\n');
+      console.log((code === 0 ? lines.slice(-tail) : lines).join('\n'));
+      resolve(code === 0);
+    });
+  });
+}
+
 function readJson(path) {
   if (!existsSync(path)) return null;
   try {
@@ -34,8 +59,16 @@ const failures = [];
 let passed = 0;
 let failed = 0;
 
-if (!run('typecheck', 'npm', ['run', '--silent', 'typecheck'])) failures.push('typecheck');
-if (!run('lint', 'npm', ['run', '--silent', 'lint'])) failures.push('lint');
+function count(label, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+count('typecheck', run('typecheck', 'npm', ['run', '--silent', 'typecheck']));
+count('lint', run('lint', 'npm', ['run', '--silent', 'lint']));
 
 const jestReport = join(reports, 'jest.json');
 const jestOk = run('unit tests (jest)', 'npx', [
@@ -53,6 +86,23 @@ if (jest) {
 }
 if (!jestOk || !jest) failures.push('unit tests');
 if (!jest) failed += 1;
+
+// The phone bundles (a web-only import in a shared file, a broken native twin) and the config
+// plugins; no native compile runs here. Side by side: each is mostly one process's work.
+const phone = await Promise.all([
+  ...['android', 'ios'].map((platform) =>
+    runQuiet(
+      `${platform} bundle (expo export)`,
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', join(reports, platform)],
+      { env: { EXPO_OFFLINE: '1' }, tail: 3 },
+    ),
+  ),
+  runQuiet('native config (expo prebuild)', 'node', ['scripts/check-native-config.mjs']),
+]);
+count('android bundle', phone[0]);
+count('ios bundle', phone[1]);
+count('native config', phone[2]);
 
 const e2eReport = join(reports, 'e2e.json');
 const e2eOk = run('browser tests (Playwright)', 'node', ['scripts/e2e.mjs'], {

@@ -130,6 +130,8 @@ export interface LaunchOptions {
   darkMode?: boolean;
   /** Further stored preferences, by key; values are stored as their JSON text, as the app does. */
   storage?: Record<string, unknown>;
+  /** Stored texts written as they are, for values the app itself would never write. */
+  rawStorage?: Record<string, string>;
   /** Whether to wait until the splash screen has given way to the shell (default true). */
   waitPastSplash?: boolean;
 }
@@ -145,6 +147,7 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
   for (const [key, value] of Object.entries(options.storage ?? {})) {
     stored[key] = JSON.stringify(value);
   }
+  Object.assign(stored, options.rawStorage);
   await page.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__e2e_seeded') === '1') return;
     sessionStorage.setItem('__e2e_seeded', '1');

@@ -243,14 +243,13 @@ describe('NotificationService payload handling', () => {
     expect(second).toMatchObject({ title: 'Zarvel', body: 'Check out this article', newsId: 1 });
   });
 
-  it('opens the article even when the stored history cannot be read', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('opens the article and keeps the stored history when it cannot be read', async () => {
     const store = new MemoryPreferencesStore({ notifications: 'not a list' });
-    const { push, opened } = await setUp(new FakePushMessaging(), store);
+    const { push, opened, storage } = await setUp(new FakePushMessaging(), store);
     push.tapInBackground(message({ data: { news_id: '3' } }));
     expect(opened).toEqual([3]);
-    expect(errors).toHaveBeenCalled();
-    errors.mockRestore();
+    expect(store.values.get('notifications')).toEqual(['not a list', expect.any(String)]);
+    expect(storage.getNotifications().map((n) => n.newsId)).toEqual([3]);
   });
 
   it('writes the ten lines of a message, absent values as null, without the token', async () => {

@@ -1,50 +1,48 @@
 import type { PreferencesStore } from '@/core/platform/PreferencesStore';
-import { PreferenceTypeError } from '@/core/platform/PreferencesStore';
-
-type Stored = string | boolean | string[];
+import { typedRead } from '@/core/platform/PreferencesStore';
 
 /** An in-memory store for tests; `writes` records every persisted key. */
 export class MemoryPreferencesStore implements PreferencesStore {
-  readonly values = new Map<string, Stored>();
+  /** As decoded from the device: any JSON value, or a text that was not JSON. */
+  readonly values = new Map<string, unknown>();
   readonly writes: string[] = [];
 
-  constructor(initial: Record<string, Stored> = {}) {
+  constructor(initial: Record<string, unknown> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  private read<T extends Stored>(
-    key: string,
-    check: (v: Stored) => v is T,
-    kind: string,
-  ): T | null {
-    const value = this.values.get(key);
-    if (value === undefined) return null;
-    if (!check(value)) throw new PreferenceTypeError(key, kind);
-    return (Array.isArray(value) ? [...value] : value) as T;
-  }
-
   getString(key: string): string | null {
-    return this.read(key, (v): v is string => typeof v === 'string', 'text');
+    return typedRead.string(key, this.values.get(key));
   }
   getBool(key: string): boolean | null {
-    return this.read(key, (v): v is boolean => typeof v === 'boolean', 'boolean');
+    return typedRead.bool(key, this.values.get(key));
   }
   getStringList(key: string): string[] | null {
-    return this.read(key, (v): v is string[] => Array.isArray(v), 'list of texts');
+    return typedRead.stringList(key, this.values.get(key));
+  }
+  getValue(key: string): unknown {
+    return this.values.get(key);
+  }
+  getEntries(key: string): unknown[] | null {
+    return typedRead.entries(this.values.get(key));
   }
   async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push(key);
+    this._set(key, value);
   }
   async setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push(key);
+    this._set(key, value);
   }
   async setStringList(key: string, value: readonly string[]): Promise<void> {
-    this.values.set(key, [...value]);
-    this.writes.push(key);
+    this._set(key, [...value]);
+  }
+  async setEntries(key: string, value: readonly unknown[]): Promise<void> {
+    this._set(key, [...value]);
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+  private _set(key: string, value: unknown): void {
+    this.values.set(key, value);
+    this.writes.push(key);
   }
 }

@@ -1,11 +1,9 @@
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
 
-type Stored = string | boolean | string[];
-
 /** A ready `LocalStorageService` over an in-memory store, which the test can inspect. */
 export async function memoryStorageService(
-  initial: Record<string, Stored> = {},
+  initial: Record<string, unknown> = {},
 ): Promise<{ storage: LocalStorageService; store: MemoryPreferencesStore }> {
   const store = new MemoryPreferencesStore(initial);
   const storage = new LocalStorageService(async () => store);

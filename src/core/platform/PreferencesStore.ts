@@ -8,9 +8,21 @@ export interface PreferencesStore {
   getString(key: string): string | null;
   getBool(key: string): boolean | null;
   getStringList(key: string): string[] | null;
+  /**
+   * The value under the key as it was found, of whatever type (`undefined` when missing), for
+   * readers that check it themselves instead of failing on a wrong type.
+   */
+  getValue(key: string): unknown;
+  /**
+   * The entries of a stored list as they were found, texts or not. A value that is not a list
+   * is one entry, so that writing the list back keeps it.
+   */
+  getEntries(key: string): unknown[] | null;
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Writes a list whose entries may be values of any JSON type (kept from `getEntries`). */
+  setEntries(key: string, value: readonly unknown[]): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
@@ -21,56 +33,76 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-type Stored = string | boolean | string[];
-
-function decode(raw: string | null): Stored | undefined {
-  if (raw === null) return undefined;
+/** A stored text that is not JSON (written by something else) is kept as plain text. */
+function decode(raw: string): unknown {
   try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value === 'string' || typeof value === 'boolean') return value;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) {
-      return value as string[];
-    }
+    return JSON.parse(raw) as unknown;
   } catch {
-    // A value written by something else: keep it as plain text.
+    return raw;
   }
-  return raw;
 }
+
+const isStringList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** The typed reads of a value held in memory; shared with the in-memory store of the tests. */
+export const typedRead = {
+  string(key: string, value: unknown): string | null {
+    if (value === undefined) return null;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'boolean' || isStringList(value))
+      throw new PreferenceTypeError(key, 'text');
+    // Another JSON value reads as its text, as it was stored.
+    return JSON.stringify(value);
+  },
+  bool(key: string, value: unknown): boolean | null {
+    if (value === undefined) return null;
+    if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'boolean');
+    return value;
+  },
+  stringList(key: string, value: unknown): string[] | null {
+    if (value === undefined) return null;
+    if (!isStringList(value)) throw new PreferenceTypeError(key, 'list of texts');
+    return [...value];
+  },
+  entries(value: unknown): unknown[] | null {
+    if (value === undefined) return null;
+    return Array.isArray(value) ? [...(value as unknown[])] : [value];
+  },
+};
 
 /** Values are kept as JSON texts so that their type survives the round trip. */
 export class AsyncStoragePreferencesStore implements PreferencesStore {
-  private constructor(private readonly _memory: Map<string, Stored>) {}
+  private constructor(private readonly _memory: Map<string, unknown>) {}
 
   static async open(): Promise<AsyncStoragePreferencesStore> {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
-    const memory = new Map<string, Stored>();
+    const memory = new Map<string, unknown>();
     for (const [key, raw] of pairs) {
-      const value = decode(raw);
-      if (value !== undefined) memory.set(key, value);
+      if (raw !== null) memory.set(key, decode(raw));
     }
     return new AsyncStoragePreferencesStore(memory);
   }
 
   getString(key: string): string | null {
-    const value = this._memory.get(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'string') throw new PreferenceTypeError(key, 'text');
-    return value;
+    return typedRead.string(key, this._memory.get(key));
   }
 
   getBool(key: string): boolean | null {
-    const value = this._memory.get(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'boolean');
-    return value;
+    return typedRead.bool(key, this._memory.get(key));
   }
 
   getStringList(key: string): string[] | null {
-    const value = this._memory.get(key);
-    if (value === undefined) return null;
-    if (!Array.isArray(value)) throw new PreferenceTypeError(key, 'list of texts');
-    return [...value];
+    return typedRead.stringList(key, this._memory.get(key));
+  }
+
+  getValue(key: string): unknown {
+    return this._memory.get(key);
+  }
+
+  getEntries(key: string): unknown[] | null {
+    return typedRead.entries(this._memory.get(key));
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -85,12 +117,16 @@ export class AsyncStoragePreferencesStore implements PreferencesStore {
     return this._write(key, [...value]);
   }
 
+  setEntries(key: string, value: readonly unknown[]): Promise<void> {
+    return this._write(key, [...value]);
+  }
+
   async remove(key: string): Promise<void> {
     this._memory.delete(key);
     await AsyncStorage.removeItem(key);
   }
 
-  private async _write(key: string, value: Stored): Promise<void> {
+  private async _write(key: string, value: unknown): Promise<void> {
     this._memory.set(key, value);
     await AsyncStorage.setItem(key, JSON.stringify(value));
   }

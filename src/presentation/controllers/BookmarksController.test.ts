@@ -96,4 +96,13 @@ describe('BookmarksController', () => {
     await settle();
     expect(controller.isBookmarked(1)).toBe(true);
   });
+
+  it('shows the readable bookmarks and keeps the unreadable ones through a toggle', async () => {
+    const text = (id: number) => JSON.stringify(NewsModel.fromEntity(makeNews(id)).toJson());
+    const { store, controller } = await setUp([text(1), 'not json', text(2)]);
+    expect(controller.bookmarks.value.map((n) => n.id)).toEqual([1, 2]);
+    await controller.toggleBookmark(makeNews(3));
+    await controller.toggleBookmark(makeNews(1));
+    expect(store.values.get('bookmarks')).toEqual(['not json', text(2), text(3)]);
+  });
 });

@@ -19,7 +19,7 @@ export class BookmarksController extends Controller {
     this._loadBookmarks();
   }
 
-  /** Only `_saveBookmarks` writes the stored texts, so each is an article's JSON object. */
+  /** The storage hands out only the readable bookmarks; the others stay stored, unseen. */
   _loadBookmarks(): void {
     const articles = this.storage
       .getBookmarks()

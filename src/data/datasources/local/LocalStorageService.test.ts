@@ -85,7 +85,7 @@ describe('LocalStorageService', () => {
     expect(service.getNotifications().map((n) => n.title)).toEqual(['y', 'x']);
   });
 
-  it('reads a stored notification without "isRead" as unread, and fails on a bad date', async () => {
+  it('reads a stored notification without "isRead" as unread, and skips one with a bad date', async () => {
     const ok = { title: 't', body: 'b', newsId: 3, receivedAt: '2026-01-02T03:04:05.006' };
     const service = await serviceOver(
       new MemoryPreferencesStore({ notifications: [JSON.stringify(ok)] }),
@@ -93,10 +93,10 @@ describe('LocalStorageService', () => {
     expect(service.getNotifications()[0]).toMatchObject({ isRead: false, newsId: 3 });
     const broken = await serviceOver(
       new MemoryPreferencesStore({
-        notifications: [JSON.stringify({ ...ok, receivedAt: 'yesterday' })],
+        notifications: [JSON.stringify({ ...ok, receivedAt: 'yesterday' }), JSON.stringify(ok)],
       }),
     );
-    expect(() => broken.getNotifications()).toThrow(/ISO-8601/);
+    expect(broken.getNotifications()).toHaveLength(1);
   });
 
   it('still saves new notifications when an old stored entry cannot be read', async () => {
@@ -118,9 +118,179 @@ describe('LocalStorageService', () => {
     expect(second.isDarkMode()).toBe(true);
     expect(second.getLanguage()).toBe('en');
     expect(second.getBookmarks()).toEqual(['{"id":1}']);
-    await AsyncStorage.setItem('language', 'true');
-    const third = new LocalStorageService();
-    await third.init();
-    expect(() => third.getLanguage()).toThrow(/not a text/);
+  });
+});
+
+/** A service over the real AsyncStorage store, opened on these raw stored texts. */
+async function serviceOverRaw(raw: Record<string, string>): Promise<LocalStorageService> {
+  await AsyncStorage.clear();
+  for (const [key, text] of Object.entries(raw)) await AsyncStorage.setItem(key, text);
+  const service = new LocalStorageService(AsyncStoragePreferencesStore.open);
+  await service.init();
+  return service;
+}
+
+async function storedRaw(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+const article = (id: number, title = `Article ${id}`) =>
+  JSON.stringify({
+    id,
+    title,
+    slug: `a-${id}`,
+    excerpt: '',
+    content: `<p>${title}</p>`,
+    thumbnail: 'https://site.example/a.jpg',
+    category: { name: 'C', slug: 'c' },
+    published_at: '2026-12-01T10:00:00.000Z',
+    view_count: 3,
+    images: [],
+    video_url: null,
+    bg_color: null,
+    author: null,
+  });
+
+describe('stored settings read through their schema', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, boolean]>([
+    ['null', 'null', false],
+    ['a number', '1', false],
+    ['a text', '"yes"', false],
+    ['a text that is not JSON', 'tru', false],
+    ['an object', '{}', false],
+    ['a list', '[true]', false],
+    ['true', 'true', true],
+    ['false', 'false', false],
+  ])(
+    '"dark_mode" stored as %s reads as its default unless it is a boolean',
+    async (_, raw, expected) => {
+      const service = await serviceOverRaw({ dark_mode: raw });
+      expect(service.isDarkMode()).toBe(expected);
+      expect(service.isDarkMode()).toBe(expected);
+      // Logged once, and only when the value does not fit.
+      expect(lines.filter((line) => line.includes('"dark_mode"'))).toHaveLength(
+        ['true', 'false'].includes(raw) ? 0 : 1,
+      );
+      expect(await AsyncStorage.getItem('dark_mode')).toBe(raw);
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['a boolean', 'true', 'tm'],
+    ['a list', '["ru"]', 'tm'],
+    ['a 1 MB text', JSON.stringify('r'.repeat(1 << 20)), 'tm'],
+    ['an unknown code', '"de"', 'tm'],
+    ['null', 'null', 'tm'],
+    ['a number', '7', 'tm'],
+    ['plain text that is not JSON', 'ru', 'ru'],
+    ['"en"', '"en"', 'en'],
+    ['"ru"', '"ru"', 'ru'],
+  ])('"language" stored as %s reads as a known code or "tm"', async (_, raw, expected) => {
+    const service = await serviceOverRaw({ language: raw });
+    expect(service.getLanguage()).toBe(expected);
+    const logged = lines.filter((line) => line.includes('"language"'));
+    expect(logged).toHaveLength(expected === 'tm' ? 1 : 0);
+    // The log names the kind and size, never a long value.
+    for (const line of logged) expect(line.length).toBeLessThan(200);
+  });
+
+  it('a written setting is read as written and logs nothing more', async () => {
+    const service = await serviceOverRaw({ language: 'true', dark_mode: 'tru' });
+    service.getLanguage();
+    await service.setLanguage('en');
+    await service.setDarkMode(true);
+    expect([service.getLanguage(), service.isDarkMode()]).toEqual(['en', true]);
+    expect(lines).toHaveLength(1);
+  });
+});
+
+describe('stored lists keep what they cannot read', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  const A = article(1);
+  const B = article(2);
+  const C = article(3);
+
+  // The raw stored text, what reads back, and the stored list after C is bookmarked.
+  it.each<[string, string, string[], unknown[]]>([
+    [
+      'a text that is not JSON between two good ones',
+      JSON.stringify([A, 'not json', B]),
+      [A, B],
+      [A, 'not json', B, C],
+    ],
+    ['a value that is not JSON', '[{', [], ['[{', C]],
+    ['an object', '{}', [], [{}, C]],
+    ['a list of numbers', '[1,2]', [], [1, 2, C]],
+    ['the text "null"', '["null"]', [], ['null', C]],
+    [
+      'an entry with wrong types',
+      JSON.stringify([JSON.stringify({ id: '7', title: 5 }), A]),
+      [A],
+      [JSON.stringify({ id: '7', title: 5 }), A, C],
+    ],
+    ['an entry without an id', JSON.stringify(['{"title":"t"}', A]), [A], ['{"title":"t"}', A, C]],
+  ])('bookmarks stored as %s', async (_, raw, readable, afterAdding) => {
+    const service = await serviceOverRaw({ bookmarks: raw });
+    expect(service.getBookmarks()).toEqual(readable);
+    await service.saveBookmarks([...readable, C]);
+    expect(await storedRaw('bookmarks')).toEqual(afterAdding);
+    expect(service.getBookmarks()).toEqual([...readable, C]);
+  });
+
+  it('an unreadable bookmark stays beside its neighbour through removals and updates', async () => {
+    const service = await serviceOverRaw({ bookmarks: JSON.stringify([A, 'x', B, 'y', C]) });
+    const newerB = article(2, 'Article 2, corrected');
+    await service.saveBookmarks([A, newerB, C]);
+    expect(await storedRaw('bookmarks')).toEqual([A, 'x', newerB, 'y', C]);
+    // B goes: "y" followed it, and now follows A, the nearest one before it that stays.
+    await service.saveBookmarks([A, C]);
+    expect(await storedRaw('bookmarks')).toEqual([A, 'x', 'y', C]);
+    await service.saveBookmarks([]);
+    expect(await storedRaw('bookmarks')).toEqual(['x', 'y']);
+  });
+
+  it('the search history skips entries that are not texts and keeps them', async () => {
+    const service = await serviceOverRaw({ search_history: JSON.stringify(['a', 5, null, 'b']) });
+    expect(service.getSearchHistory()).toEqual(['a', 'b']);
+    await service.saveSearchHistory(['c', 'a', 'b']);
+    expect(await storedRaw('search_history')).toEqual(['c', 'a', 5, null, 'b']);
+    const whole = await serviceOverRaw({ search_history: '{"q":1}' });
+    expect(whole.getSearchHistory()).toEqual([]);
+    await whole.saveSearchHistory(['c']);
+    expect(await storedRaw('search_history')).toEqual([{ q: 1 }, 'c']);
+  });
+
+  it('notifications skip and keep unreadable entries, and only readable ones count to 50', async () => {
+    const good = (i: number) => JSON.stringify(note(`n${i}`).toJson());
+    const bad = ['not json', '{}', 7, JSON.stringify({ title: 't', body: 'b', receivedAt: 'no' })];
+    const service = await serviceOverRaw({
+      notifications: JSON.stringify([
+        good(0),
+        ...bad,
+        ...Array.from({ length: 49 }, (_, i) => good(i + 1)),
+      ]),
+    });
+    expect(service.getNotifications()).toHaveLength(50);
+    await service.saveNotification(note('new'));
+    const stored = (await storedRaw('notifications')) as unknown[];
+    expect(stored.slice(0, 4)).toEqual(bad);
+    expect(stored).toHaveLength(54);
+    const titles = service.getNotifications().map((n) => n.title);
+    expect([titles[0], titles.at(-1), titles.length]).toEqual(['new', 'n1', 50]);
+
+    const whole = await serviceOverRaw({ notifications: '[{' });
+    expect(whole.getNotifications()).toEqual([]);
+    await whole.saveNotification(note('first'));
+    expect(((await storedRaw('notifications')) as unknown[])[0]).toBe('[{');
   });
 });

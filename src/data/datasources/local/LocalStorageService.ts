@@ -1,8 +1,16 @@
+import { log } from '@/core/platform/log';
 import {
   AsyncStoragePreferencesStore,
   type PreferencesStore,
 } from '@/core/platform/PreferencesStore';
 import { AppNotification } from '@/data/models/AppNotification';
+import { NewsModel } from '@/data/models/NewsModel';
+import {
+  keepUnreadable,
+  readEntries,
+  type EntryReader,
+  type NextEntry,
+} from '@/data/datasources/local/storedList';
 
 const KEY_LANGUAGE = 'language';
 const KEY_DARK_MODE = 'dark_mode';
@@ -12,9 +20,90 @@ const KEY_NOTIFICATIONS = 'notifications';
 
 const MAX_NOTIFICATIONS = 50;
 
-/** Everything the app keeps on the device. Reads answer from memory; writes wait for the store. */
+/** The interface languages the app has tables for; any other stored code reads as the first. */
+export const LANGUAGE_CODES: readonly string[] = ['tm', 'ru', 'en'];
+
+/** One stored setting: its key, the value a missing or unreadable one counts as, its check. */
+interface Setting<T> {
+  key: string;
+  fallback: T;
+  accepts(value: unknown): value is T;
+}
+
+const LANGUAGE: Setting<string> = {
+  key: KEY_LANGUAGE,
+  fallback: 'tm',
+  accepts: (value): value is string => typeof value === 'string' && LANGUAGE_CODES.includes(value),
+};
+
+const DARK_MODE: Setting<boolean> = {
+  key: KEY_DARK_MODE,
+  fallback: false,
+  accepts: (value): value is boolean => typeof value === 'boolean',
+};
+
+const parsed = (entry: unknown): unknown => {
+  if (typeof entry !== 'string') return undefined;
+  try {
+    return JSON.parse(entry) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+/** A bookmark is an article's JSON text with an integer id; the id tells two bookmarks apart. */
+function bookmarkReader(): EntryReader<string> & { idOf(text: string): number | undefined } {
+  // Texts read before: each save reads the whole list again, and an article text can be long.
+  const ids = new Map<string, number | undefined>();
+  const idOf = (text: string): number | undefined => {
+    if (ids.has(text)) return ids.get(text);
+    if (ids.size > 1000) ids.clear();
+    let id: number | undefined;
+    const json = parsed(text);
+    try {
+      const record = json as { id?: unknown } | null;
+      if (Number.isInteger(record?.id)) id = NewsModel.fromJson(json).id;
+    } catch {
+      id = undefined;
+    }
+    ids.set(text, id);
+    return id;
+  };
+  return {
+    idOf,
+    read: (entry) => (typeof entry === 'string' && idOf(entry) !== undefined ? entry : undefined),
+    identity: (text) => String(idOf(text)),
+  };
+}
+
+const historyReader: EntryReader<string> = {
+  read: (entry) => (typeof entry === 'string' ? entry : undefined),
+  identity: (query) => query,
+};
+
+const notificationReader: EntryReader<AppNotification> = {
+  read: (entry) => {
+    const json = parsed(entry);
+    if (json === undefined) return undefined;
+    try {
+      return AppNotification.fromJson(json);
+    } catch {
+      return undefined;
+    }
+  },
+  identity: (notification) => JSON.stringify(notification.toJson()),
+};
+
+/**
+ * Everything the app keeps on the device. Reads answer from memory; writes wait for the store.
+ * A stored value of the wrong type never throws: a setting counts as its default and a list
+ * entry is skipped, both logged, and what could not be read stays stored as it was.
+ */
 export class LocalStorageService {
   private _prefs: PreferencesStore | null = null;
+  private readonly _bookmarks = bookmarkReader();
+  /** Keys already logged as unreadable, so that a setting read per request logs once. */
+  private readonly _logged = new Set<string>();
 
   constructor(
     private readonly _open: () => Promise<PreferencesStore> = AsyncStoragePreferencesStore.open,
@@ -34,53 +123,107 @@ export class LocalStorageService {
     return this.prefs;
   }
 
+  /** "tm", "ru" or "en"; an unknown code or a value of another type counts as "tm". */
   getLanguage(): string {
-    return this.prefs.getString(KEY_LANGUAGE) ?? 'tm';
+    return this._setting(LANGUAGE);
   }
 
   setLanguage(code: string): Promise<void> {
+    this._logged.delete(KEY_LANGUAGE);
     return this.prefs.setString(KEY_LANGUAGE, code);
   }
 
   isDarkMode(): boolean {
-    return this.prefs.getBool(KEY_DARK_MODE) ?? false;
+    return this._setting(DARK_MODE);
   }
 
   setDarkMode(value: boolean): Promise<void> {
+    this._logged.delete(KEY_DARK_MODE);
     return this.prefs.setBool(KEY_DARK_MODE, value);
   }
 
+  /** The readable bookmark texts, oldest first; each is an article's JSON object with an id. */
   getBookmarks(): string[] {
-    return this.prefs.getStringList(KEY_BOOKMARKS) ?? [];
+    return this._readList(KEY_BOOKMARKS, this._bookmarks);
   }
 
+  /** Replaces the readable bookmarks; stored entries that could not be read stay where they were. */
   saveBookmarks(bookmarks: readonly string[]): Promise<void> {
-    return this.prefs.setStringList(KEY_BOOKMARKS, bookmarks);
+    const next = bookmarks.map((text) => ({ entry: text, identity: this._bookmarkIdentity(text) }));
+    return this._writeList(KEY_BOOKMARKS, this._bookmarks, next);
   }
 
   getSearchHistory(): string[] {
-    return this.prefs.getStringList(KEY_SEARCH_HISTORY) ?? [];
+    return this._readList(KEY_SEARCH_HISTORY, historyReader);
   }
 
   saveSearchHistory(history: readonly string[]): Promise<void> {
-    return this.prefs.setStringList(KEY_SEARCH_HISTORY, history);
+    const next = history.map((query) => ({ entry: query, identity: query }));
+    return this._writeList(KEY_SEARCH_HISTORY, historyReader, next);
   }
 
   /**
-   * Appends to the stored texts as they are, so one unreadable old entry cannot block every
-   * later notification; the list keeps its oldest-first order and drops one oldest entry per
-   * save while it is over the limit.
+   * Appends to the stored entries as they are, so one unreadable old entry can neither block nor
+   * be dropped by a later notification; while more than 50 readable ones are stored, the oldest
+   * readable one goes, one per save.
    */
   saveNotification(notification: AppNotification): Promise<void> {
-    const stored = this.prefs.getStringList(KEY_NOTIFICATIONS) ?? [];
+    const stored = this.prefs.getEntries(KEY_NOTIFICATIONS) ?? [];
     stored.push(JSON.stringify(notification.toJson()));
-    if (stored.length > MAX_NOTIFICATIONS) stored.shift();
-    return this.prefs.setStringList(KEY_NOTIFICATIONS, stored);
+    const readable = stored.filter((entry) => notificationReader.read(entry) !== undefined);
+    if (readable.length > MAX_NOTIFICATIONS) stored.splice(stored.indexOf(readable[0]), 1);
+    return this.prefs.setEntries(KEY_NOTIFICATIONS, stored);
   }
 
-  /** Newest first. A stored text that does not read is an error. */
+  /** The readable notifications, newest first. */
   getNotifications(): AppNotification[] {
-    const stored = this.prefs.getStringList(KEY_NOTIFICATIONS) ?? [];
-    return stored.map((text) => AppNotification.fromJson(JSON.parse(text))).reverse();
+    const stored = this.prefs.getEntries(KEY_NOTIFICATIONS) ?? [];
+    const { records, skipped } = readEntries(stored, notificationReader);
+    this._logSkipped(KEY_NOTIFICATIONS, skipped);
+    return records.reverse();
   }
+
+  private _setting<T>(setting: Setting<T>): T {
+    const value = this.prefs.getValue(setting.key);
+    if (value === undefined) return setting.fallback;
+    if (setting.accepts(value)) return value;
+    if (!this._logged.has(setting.key)) {
+      this._logged.add(setting.key);
+      log(
+        `The stored setting "${setting.key}" cannot be read (${describe(value)}); ` +
+          `using ${JSON.stringify(setting.fallback)}`,
+      );
+    }
+    return setting.fallback;
+  }
+
+  private _readList<T>(key: string, reader: EntryReader<T>): T[] {
+    const { records, skipped } = readEntries(this.prefs.getEntries(key) ?? [], reader);
+    this._logSkipped(key, skipped);
+    return records;
+  }
+
+  private _writeList<T>(key: string, reader: EntryReader<T>, next: NextEntry[]): Promise<void> {
+    const stored = this.prefs.getEntries(key) ?? [];
+    return this.prefs.setEntries(key, keepUnreadable(stored, reader, next));
+  }
+
+  /** A text the reader cannot read gets an identity of its own, so it never replaces another. */
+  private _bookmarkIdentity(text: string): string {
+    const id = this._bookmarks.idOf(text);
+    return id === undefined ? `unreadable:${text}` : String(id);
+  }
+
+  private _logSkipped(key: string, skipped: number): void {
+    if (skipped === 0) return;
+    log(`Skipped ${skipped} unreadable stored entr${skipped === 1 ? 'y' : 'ies'} of "${key}"`);
+  }
+}
+
+/** The kind and size of a value, never the value itself: it may be long or private. */
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'string') return `a text of ${value.length} characters`;
+  return `a ${typeof value}`;
 }

@@ -21,7 +21,8 @@ describe('LocaleController', () => {
     [undefined, 'tm', 'tk_TM', 'tk', 'TM', 'Türkmen'],
     ['ru', 'ru', 'ru_RU', 'ru', 'RU', 'Русский'],
     ['en', 'en', 'en_US', 'en', 'US', 'English'],
-    ['de', 'de', 'tk_TM', 'tk', 'TM', 'Türkmen'],
+    // An unknown stored code counts as Turkmen, so it is never sent to the service either.
+    ['de', 'tm', 'tk_TM', 'tk', 'TM', 'Türkmen'],
   ])(
     'with %p stored: language %p, locale %p (%p, %p), named %p',
     async (stored, code, localeKey, languageCode, countryCode, name) => {

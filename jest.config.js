@@ -15,6 +15,18 @@ const esmPackages = [
   'character-entities-legacy',
 ];
 
+const appMapper = {
+  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+
+// The platform facilities and the storage have twins per platform (`x.ts` beside `x.web.ts`);
+// their tests run once as the phone resolves modules and once as the browser does. A test named
+// `x.native.test.ts` runs on the phone only, `x.web.test.ts` in the browser only.
+const platformDirs = ['src/core/platform', 'src/data/datasources/local'];
+const platformTests = platformDirs.map((dir) => `<rootDir>/${dir}/**/*.test.[jt]s?(x)`);
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A clean checkout transforms every module on first use; the first render of a screen test can
@@ -25,12 +37,29 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', ...platformDirs.map((dir) => `<rootDir>/${dir}/`)],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper: {
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-        '^@/(.*)$': '<rootDir>/src/$1',
-      },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: appMapper,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'phone',
+      preset: 'jest-expo/android',
+      testMatch: platformTests,
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: appMapper,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: platformTests,
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.[jt]sx?$'],
+      setupFiles: ['<rootDir>/jest/setup.web.ts'],
+      // The tests' own loopback servers need Node's ws, not its browser stub.
+      moduleNameMapper: { ...appMapper, '^ws$': '<rootDir>/node_modules/ws/index.js' },
+      transformIgnorePatterns,
     },
     {
       displayName: 'server',

@@ -1,9 +1,6 @@
-/**
- * @jest-environment jsdom
- */
 import * as Clipboard from 'expo-clipboard';
 
-import { shareText } from '@/core/platform/share.web';
+import { shareText } from '@/core/platform/share';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 

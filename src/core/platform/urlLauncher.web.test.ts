@@ -1,7 +1,4 @@
-/**
- * @jest-environment jsdom
- */
-import { launchUrl } from '@/core/platform/urlLauncher.web';
+import { launchUrl } from '@/core/platform/urlLauncher';
 
 describe('launchUrl (web)', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,4 @@
 import { getAppVersion } from '@/core/platform/appVersion';
-import { getAppVersion as getWebAppVersion } from '@/core/platform/appVersion.web';
 
 const mockApplication: { nativeApplicationVersion: string | null } = {
   nativeApplicationVersion: null,
@@ -22,24 +21,13 @@ function setConfigVersion(version: string | undefined): void {
   mockConstants.expoConfig = { version };
 }
 
-describe('getAppVersion', () => {
-  it.each([
-    ['the native version name first', '2.3.1', '1.0.0', '2.3.1'],
-    ['the config version without a native one', null, '1.0.0', '1.0.0'],
-    ['the config version when the native one is blank', '  ', '1.0.0', '1.0.0'],
-    ['null when neither has one', null, undefined, null],
-  ])('phone: %s', async (_name, native, config, expected) => {
-    mockApplication.nativeApplicationVersion = native;
-    setConfigVersion(config);
-    await expect(getAppVersion()).resolves.toBe(expected);
-  });
-
+describe('getAppVersion (web)', () => {
   it.each([
     ['1.0.0', '1.0.0'],
     [undefined, null],
-  ])('web: config version %j gives %j', async (config, expected) => {
+  ])('config version %j gives %j', async (config, expected) => {
     mockApplication.nativeApplicationVersion = '9.9.9';
     setConfigVersion(config);
-    await expect(getWebAppVersion()).resolves.toBe(expected);
+    await expect(getAppVersion()).resolves.toBe(expected);
   });
 });

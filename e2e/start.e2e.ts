@@ -259,3 +259,20 @@ test('a cold start sends each request once, in the expected order', async ({ pag
   expect(paths(posts)).toEqual(['/api/v1/save-fcm-token']);
   expect(all[0].path).toBe('/api/v1/save-fcm-token');
 });
+
+test('a token report the service never answers holds nothing up: home comes after the splash', async ({
+  page,
+  service,
+}) => {
+  const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1');
+  // Longer than the whole test may take: the answer never comes while the app is watched.
+  await service.addFault({ pathPrefix: '/api/v1/save-fcm-token', method: 'POST', delayMs: 90_000 });
+  await launchApp(page);
+  await expect(page.getByTestId('home-top-article')).toContainText(titleOf(latest.data[0]));
+  // The report still went out, and first.
+  const all = await service.requests();
+  expect(all[0].path).toBe('/api/v1/save-fcm-token');
+  expect(paths(all.filter((request) => request.method === 'POST'))).toEqual([
+    '/api/v1/save-fcm-token',
+  ]);
+});

@@ -1,10 +1,12 @@
 import { createElement } from 'react';
+import { Platform } from 'react-native';
 
 import { startInterface } from '@/app/AppHost';
 import { ZarvelApp } from '@/app/ZarvelApp';
 import { GlobalSafeAreaWrapper } from '@/core/constants/GlobalSafeAreaWrapper';
 import { ApiClient } from '@/core/network/ApiClient';
 import { requestEdgeToEdge } from '@/core/platform/edgeToEdge';
+import { log } from '@/core/platform/log';
 import { registry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { registerRemoteData } from '@/data/registerRemoteData';
@@ -15,40 +17,66 @@ import {
   reportPushToken,
 } from '@/startup/pushStartup';
 
-/** The start-up sequence: each step that waits finishes before the next begins. */
+/**
+ * Resolves once `work` has settled or, at the latest, once the tasks already queued have run: by
+ * then a request that `work` starts without waiting on the network has been handed to the
+ * platform, so it still goes out ahead of anything started afterwards.
+ */
+function started(work: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+    void work.then(() => resolve());
+  });
+}
+
+/**
+ * The start-up sequence. The registry is filled in a fixed order because later services find
+ * earlier ones in it; the interface starts once everything a screen may look up is there.
+ */
 export async function main(): Promise<void> {
-  // 1. React Native binds to the platform when the bundle loads; nothing to wait for.
-  // 2. Not waited for.
+  // React Native has bound itself to the platform when the bundle loaded (index.ts registered
+  // the root component then), so nothing is waited for here.
+
+  // Drawing behind the status and navigation bars is asked for and not waited on: the system
+  // applies it whenever it gets to it, and nothing below depends on it.
   requestEdgeToEdge();
 
-  // 3.
+  // The push client's default app must exist before anyone asks it for a token or a listener.
   await initializePushMessaging();
 
-  // 4. Storage first: the HTTP client reads the stored language while it is built.
+  // Storage opens before the HTTP client is built: the client reads the stored language for the
+  // Accept-Language header of every request.
   const storage = new LocalStorageService();
   await storage.init();
   registry.put(LocalStorageService, storage);
-
-  // 5.
   const apiClient = registry.put(ApiClient, new ApiClient());
 
-  // 6-8. One connectivity monitor and NetworkInfo shared by the four repositories.
+  // One connectivity monitor and one NetworkInfo shared by the four repositories.
   const repositories = registerRemoteData(registry, apiClient);
 
-  // 9. Never rejects: a failed report is logged and the app starts all the same.
-  await reportPushToken(repositories.pushNotificationRepository);
+  // The token report goes out first, ahead of every read, but nobody waits for its answer: a
+  // service that is slow or never answers must not hold the interface. It never rejects; a
+  // failure is logged when it comes.
+  await started(reportPushToken(repositories.pushNotificationRepository));
 
-  // 10.
+  // The app-wide controllers; their puts apply the language and the theme and start the
+  // connectivity check and the drawer's category list, none of them waited for.
   registerAppControllers(registry, {
     storage,
     feedbackRepository: repositories.feedbackRepository,
     categoryRepository: repositories.categoryRepository,
   });
 
-  // 11. Waits for the permission answer where the platform asks.
-  await registerNotificationService(registry);
+  // The notification service holds the launch message that the splash screen hands over, and on
+  // a phone it has it only once the permission question is answered: a phone waits for that. In
+  // a browser the page draws at once; the service is registered as soon as its own start is done,
+  // long before the splash hands anything over.
+  const notifications = registerNotificationService(registry);
+  if (Platform.OS !== 'web') await notifications;
+  else
+    notifications.catch((error: unknown) => log(`Notification service failed: ${String(error)}`));
 
-  // 12.
+  // The root: insets kept clear at the bottom and the sides; each page clears the top itself.
   startInterface(
     createElement(
       GlobalSafeAreaWrapper,

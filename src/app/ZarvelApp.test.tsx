@@ -5,8 +5,10 @@ import { ZarvelApp } from '@/app/ZarvelApp';
 import { navigationRef } from '@/core/platform/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { currentLocale, tr } from '@/core/translations/i18n';
+import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
+import { FakeCategoryRepository } from '@/test/fakeRepositories';
 import { setUpWorld } from '@/test/pageHarness';
 
 const METRICS = {
@@ -16,6 +18,8 @@ const METRICS = {
 
 async function start(stored: Record<string, string | boolean>) {
   const world = await setUpWorld({ stored });
+  // The splash starts loading the home feed at once.
+  registry.put(CategoryRepositoryToken, new FakeCategoryRepository(world.log));
   const theme = registry.put(ThemeController, new ThemeController(world.storage));
   registry.put(LocaleController, new LocaleController(world.storage, { restart: async () => {} }));
   render(

@@ -2,21 +2,36 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/platform/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
+import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { SplashPage } from '@/presentation/pages/splash/SplashPage';
 import { NotificationService } from '@/services/NotificationService';
-import { renderPage, setUpWorld } from '@/test/pageHarness';
+import { FakeCategoryRepository } from '@/test/fakeRepositories';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
 function fakeNotificationService(onHandOver: () => void): NotificationService {
   // Only the hand-over matters here; the service's own behaviour has its own tests.
   return { handlePendingNotification: onHandOver } as unknown as NotificationService;
 }
 
+let world: PageWorld;
+
 beforeEach(async () => {
   jest.useFakeTimers();
-  await setUpWorld();
+  world = await setUpWorld();
+  registry.put(CategoryRepositoryToken, new FakeCategoryRepository(world.log));
 });
+
+function offline(): void {
+  const connectivity = new ConnectivityController({
+    checkConnectivity: async () => ['none'],
+    onConnectivityChanged: () => () => {},
+  });
+  connectivity.isConnected.value = false;
+  registry.put(ConnectivityController, connectivity);
+}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -32,21 +47,34 @@ async function renderSplash() {
 }
 
 describe('SplashPage', () => {
-  it('shows the logo and a spinner, then binds the shell and puts it in its place', async () => {
+  it('loads the home feed while the logo shows, then puts the bound shell in its place', async () => {
     await renderSplash();
     expect(screen.getByLabelText('Zarvel logo')).toBeTruthy();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    // The feed is asked for at once, so that the shell's first frame can show it.
+    expect(registry.isBuilt(NewsController)).toBe(true);
+    expect(world.log.entries).toEqual(
+      expect.arrayContaining(['getLatestNews(1)', 'getPopularNews()']),
+    );
 
     await act(async () => jest.advanceTimersByTime(2499));
-    expect(registry.isRegistered(MainController)).toBe(false);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
 
     await act(async () => jest.advanceTimersByTime(1));
     expect(registry.isRegistered(MainController)).toBe(true);
-    expect(registry.isRegistered(NewsController)).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
     // Replaced, not covered: there is no way back to the splash.
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('known to be offline, builds nothing until its time and then binds the shell', async () => {
+    offline();
+    await renderSplash();
+    expect(registry.isRegistered(NewsController)).toBe(false);
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(registry.isRegistered(NewsController)).toBe(true);
+    expect(registry.isBuilt(NewsController)).toBe(false);
+    expect(world.log.entries).toEqual([]);
   });
 
   it('hands a pending notification over only after the shell is in place', async () => {
@@ -70,7 +98,8 @@ describe('SplashPage', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     unmount();
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(registry.isRegistered(MainController)).toBe(false);
+    expect(registry.isRegistered(MainController)).toBe(true);
+    expect(registry.isBuilt(MainController)).toBe(false);
     expect(handOver).not.toHaveBeenCalled();
   });
 });

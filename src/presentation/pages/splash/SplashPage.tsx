@@ -9,6 +9,8 @@ import { useA11y } from '@/core/translations/useA11y';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import { NewsController } from '@/presentation/controllers/NewsController';
 import { NotificationService } from '@/services/NotificationService';
 
 export const SPLASH_MS = 2500;
@@ -23,14 +25,32 @@ function handOverPendingNotification(): void {
   registry.find(NotificationService).handlePendingNotification();
 }
 
+/**
+ * Applies the shell's binding and builds the home feed's controller, which starts loading the
+ * feed, so that the shell's first frame already has it. Known to be offline, nothing is built:
+ * the shell then loads when the network is back, as it would without this head start.
+ */
+function startHomeFeed(): void {
+  if (
+    registry.isRegistered(ConnectivityController) &&
+    !registry.find(ConnectivityController).isConnected.value
+  ) {
+    return;
+  }
+  new MainBinding().dependencies();
+  registry.find(NewsController);
+}
+
 /** The first screen: the logo for a fixed time, then the main shell in its place. */
 export function SplashPage(): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
 
   useEffect(() => {
-    // Unmounting clears the timer: a splash removed early binds and opens nothing.
+    startHomeFeed();
+    // Unmounting clears the timer: a splash removed early opens nothing.
     const timer = setTimeout(() => {
+      // Again, for a start that was offline at first; a binding applied twice changes nothing.
       new MainBinding().dependencies();
       replace('Main');
       afterNextFrame(handOverPendingNotification);

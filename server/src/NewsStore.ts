@@ -1,3 +1,6 @@
+import type { Statement } from 'better-sqlite3';
+
+import { langKeyRange } from './database';
 import type { Db } from './database';
 import type { Lang } from './seedContent';
 
@@ -39,97 +42,135 @@ const ARTICLE_COLUMNS = `
   t.lang, t.slug, t.title, t.excerpt, t.body_html, t.author`;
 
 const ARTICLE_FROM = `
-  FROM articles a
-  JOIN article_texts t ON t.article_id = a.id
+  FROM article_texts t
+  JOIN articles a ON a.id = t.article_id
   JOIN categories c ON c.id = a.category_id
   JOIN category_texts ct ON ct.category_id = a.category_id AND ct.lang = t.lang`;
 
-const NEWEST_FIRST = 'ORDER BY a.published_ms DESC, a.id DESC';
+/** A language's texts, newest first: a walk down the primary key from the top of its range. */
+const IN_LANG = 't.pos BETWEEN @lo AND @hi';
+const NEWEST_FIRST = 'ORDER BY t.pos DESC';
 
-/** Read access to the seeded content; every value reaches SQLite as a bound parameter. */
+/**
+ * Search answers count at most this many matches: a reader pages through 30 pages at most, and
+ * no search has to walk every hit of a common word.
+ */
+export const MAX_SEARCH_HITS = 300;
+
+export interface NewsStoreOptions {
+  /** Serve the test-fixture articles (only with test hooks on). */
+  fixtures: boolean;
+}
+
+/**
+ * Read access to the seeded content; every value reaches SQLite as a bound parameter. The content
+ * never changes while the service runs, so the list totals are counted once.
+ */
 export class NewsStore {
   private readonly latest;
-  private readonly latestCount;
   private readonly byCategory;
-  private readonly byCategoryCount;
   private readonly videos;
-  private readonly videosCount;
   private readonly daily;
   private readonly byId;
   private readonly bySlug;
-  private readonly search;
-  private readonly searchCount;
+  private readonly searchTier;
+  private readonly byPos;
   private readonly categoryList;
   private readonly categoryById;
+  private readonly totals = new Map<string, number>();
+  /** Keys of the fixture texts that are not served (none when they are). */
+  private readonly hiddenKeys: ReadonlySet<number>;
 
-  constructor(db: Db) {
-    this.latest = db.prepare(
-      `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.lang = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`,
+  constructor(db: Db, options: NewsStoreOptions = { fixtures: true }) {
+    const shown = options.fixtures ? '' : 'AND t.fixture = 0';
+    this.hiddenKeys = new Set(
+      options.fixtures
+        ? []
+        : (db.prepare('SELECT pos FROM article_texts WHERE fixture = 1').pluck().all() as number[]),
     );
-    this.latestCount = db.prepare('SELECT count(*) AS n FROM article_texts WHERE lang = ?');
-    this.byCategory = db.prepare(
-      `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.lang = ? AND a.category_id = ?
-       ${NEWEST_FIRST} LIMIT ? OFFSET ?`,
-    );
-    this.byCategoryCount = db.prepare('SELECT count(*) AS n FROM articles WHERE category_id = ?');
-    this.videos = db.prepare(
-      `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.lang = ? AND a.is_video = 1
-       ${NEWEST_FIRST} LIMIT ? OFFSET ?`,
-    );
-    this.videosCount = db.prepare('SELECT count(*) AS n FROM articles WHERE is_video = 1');
+    const list = (where: string): Statement =>
+      db.prepare(
+        `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE ${IN_LANG} ${where} ${shown}
+         ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+      );
+    this.latest = list('');
+    this.byCategory = list('AND t.category_id = @category');
+    this.videos = list('AND t.is_video = 1');
     this.daily = db.prepare(
       `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.lang = ? AND a.daily_rank IS NOT NULL
-       ORDER BY a.daily_rank`,
+       ${shown} ORDER BY a.daily_rank`,
     );
     this.byId = db.prepare(
-      `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.lang = ? AND a.id = ?`,
+      `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.lang = ? AND t.article_id = ? ${shown}`,
     );
     this.bySlug = db.prepare(
-      `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.slug = ?
+      `SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.slug = ? ${shown}
        ORDER BY (t.lang = ?) DESC, t.lang = 'tm' DESC LIMIT 1`,
     );
-    // Title hits count most, then the excerpt, then the body; ties go to the newer article.
-    this.search = db.prepare(
-      `SELECT ${ARTICLE_COLUMNS}
-       FROM article_search s
-       JOIN article_texts t ON t.rowid = s.rowid
-       JOIN articles a ON a.id = t.article_id
-       JOIN categories c ON c.id = a.category_id
-       JOIN category_texts ct ON ct.category_id = a.category_id AND ct.lang = t.lang
-       WHERE article_search MATCH ? AND s.lang = ?
-       ORDER BY bm25(article_search, 0.0, 10.0, 4.0, 1.0), a.published_ms DESC, a.id DESC
-       LIMIT ? OFFSET ?`,
-    );
-    this.searchCount = db.prepare(
-      'SELECT count(*) AS n FROM article_search WHERE article_search MATCH ? AND lang = ?',
-    );
+    // Newest first within a tier: FTS walks its row ids downwards and stops at the limit.
+    this.searchTier = db
+      .prepare(
+        `SELECT rowid AS pos FROM article_search
+         WHERE article_search MATCH @match AND rowid BETWEEN @lo AND @hi
+         ORDER BY rowid DESC LIMIT @limit`,
+      )
+      .pluck();
+    this.byPos = db.prepare(`SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.pos = ? ${shown}`);
     this.categoryList = db.prepare(
       `SELECT c.id, c.slug, ct.name FROM categories c
        JOIN category_texts ct ON ct.category_id = c.id AND ct.lang = ?
        ORDER BY c.position`,
     );
     this.categoryById = db.prepare('SELECT id FROM categories WHERE id = ?');
+
+    const counts = db.prepare(
+      `SELECT t.lang, t.category_id, t.is_video, count(*) AS n FROM article_texts t
+       WHERE 1 ${shown} GROUP BY t.lang, t.category_id, t.is_video`,
+    );
+    for (const row of counts.all() as {
+      lang: Lang;
+      category_id: number;
+      is_video: number;
+      n: number;
+    }[]) {
+      this.addTotal(`latest ${row.lang}`, row.n);
+      this.addTotal(`category ${row.lang} ${row.category_id}`, row.n);
+      if (row.is_video) this.addTotal(`video ${row.lang}`, row.n);
+    }
+  }
+
+  private addTotal(key: string, n: number): void {
+    this.totals.set(key, (this.totals.get(key) ?? 0) + n);
+  }
+
+  private page(
+    statement: Statement,
+    lang: Lang,
+    totalKey: string,
+    limit: number,
+    offset: number,
+    extra: Record<string, number> = {},
+  ): Page<ArticleRow> {
+    const [lo, hi] = langKeyRange(lang);
+    const total = this.totals.get(totalKey) ?? 0;
+    // A page past the last needs no walk at all.
+    const rows =
+      offset >= total ? [] : (statement.all({ lo, hi, limit, offset, ...extra }) as ArticleRow[]);
+    return { rows, total };
   }
 
   latestPage(lang: Lang, limit: number, offset: number): Page<ArticleRow> {
-    return {
-      rows: this.latest.all(lang, limit, offset) as ArticleRow[],
-      total: (this.latestCount.get(lang) as { n: number }).n,
-    };
+    return this.page(this.latest, lang, `latest ${lang}`, limit, offset);
   }
 
   categoryPage(lang: Lang, categoryId: number, limit: number, offset: number): Page<ArticleRow> {
-    return {
-      rows: this.byCategory.all(lang, categoryId, limit, offset) as ArticleRow[],
-      total: (this.byCategoryCount.get(categoryId) as { n: number }).n,
-    };
+    return this.page(this.byCategory, lang, `category ${lang} ${categoryId}`, limit, offset, {
+      category: categoryId,
+    });
   }
 
   videoPage(lang: Lang, limit: number, offset: number): Page<ArticleRow> {
-    return {
-      rows: this.videos.all(lang, limit, offset) as ArticleRow[],
-      total: (this.videosCount.get() as { n: number }).n,
-    };
+    return this.page(this.videos, lang, `video ${lang}`, limit, offset);
   }
 
   dailyList(lang: Lang): ArticleRow[] {
@@ -145,12 +186,36 @@ export class NewsStore {
     return this.bySlug.get(slug, lang) as ArticleRow | undefined;
   }
 
-  /** `match` must be a query made by `buildMatchQuery`, never the user's text itself. */
-  searchPage(lang: Lang, match: string, limit: number, offset: number): Page<ArticleRow> {
-    return {
-      rows: this.search.all(match, lang, limit, offset) as ArticleRow[],
-      total: (this.searchCount.get(match, lang) as { n: number }).n,
-    };
+  /**
+   * The keys of the first MAX_SEARCH_HITS matches, tier after tier (`tiers` made by
+   * `buildSearchTiers`, never the user's text itself).
+   */
+  searchKeys(lang: Lang, tiers: readonly string[]): number[] {
+    const [lo, hi] = langKeyRange(lang);
+    const keys: number[] = [];
+    for (const match of tiers) {
+      if (keys.length >= MAX_SEARCH_HITS) break;
+      const limit = MAX_SEARCH_HITS - keys.length + this.hiddenKeys.size;
+      for (const pos of this.searchTier.all({ match, lo, hi, limit }) as number[]) {
+        if (!this.hiddenKeys.has(pos) && keys.length < MAX_SEARCH_HITS) keys.push(pos);
+      }
+    }
+    return keys;
+  }
+
+  /** One page of a search; the fixtures are left out unless they are served. */
+  searchPage(
+    lang: Lang,
+    tiers: readonly string[],
+    limit: number,
+    offset: number,
+  ): Page<ArticleRow> {
+    const keys = this.searchKeys(lang, tiers);
+    const rows = keys
+      .slice(offset, offset + limit)
+      .map((pos) => this.byPos.get(pos) as ArticleRow | undefined)
+      .filter((row): row is ArticleRow => row !== undefined);
+    return { rows, total: keys.length };
   }
 
   categories(lang: Lang): CategoryRow[] {

@@ -8,7 +8,8 @@ import { requestOrigin, sendJson } from './httpResponses';
 import { languageOf } from './language';
 import { multipartBoundary, parseMultipart } from './multipart';
 import type { NewsStore, Page, ArticleRow } from './NewsStore';
-import { buildMatchQuery, MAX_QUERY_LENGTH } from './searchQuery';
+import type { QueryQueue } from './QueryQueue';
+import { buildSearchTiers, MAX_QUERY_LENGTH } from './searchQuery';
 import type { SubmissionStore } from './SubmissionStore';
 
 export const DEFAULT_PER_PAGE = 10;
@@ -17,6 +18,8 @@ export const MAX_PER_PAGE = 50;
 export interface ApiContext {
   readonly news: NewsStore;
   readonly submissions: SubmissionStore;
+  /** Where the lists and searches wait their turn. */
+  readonly queries: QueryQueue;
 }
 
 const API_HEADERS = { Vary: 'Accept-Language' };
@@ -167,6 +170,11 @@ export async function handleApi(
     if (method !== 'GET') throw methodNotAllowed('GET, HEAD');
     sendJson(res, 200, answer(), API_HEADERS);
   };
+  // Lists and searches: the queries whose cost grows with the page or the hits.
+  const getQueued = async (answer: () => Json): Promise<void> => {
+    if (method !== 'GET') throw methodNotAllowed('GET, HEAD');
+    sendJson(res, 200, await ctx.queries.run(answer), API_HEADERS);
+  };
   const post = async (answer: () => Promise<Json>): Promise<void> => {
     if (method !== 'POST') throw methodNotAllowed('POST');
     sendJson(res, 200, await answer(), API_HEADERS);
@@ -174,24 +182,24 @@ export async function handleApi(
 
   switch (route) {
     case 'news/latest':
-      return get(() => paged(params, (l, o) => ctx.news.latestPage(lang, l, o), origin));
+      return getQueued(() => paged(params, (l, o) => ctx.news.latestPage(lang, l, o), origin));
     case 'news/daily':
       return get(() => ({ data: ctx.news.dailyList(lang).map((r) => articleJson(r, origin)) }));
     case 'video_news':
-      return get(() => paged(params, (l, o) => ctx.news.videoPage(lang, l, o), origin));
+      return getQueued(() => paged(params, (l, o) => ctx.news.videoPage(lang, l, o), origin));
     case 'categories':
       return get(() => ({ data: ctx.news.categories(lang).map(categoryJson) }));
     case 'search/news':
-      return get(() => {
+      return getQueued(() => {
         const q = params.get('q');
         if (q === null) throw new HttpError(400, 'q is required');
         if (q.length > MAX_QUERY_LENGTH) {
           throw new HttpError(400, `q must be at most ${MAX_QUERY_LENGTH} characters`);
         }
-        const match = buildMatchQuery(q);
+        const tiers = buildSearchTiers(q);
         return paged(
           params,
-          (l, o) => (match ? ctx.news.searchPage(lang, match, l, o) : { rows: [], total: 0 }),
+          (l, o) => (tiers ? ctx.news.searchPage(lang, tiers, l, o) : { rows: [], total: 0 }),
           origin,
         );
       });
@@ -202,7 +210,7 @@ export async function handleApi(
   }
 
   if (segments.length === 3 && segments[0] === 'news' && segments[1] === 'category') {
-    return get(() => {
+    return getQueued(() => {
       const id = parseId(segments[2], 'The category key');
       if (!ctx.news.hasCategory(id)) throw new HttpError(404, `No category with id ${id}`);
       return paged(params, (l, o) => ctx.news.categoryPage(lang, id, l, o), origin);

@@ -5,55 +5,25 @@ import path from 'node:path';
 import { htmlToText } from './htmlText';
 import { generateArticles } from './seedArticles';
 import { CATEGORIES, LANGS } from './seedContent';
+import type { Lang } from './seedContent';
+import { foldDiacritics } from './textFold';
 
 export type Db = Database.Database;
 
-/** Raised whenever the generated content changes, so that an older data folder is seeded anew. */
-const SEED_VERSION = '1';
+/** Raised whenever the generated content or its tables change, so that older data is seeded anew. */
+const SEED_VERSION = '4';
 
-const SCHEMA = `
+/** Article texts are keyed by language and then by age: a language's newest text has the highest key. */
+export const LANG_KEY_SPAN = 2 ** 32;
+
+/** The key range of one language's texts, for `pos BETWEEN lo AND hi`. */
+export function langKeyRange(lang: Lang): readonly [number, number] {
+  const lo = (LANGS.indexOf(lang) + 1) * LANG_KEY_SPAN;
+  return [lo, lo + LANG_KEY_SPAN - 1];
+}
+
+const KEPT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
-  slug TEXT NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS category_texts (
-  category_id INTEGER NOT NULL REFERENCES categories(id),
-  lang TEXT NOT NULL,
-  name TEXT NOT NULL,
-  PRIMARY KEY (category_id, lang)
-);
-CREATE TABLE IF NOT EXISTS articles (
-  id INTEGER PRIMARY KEY,
-  category_id INTEGER NOT NULL REFERENCES categories(id),
-  published_ms INTEGER NOT NULL,
-  date_style INTEGER NOT NULL,
-  views INTEGER NOT NULL,
-  image TEXT NOT NULL,
-  gallery TEXT,
-  is_video INTEGER NOT NULL,
-  video TEXT,
-  daily_rank INTEGER,
-  bg_color TEXT
-);
-CREATE INDEX IF NOT EXISTS articles_by_date ON articles (published_ms DESC, id DESC);
-CREATE INDEX IF NOT EXISTS articles_by_category ON articles (category_id, published_ms DESC);
-CREATE TABLE IF NOT EXISTS article_texts (
-  article_id INTEGER NOT NULL REFERENCES articles(id),
-  lang TEXT NOT NULL,
-  slug TEXT NOT NULL,
-  title TEXT NOT NULL,
-  excerpt TEXT NOT NULL,
-  body_html TEXT NOT NULL,
-  author TEXT,
-  UNIQUE (article_id, lang),
-  UNIQUE (slug, lang)
-);
-CREATE VIRTUAL TABLE IF NOT EXISTS article_search USING fts5(
-  lang UNINDEXED, title, excerpt, body,
-  tokenize = 'unicode61 remove_diacritics 0'
-);
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
@@ -71,14 +41,69 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 );
 `;
 
+/** The seeded content: dropped and made again by every reseed. */
+const CONTENT_SCHEMA = `
+DROP TABLE IF EXISTS article_search;
+DROP TABLE IF EXISTS article_texts;
+DROP TABLE IF EXISTS articles;
+DROP TABLE IF EXISTS category_texts;
+DROP TABLE IF EXISTS categories;
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE category_texts (
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  lang TEXT NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (category_id, lang)
+);
+CREATE TABLE articles (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  published_ms INTEGER NOT NULL,
+  date_style INTEGER NOT NULL,
+  views INTEGER NOT NULL,
+  image TEXT NOT NULL,
+  gallery TEXT,
+  is_video INTEGER NOT NULL,
+  video TEXT,
+  daily_rank INTEGER,
+  bg_color TEXT,
+  fixture INTEGER NOT NULL
+);
+CREATE INDEX articles_daily ON articles (daily_rank) WHERE daily_rank IS NOT NULL;
+-- pos: language key plus age rank (see LANG_KEY_SPAN), so that "newest first" within a language
+-- is a walk down the primary key; the list columns are copied here so that each list has an index.
+CREATE TABLE article_texts (
+  pos INTEGER PRIMARY KEY,
+  article_id INTEGER NOT NULL REFERENCES articles(id),
+  lang TEXT NOT NULL,
+  category_id INTEGER NOT NULL,
+  is_video INTEGER NOT NULL,
+  fixture INTEGER NOT NULL,
+  slug TEXT NOT NULL,
+  title TEXT NOT NULL,
+  excerpt TEXT NOT NULL,
+  body_html TEXT NOT NULL,
+  author TEXT,
+  UNIQUE (article_id, lang),
+  UNIQUE (slug, lang)
+);
+CREATE INDEX article_texts_by_category ON article_texts (category_id, pos);
+CREATE INDEX article_texts_videos ON article_texts (pos) WHERE is_video = 1;
+-- Row ids are article_texts.pos; only they are kept (no copy of the text).
+CREATE VIRTUAL TABLE article_search USING fts5(
+  title, excerpt, body, ftitle, folded,
+  content = '',
+  prefix = '1 2 3',
+  tokenize = 'unicode61 remove_diacritics 0'
+);
+`;
+
 function seed(db: Db, scale: number, version: string): void {
-  db.exec(`
-    DELETE FROM article_search;
-    DELETE FROM article_texts;
-    DELETE FROM articles;
-    DELETE FROM category_texts;
-    DELETE FROM categories;
-  `);
+  db.exec(CONTENT_SCHEMA);
   const insertCategory = db.prepare('INSERT INTO categories (id, slug, position) VALUES (?, ?, ?)');
   const insertCategoryText = db.prepare(
     'INSERT INTO category_texts (category_id, lang, name) VALUES (?, ?, ?)',
@@ -90,16 +115,21 @@ function seed(db: Db, scale: number, version: string): void {
 
   const insertArticle = db.prepare(`
     INSERT INTO articles (id, category_id, published_ms, date_style, views, image, gallery,
-      is_video, video, daily_rank, bg_color)
+      is_video, video, daily_rank, bg_color, fixture)
     VALUES (@id, @categoryId, @publishedMs, @dateStyle, @views, @image, @gallery,
-      @isVideo, @video, @dailyRank, @bgColor)`);
+      @isVideo, @video, @dailyRank, @bgColor, @fixture)`);
   const insertText = db.prepare(`
-    INSERT INTO article_texts (article_id, lang, slug, title, excerpt, body_html, author)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+    INSERT INTO article_texts (pos, article_id, lang, category_id, is_video, fixture, slug, title,
+      excerpt, body_html, author)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertSearch = db.prepare(
-    'INSERT INTO article_search (rowid, lang, title, excerpt, body) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO article_search (rowid, title, excerpt, body, ftitle, folded) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (const a of generateArticles(scale)) {
+  // Oldest first, so that a newer article gets a higher key.
+  const articles = generateArticles(scale).sort(
+    (a, b) => a.publishedMs - b.publishedMs || a.id - b.id,
+  );
+  articles.forEach((a, rank) => {
     insertArticle.run({
       id: a.id,
       categoryId: a.categoryId,
@@ -112,13 +142,29 @@ function seed(db: Db, scale: number, version: string): void {
       video: a.video,
       dailyRank: a.dailyRank,
       bgColor: a.bgColor,
+      fixture: a.fixture ? 1 : 0,
     });
     for (const lang of LANGS) {
       const t = a.texts[lang];
-      const row = insertText.run(a.id, lang, t.slug, t.title, t.excerpt, t.bodyHtml, t.author);
-      insertSearch.run(row.lastInsertRowid, lang, t.title, t.excerpt, htmlToText(t.bodyHtml));
+      const pos = langKeyRange(lang)[0] + rank + 1;
+      insertText.run(
+        pos,
+        a.id,
+        lang,
+        a.categoryId,
+        a.isVideo ? 1 : 0,
+        a.fixture ? 1 : 0,
+        t.slug,
+        t.title,
+        t.excerpt,
+        t.bodyHtml,
+        t.author,
+      );
+      const body = htmlToText(t.bodyHtml);
+      const folded = foldDiacritics(`${t.title}\n${t.excerpt}\n${body}`);
+      insertSearch.run(pos, t.title, t.excerpt, body, foldDiacritics(t.title), folded);
     }
-  }
+  });
   db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_version', ?)").run(version);
 }
 
@@ -131,7 +177,7 @@ export function openDatabase(dataDir: string, scale = 1): Db {
   const db = new Database(path.join(dataDir, 'zarvel.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.exec(KEPT_SCHEMA);
   const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
     { value: string } | undefined;
   const version = scale === 1 ? SEED_VERSION : `${SEED_VERSION} x${scale}`;

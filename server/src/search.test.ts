@@ -64,6 +64,21 @@ describe('full-text search', () => {
     expect((await search('pagtadan', 'tm')).total).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['tm', 'türkmenbaşy', 'turkmenbasy'],
+    ['tm', 'Türkmenbaşy', 'TURKMENBASY'],
+    ['tm', 'çagalary', 'cagalary'],
+    ['tm', 'ýaşaýjylar', 'yasayjylar'],
+    ['tm', 'žurnalistler', 'zurnalistler'],
+    ['ru', 'учёные', 'ученые'],
+  ])('%s: "%s" typed without its diacritics ("%s") finds the same', async (lang, word, plain) => {
+    const exact = await search(word, lang);
+    const folded = await search(plain, lang);
+    expect(exact.total).toBeGreaterThan(0);
+    expect(folded.total).toBe(exact.total);
+    expect(folded.data.map((a) => a.id)).toEqual(exact.data.map((a) => a.id));
+  });
+
   it('finds words by their beginning, as Turkmen and Russian endings need', async () => {
     const page = await search('Aşgabat', 'tm');
     expect(page.data.some((a) => a.title.startsWith('Aşgabatda'))).toBe(true);

@@ -1,3 +1,5 @@
+import { foldDiacritics } from './textFold';
+
 export const MAX_QUERY_LENGTH = 200;
 const MAX_TERMS = 12;
 
@@ -15,4 +17,23 @@ export function buildMatchQuery(text: string): string | null {
     .slice(0, MAX_TERMS)
     .map((term) => `"${term}"*`)
     .join(' ');
+}
+
+/**
+ * The match expressions of a search, best first, each leaving out what an earlier one found: the
+ * words in the title as typed, anywhere as typed, then the same two with the diacritics folded.
+ */
+export function buildSearchTiers(text: string): readonly string[] | null {
+  const exact = buildMatchQuery(text);
+  const folded = buildMatchQuery(foldDiacritics(text));
+  if (exact === null || folded === null) return null;
+  const inTitle = `{title} : (${exact})`;
+  const anywhere = `{title excerpt body} : (${exact})`;
+  const foldedTitle = `{ftitle} : (${folded})`;
+  return [
+    inTitle,
+    `${anywhere} NOT ${inTitle}`,
+    `${foldedTitle} NOT ${anywhere}`,
+    `{folded} : (${folded}) NOT (${foldedTitle} OR ${anywhere})`,
+  ];
 }

@@ -46,6 +46,8 @@ export interface ArticleSeed {
   readonly video: string | null;
   readonly dailyRank: number | null;
   readonly bgColor: string | null;
+  /** A test fixture, served only with test hooks on. */
+  readonly fixture: boolean;
   readonly texts: Readonly<Record<Lang, ArticleText>>;
 }
 
@@ -197,7 +199,8 @@ export function generateArticles(scale = 1): ArticleSeed[] {
       publishedMs: NEWEST_MS - (STORY_COUNT - p.n) * STEP_MS - (h % 40) * 60_000,
       dateStyle: (p.n % 4) as DateStyle,
       views: dailyIndex >= 0 ? 25_000 - dailyIndex * 1_500 : 12 + (h % 9_000),
-      image: imagePath(isVideo ? 'video' : 'thumb', p.n),
+      // The drawn play mark only on articles that have a video to play.
+      image: imagePath(isVideo && p.id !== VIDEO_WITHOUT_ADDRESS_ID ? 'video' : 'thumb', p.n),
       gallery:
         h % 3 === 0
           ? [
@@ -210,6 +213,7 @@ export function generateArticles(scale = 1): ArticleSeed[] {
       video: isVideo && p.id !== VIDEO_WITHOUT_ADDRESS_ID ? SAMPLE_VIDEO_PATH : null,
       dailyRank: dailyIndex >= 0 ? dailyIndex + 1 : null,
       bgColor: h % 4 === 0 ? BG_COLORS[(h >>> 3) % BG_COLORS.length] : null,
+      fixture: false,
       texts,
     };
   });
@@ -226,6 +230,7 @@ export function generateArticles(scale = 1): ArticleSeed[] {
     video: null,
     dailyRank: null,
     bgColor: null,
+    fixture: true,
     texts: Object.fromEntries(
       LANGS.map((lang): [Lang, ArticleText] => [
         lang,

@@ -23,6 +23,7 @@ import { NewsStore } from './NewsStore';
 import { completePushMessage, PUSH_SOCKET_PATH, PushChannel } from './PushChannel';
 import { articlePage, homePage, notFoundPage, SHARE_PAGE_HEADERS } from './sharePages';
 import { resolveInside, serveFile } from './staticFiles';
+import { QueryQueue } from './QueryQueue';
 import { SubmissionStore } from './SubmissionStore';
 import { faultJson, requestJson, TestHooks } from './TestHooks';
 import type { Fault } from './TestHooks';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   host?: string;
   /** More names the Host header may give for /dev/ (besides loopback names and own addresses). */
   hostNames?: readonly string[];
+  /** Lists and searches waiting past this many are refused with 503 (default 1000). */
+  queryQueueLimit?: number;
   /** How many times over the stories are seeded (SEED_SCALE); 1 unless told otherwise. */
   seedScale?: number;
   /** What a /dev/push sender must show when test hooks are off; made up at start when absent. */
@@ -58,6 +61,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const DEFAULT_QUERY_QUEUE_LIMIT = 1000;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The public API may be read from any site; the /dev/ endpoints get no CORS at all. */
@@ -118,9 +122,13 @@ async function applyFault(
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const db = openDatabase(options.dataDir, options.seedScale ?? 1);
-  const news = new NewsStore(db);
+  const news = new NewsStore(db, { fixtures: !!options.testHooks });
   const submissions = new SubmissionStore(db);
-  const ctx: ApiContext = { news, submissions };
+  const ctx: ApiContext = {
+    news,
+    submissions,
+    queries: new QueryQueue(options.queryQueueLimit ?? DEFAULT_QUERY_QUEUE_LIMIT),
+  };
   const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
   const hooks = options.testHooks ? new TestHooks() : null;
   const distDir = options.distDir ?? null;

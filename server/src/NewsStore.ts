@@ -1,7 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 
-import { langKeyRange } from './database';
+import { langKeyRange, searchTable } from './database';
 import type { Db } from './database';
+import { LANGS } from './seedContent';
 import type { Lang } from './seedContent';
 
 export interface ArticleRow {
@@ -108,13 +109,17 @@ export class NewsStore {
        ORDER BY (t.lang = ?) DESC, t.lang = 'tm' DESC LIMIT 1`,
     );
     // Newest first within a tier: FTS walks its row ids downwards and stops at the limit.
-    this.searchTier = db
-      .prepare(
-        `SELECT rowid AS pos FROM article_search
-         WHERE article_search MATCH @match AND rowid BETWEEN @lo AND @hi
-         ORDER BY rowid DESC LIMIT @limit`,
-      )
-      .pluck();
+    this.searchTier = Object.fromEntries(
+      LANGS.map((lang) => [
+        lang,
+        db
+          .prepare(
+            `SELECT rowid AS pos FROM ${searchTable(lang)} WHERE ${searchTable(lang)} MATCH @match
+             ORDER BY rowid DESC LIMIT @limit`,
+          )
+          .pluck(),
+      ]),
+    ) as Record<Lang, Statement>;
     this.byPos = db.prepare(`SELECT ${ARTICLE_COLUMNS} ${ARTICLE_FROM} WHERE t.pos = ? ${shown}`);
     this.categoryList = db.prepare(
       `SELECT c.id, c.slug, ct.name FROM categories c
@@ -191,12 +196,11 @@ export class NewsStore {
    * `buildSearchTiers`, never the user's text itself).
    */
   searchKeys(lang: Lang, tiers: readonly string[]): number[] {
-    const [lo, hi] = langKeyRange(lang);
     const keys: number[] = [];
     for (const match of tiers) {
       if (keys.length >= MAX_SEARCH_HITS) break;
       const limit = MAX_SEARCH_HITS - keys.length + this.hiddenKeys.size;
-      for (const pos of this.searchTier.all({ match, lo, hi, limit }) as number[]) {
+      for (const pos of this.searchTier[lang].all({ match, limit }) as number[]) {
         if (!this.hiddenKeys.has(pos) && keys.length < MAX_SEARCH_HITS) keys.push(pos);
       }
     }

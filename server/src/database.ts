@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import path from 'node:path';
 
 import { htmlToText } from './htmlText';
@@ -11,7 +11,7 @@ import { foldDiacritics } from './textFold';
 export type Db = Database.Database;
 
 /** Raised whenever the generated content or its tables change, so that older data is seeded anew. */
-const SEED_VERSION = '4';
+const SEED_VERSION = '5';
 
 /** Article texts are keyed by language and then by age: a language's newest text has the highest key. */
 export const LANG_KEY_SPAN = 2 ** 32;
@@ -44,6 +44,9 @@ CREATE TABLE IF NOT EXISTS push_tokens (
 /** The seeded content: dropped and made again by every reseed. */
 const CONTENT_SCHEMA = `
 DROP TABLE IF EXISTS article_search;
+DROP TABLE IF EXISTS article_search_tm;
+DROP TABLE IF EXISTS article_search_ru;
+DROP TABLE IF EXISTS article_search_en;
 DROP TABLE IF EXISTS article_texts;
 DROP TABLE IF EXISTS articles;
 DROP TABLE IF EXISTS category_texts;
@@ -93,17 +96,24 @@ CREATE TABLE article_texts (
 );
 CREATE INDEX article_texts_by_category ON article_texts (category_id, pos);
 CREATE INDEX article_texts_videos ON article_texts (pos) WHERE is_video = 1;
--- Row ids are article_texts.pos; only they are kept (no copy of the text).
-CREATE VIRTUAL TABLE article_search USING fts5(
-  title, excerpt, body, ftitle, folded,
-  content = '',
-  prefix = '1 2 3',
-  tokenize = 'unicode61 remove_diacritics 0'
-);
 `;
+
+/**
+ * The full-text index of one language's texts (one per language, so that a word of another
+ * language costs nothing). Row ids are article_texts.pos; only they are kept, not the text.
+ */
+export function searchTable(lang: Lang): string {
+  return `article_search_${lang}`;
+}
 
 function seed(db: Db, scale: number, version: string): void {
   db.exec(CONTENT_SCHEMA);
+  for (const lang of LANGS) {
+    db.exec(`CREATE VIRTUAL TABLE ${searchTable(lang)} USING fts5(
+      title, excerpt, body, ftitle, folded,
+      content = '', prefix = '1 2 3', tokenize = 'unicode61 remove_diacritics 0'
+    )`);
+  }
   const insertCategory = db.prepare('INSERT INTO categories (id, slug, position) VALUES (?, ?, ?)');
   const insertCategoryText = db.prepare(
     'INSERT INTO category_texts (category_id, lang, name) VALUES (?, ?, ?)',
@@ -122,9 +132,15 @@ function seed(db: Db, scale: number, version: string): void {
     INSERT INTO article_texts (pos, article_id, lang, category_id, is_video, fixture, slug, title,
       excerpt, body_html, author)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertSearch = db.prepare(
-    'INSERT INTO article_search (rowid, title, excerpt, body, ftitle, folded) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insertSearch = Object.fromEntries(
+    LANGS.map((lang) => [
+      lang,
+      db.prepare(
+        `INSERT INTO ${searchTable(lang)} (rowid, title, excerpt, body, ftitle, folded)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ),
+    ]),
+  ) as Record<Lang, Database.Statement>;
   // Oldest first, so that a newer article gets a higher key.
   const articles = generateArticles(scale).sort(
     (a, b) => a.publishedMs - b.publishedMs || a.id - b.id,
@@ -162,19 +178,70 @@ function seed(db: Db, scale: number, version: string): void {
       );
       const body = htmlToText(t.bodyHtml);
       const folded = foldDiacritics(`${t.title}\n${t.excerpt}\n${body}`);
-      insertSearch.run(pos, t.title, t.excerpt, body, foldDiacritics(t.title), folded);
+      insertSearch[lang].run(pos, t.title, t.excerpt, body, foldDiacritics(t.title), folded);
     }
   });
   db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_version', ?)").run(version);
 }
 
+export const DATABASE_FILE = 'zarvel.sqlite';
+
+/** Why the database file cannot be used as it is, or null when it passes a quick check. */
+function damageOf(file: string): string | null {
+  let db: Db | null = null;
+  try {
+    db = new Database(file, { fileMustExist: true });
+    const rows = db.pragma('quick_check(5)') as { quick_check: string }[];
+    const problems = rows.map((r) => r.quick_check).filter((r) => r !== 'ok');
+    return problems.length === 0 ? null : problems.join('; ');
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  } finally {
+    db?.close();
+  }
+}
+
 /**
- * Opens (creating and seeding when needed) the service's database inside `dataDir`; `scale`
- * multiplies the number of stories (SEED_SCALE).
+ * Moves a damaged database (with its journal files) aside, beside where it was, for inspection;
+ * answers the name it now has.
  */
-export function openDatabase(dataDir: string, scale = 1): Db {
+function setAside(file: string): string {
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const kept = `${file}.damaged-${stamp}`;
+  renameSync(file, kept);
+  for (const suffix of ['-wal', '-shm']) {
+    if (existsSync(file + suffix)) renameSync(file + suffix, kept + suffix);
+  }
+  return kept;
+}
+
+export interface OpenOptions {
+  /** SEED_SCALE: how many times over the stories are seeded. */
+  scale?: number;
+  /** Where a word about a damaged database goes. */
+  log?: (line: string) => void;
+}
+
+/**
+ * Opens (creating and seeding when needed) the service's database inside `dataDir`. A file that
+ * fails SQLite's quick check is kept for inspection under a new name beside it, and a fresh
+ * database is seeded in its place (the stored forms and tokens stay in the kept file).
+ */
+export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
+  const scale = options.scale ?? 1;
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'zarvel.sqlite'));
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (existsSync(file)) {
+    const damage = damageOf(file);
+    if (damage !== null) {
+      const kept = setAside(file);
+      (options.log ?? console.error)(
+        `The database ${file} is damaged (${damage}). It was kept as ${kept} for inspection, ` +
+          'and a fresh database is seeded in its place.',
+      );
+    }
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(KEPT_SCHEMA);

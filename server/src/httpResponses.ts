@@ -1,21 +1,34 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Json } from './articleJson';
+import { API_CSP } from './securityHeaders';
+import { compressNow, pickEncoding, worthCompressing } from './staticFiles';
 
+/** A JSON answer, compressed when the client takes it and it is large enough to gain. */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: Json,
   headers: Readonly<Record<string, string>> = {},
 ): void {
-  const text = JSON.stringify(body);
+  let payload: Buffer = Buffer.from(JSON.stringify(body), 'utf8');
+  const encoding = worthCompressing(payload.length) && res.req ? pickEncoding(res.req) : null;
+  const vary = [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ');
+  const extra: Record<string, string> = {};
+  if (encoding) {
+    payload = compressNow(payload, encoding);
+    extra['Content-Encoding'] = encoding;
+  }
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    'Content-Security-Policy': API_CSP,
     ...headers,
+    ...extra,
+    Vary: vary,
+    'Content-Length': payload.length,
   });
-  res.end(text);
+  res.end(payload);
 }
 
 export function sendHtml(

@@ -5,7 +5,8 @@ import type { Lang } from './seedContent';
 
 /** Share pages hold only our own escaped text, so they may run nothing at all. */
 export const SHARE_PAGE_HEADERS = {
-  'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+  'Content-Security-Policy':
+    "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
 };
 
@@ -41,6 +42,11 @@ function absolute(ref: string, origin: string | null): string {
   return origin && ref.startsWith('/') ? origin + ref : ref;
 }
 
+/** The article's address in the web app. */
+export function articleAppPath(id: number): string {
+  return `/article/${id}`;
+}
+
 /** "/news/<slug>": the article's text only; its HTML body is reduced to plain paragraphs. */
 export function articlePage(row: ArticleRow, origin: string | null): string {
   const image = absolute(row.image, origin);
@@ -57,7 +63,7 @@ export function articlePage(row: ArticleRow, origin: string | null): string {
     `<h1>${escapeHtml(row.title)}</h1>`,
     `<img src="${escapeHtml(row.image)}" alt="">`,
     ...htmlToParagraphs(row.body_html).map((p) => `<p>${escapeHtml(p)}</p>`),
-    `<p><a href="/">${OPEN_APP[row.lang]}</a></p>`,
+    `<p><a href="${articleAppPath(row.id)}">${OPEN_APP[row.lang]}</a></p>`,
     '</main>',
   ].join('\n');
   return page(row.lang, `${row.title} — Zarvel`, meta, body);

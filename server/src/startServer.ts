@@ -1,6 +1,7 @@
 import { createServer, ServerResponse } from 'node:http';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 
@@ -21,7 +22,14 @@ import { languageOf } from './language';
 import { MediaFiles } from './mediaFiles';
 import { NewsStore } from './NewsStore';
 import { completePushMessage, PUSH_SOCKET_PATH, PushChannel } from './PushChannel';
-import { articlePage, homePage, notFoundPage, SHARE_PAGE_HEADERS } from './sharePages';
+import {
+  articleAppPath,
+  articlePage,
+  homePage,
+  notFoundPage,
+  SHARE_PAGE_HEADERS,
+} from './sharePages';
+import { appCsp, COMMON_HEADERS, inlineScriptHashes, isHashedAsset } from './securityHeaders';
 import { resolveInside, serveFile } from './staticFiles';
 import { QueryQueue } from './QueryQueue';
 import { SubmissionStore } from './SubmissionStore';
@@ -46,6 +54,8 @@ export interface ServerOptions {
   hostNames?: readonly string[];
   /** Lists and searches waiting past this many are refused with 503 (default 1000). */
   queryQueueLimit?: number;
+  /** Where start-up warnings go (a damaged database); stderr unless told otherwise. */
+  log?: (line: string) => void;
   /** How many times over the stories are seeded (SEED_SCALE); 1 unless told otherwise. */
   seedScale?: number;
   /** What a /dev/push sender must show when test hooks are off; made up at start when absent. */
@@ -121,7 +131,7 @@ async function applyFault(
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const db = openDatabase(options.dataDir, options.seedScale ?? 1);
+  const db = openDatabase(options.dataDir, { scale: options.seedScale, log: options.log });
   const news = new NewsStore(db, { fixtures: !!options.testHooks });
   const submissions = new SubmissionStore(db);
   const ctx: ApiContext = {
@@ -200,6 +210,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw new HttpError(404, 'No such test hook');
   }
 
+  let appPolicy: { mtimeMs: number; csp: string } | null = null;
+  /** The app's CSP, with the hashes of index.html's inline scripts (re-read when it changes). */
+  async function appPolicyFor(dir: string): Promise<string> {
+    const index = path.join(dir, 'index.html');
+    try {
+      const stat = await fs.stat(index);
+      if (appPolicy?.mtimeMs !== stat.mtimeMs) {
+        const html = await fs.readFile(index, 'utf8');
+        appPolicy = { mtimeMs: stat.mtimeMs, csp: appCsp(inlineScriptHashes(html)) };
+      }
+      return appPolicy.csp;
+    } catch {
+      return appCsp();
+    }
+  }
+
   async function serveApp(
     req: IncomingMessage,
     res: ServerResponse,
@@ -208,17 +234,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (!distDir) throw new HttpError(404, 'This server serves no web app');
     const file = resolveInside(distDir, urlPath);
     if (file === null) throw new HttpError(404, 'Not found');
-    const cache = urlPath.startsWith('/_expo/static/') ? IMMUTABLE : 'no-cache';
-    if (file !== path.resolve(distDir) && (await serveFile(req, res, file, cache))) return;
+    // Hashed bundles and assets never change; index.html, service workers and the rest are
+    // checked again on every use.
+    const hashed = urlPath.startsWith('/_expo/static/') || isHashedAsset(urlPath);
+    const cache = hashed ? IMMUTABLE : 'no-cache';
+    const headers = { 'Content-Security-Policy': await appPolicyFor(distDir) };
+    if (file !== path.resolve(distDir) && (await serveFile(req, res, file, cache, headers))) return;
     // Paths with a file extension are files or nothing; the rest belong to the app's router.
     if (path.posix.extname(urlPath) !== '') throw new HttpError(404, 'Not found');
     const index = path.join(distDir, 'index.html');
-    if (!(await serveFile(req, res, index, 'no-cache'))) {
+    if (!(await serveFile(req, res, index, 'no-cache', headers))) {
       throw new HttpError(503, 'The web app is not built yet: run "npm run build:web"');
     }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [k, v] of Object.entries(COMMON_HEADERS)) res.setHeader(k, v);
     const method = req.method ?? 'GET';
     const rawUrl = req.url ?? '/';
     if (!rawUrl.startsWith('/')) throw new HttpError(400, 'Bad request target');
@@ -266,7 +297,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (area === 'news' && segments.length === 2) {
       const row = news.articleBySlug(segments[1], languageOf(req.headers['accept-language']));
       if (!row) return sendHtml(res, 404, notFoundPage(), SHARE_PAGE_HEADERS);
-      return sendHtml(res, 200, articlePage(row, requestOrigin(req)), SHARE_PAGE_HEADERS);
+      // A browser opening a shared link goes to the article in the web app; link previews and
+      // other clients (which send no Sec-Fetch-Mode) get the plain page with its og: tags.
+      if (distDir && req.headers['sec-fetch-mode'] === 'navigate') {
+        res.writeHead(302, {
+          Location: articleAppPath(row.id),
+          'Cache-Control': 'no-cache',
+          Vary: 'Sec-Fetch-Mode',
+          'Content-Length': '0',
+        });
+        res.end();
+        return;
+      }
+      return sendHtml(res, 200, articlePage(row, requestOrigin(req)), {
+        ...SHARE_PAGE_HEADERS,
+        Vary: 'Sec-Fetch-Mode',
+      });
     }
     if (area === 'tm' && segments.length === 1) {
       return sendHtml(res, 200, homePage(news.latestPage('tm', 20, 0).rows), SHARE_PAGE_HEADERS);

@@ -1,6 +1,8 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +28,99 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.webm': 'video/webm',
   '.wasm': 'application/wasm',
 };
+
+export type Encoding = 'br' | 'gzip';
+
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:json|manifest\+json|wasm)|image\/(?:svg\+xml|x-icon)|font\/(?:ttf|otf))/;
+/** Below this, compressing saves less than it costs. */
+const MIN_COMPRESS_BYTES = 1024;
+
+export function isCompressible(contentType: string): boolean {
+  return COMPRESSIBLE.test(contentType);
+}
+
+/** The encoding to answer with: brotli when the client takes it, else gzip, else none. */
+export function pickEncoding(req: IncomingMessage): Encoding | null {
+  const header = req.headers['accept-encoding'];
+  if (typeof header !== 'string') return null;
+  const q = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (name: string): number => q.get(name) ?? (q.has('*') ? (q.get('*') ?? 0) : 0);
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Compresses an API answer on the spot: fast settings, as it is done per request. */
+export function compressNow(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
+    : zlib.gzipSync(body, { level: 6 });
+}
+
+export function worthCompressing(size: number): boolean {
+  return size >= MIN_COMPRESS_BYTES;
+}
+
+interface Compressed {
+  key: string;
+  body: Buffer;
+}
+
+/**
+ * Compressed copies of the files that were not compressed at build time, made once (off the main
+ * thread) and kept while the file is unchanged.
+ */
+class CompressedCache {
+  private readonly entries = new Map<string, Compressed>();
+  private bytes = 0;
+  private static readonly MAX_BYTES = 64 * 1024 * 1024;
+
+  async get(file: string, version: string, encoding: Encoding): Promise<Buffer> {
+    const id = `${encoding} ${file}`;
+    const hit = this.entries.get(id);
+    if (hit && hit.key === version) return hit.body;
+    const raw = await fs.readFile(file);
+    const body =
+      encoding === 'br'
+        ? await brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } })
+        : await gzip(raw, { level: 6 });
+    if (this.bytes + body.length > CompressedCache.MAX_BYTES) {
+      this.entries.clear();
+      this.bytes = 0;
+    }
+    if (hit) this.bytes -= hit.body.length;
+    this.entries.set(id, { key: version, body });
+    this.bytes += body.length;
+    return body;
+  }
+}
+
+const compressedCache = new CompressedCache();
+
+/** The build's precompressed copy (file.br / file.gz) when it is at least as new as the file. */
+async function precompressed(
+  file: string,
+  mtimeMs: number,
+  encoding: Encoding,
+): Promise<{ file: string; size: number } | null> {
+  const candidate = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const stat = await fs.stat(candidate);
+    return stat.isFile() && stat.mtimeMs >= mtimeMs ? { file: candidate, size: stat.size } : null;
+  } catch {
+    return null;
+  }
+}
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -91,18 +186,39 @@ export async function serveFile(
     return false;
   }
   if (!stat.isFile()) return false;
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const contentType = contentTypeOf(file);
+  const compressible = isCompressible(contentType) && worthCompressing(stat.size);
+  const encoding = compressible && !req.headers.range ? pickEncoding(req) : null;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
   const headers: Record<string, string> = {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': contentType,
     'Cache-Control': cacheControl,
     ETag: etag,
     'Last-Modified': stat.mtime.toUTCString(),
     'Accept-Ranges': 'bytes',
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     ...extraHeaders,
   };
   if (etagMatches(req, etag)) {
     res.writeHead(304, headers);
     res.end();
+    return true;
+  }
+  if (encoding) {
+    headers['Content-Encoding'] = encoding;
+    const ready = await precompressed(file, stat.mtimeMs, encoding);
+    if (ready) {
+      headers['Content-Length'] = String(ready.size);
+      res.writeHead(200, headers);
+      if (req.method === 'HEAD') res.end();
+      else await pipeFile(res, ready.file, 0, ready.size - 1);
+      return true;
+    }
+    const body = await compressedCache.get(file, version, encoding);
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
   const range = parseRange(req.headers.range, stat.size);
@@ -120,7 +236,12 @@ export async function serveFile(
     res.end();
     return true;
   }
-  await new Promise<void>((resolve) => {
+  await pipeFile(res, file, start, end);
+  return true;
+}
+
+function pipeFile(res: ServerResponse, file: string, start: number, end: number): Promise<void> {
+  return new Promise<void>((resolve) => {
     const stream = createReadStream(file, { start, end });
     stream.on('error', () => {
       res.destroy();
@@ -132,5 +253,4 @@ export async function serveFile(
     });
     stream.pipe(res);
   });
-  return true;
 }

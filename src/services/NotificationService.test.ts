@@ -7,7 +7,7 @@ import type {
 import { readPushMessage } from '@/core/platform/pushMessagingPayload';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { enUS } from '@/core/translations/enUS';
-import { NotificationBannerQueue } from '@/core/views/NotificationBannerQueue';
+import { BANNER_MAX_WAITING, NotificationBannerQueue } from '@/core/views/NotificationBannerQueue';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { NotificationService } from '@/services/NotificationService';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
@@ -144,6 +144,19 @@ describe('NotificationService foreground messages', () => {
     banners.tap(banner!.id);
     expect(opened).toEqual([12]);
     expect(storage.getNotifications()).toHaveLength(1);
+  });
+
+  it('a burst of messages stores the ones pushed out of the banner queue, unopened', async () => {
+    const { push, banners, storage, opened } = await setUp();
+    for (let i = 1; i <= 30; i += 1) push.sendForeground(message({ data: { news_id: String(i) } }));
+    // Shown and waiting ones are stored only when tapped; each dropped one is stored at once.
+    const stored = storage.getNotifications().map((n) => n.newsId);
+    expect(stored).toHaveLength(30 - 1 - BANNER_MAX_WAITING);
+    expect(stored).toEqual(stored.slice().sort((a, b) => (b ?? 0) - (a ?? 0)));
+    expect(stored.at(-1)).toBe(2);
+    expect(opened).toEqual([]);
+    banners.tap(banners.current.value!.id);
+    expect(opened).toEqual([1]);
   });
 
   it.each<[string, Record<string, unknown>, { title: string; text: string } | null]>([

@@ -132,27 +132,35 @@ export class NotificationService {
       title,
       text,
       onTap: () => this._handleNotificationPayload(message),
+      // A message pushed out of a full queue was never seen, but the history still keeps it.
+      onDrop: () => {
+        this._store(message);
+      },
     });
   }
 
   private _handleNotificationPayload(message: PushMessage): void {
-    const title =
-      message.notification?.title ?? dataValue(message, 'title') ?? this._tr('app_title');
-    const body =
-      message.notification?.body ?? dataValue(message, 'body') ?? this._tr('check_out_article');
-    const key = ARTICLE_ID_KEYS.find((candidate) => Object.hasOwn(message.data, candidate));
-    const newsId = parseArticleNumber(key === undefined ? undefined : message.data[key]);
-
-    this._saveWithoutWaiting(
-      new AppNotification(title, body, newsId ?? undefined, this._now(), false),
-    );
-
+    const newsId = this._store(message);
     if (newsId === null) {
       this._log('No valid news_id found in payload data');
       return;
     }
     this._log(`Navigating to NewsDetailPage with ID: ${newsId}`);
     this._openArticle(newsId);
+  }
+
+  /** Adds the message to the history; answers its article number, or null when it has none. */
+  private _store(message: PushMessage): number | null {
+    const title =
+      message.notification?.title ?? dataValue(message, 'title') ?? this._tr('app_title');
+    const body =
+      message.notification?.body ?? dataValue(message, 'body') ?? this._tr('check_out_article');
+    const key = ARTICLE_ID_KEYS.find((candidate) => Object.hasOwn(message.data, candidate));
+    const newsId = parseArticleNumber(key === undefined ? undefined : message.data[key]);
+    this._saveWithoutWaiting(
+      new AppNotification(title, body, newsId ?? undefined, this._now(), false),
+    );
+    return newsId;
   }
 
   /** A failing history (for instance a corrupt stored list) must never stop the article opening. */

@@ -73,6 +73,9 @@ export const enUS = {
   contact_success_message: 'Your message has been sent!',
   author: 'Author',
   send_message: 'Send a message',
+  page_error: 'This page could not be shown.',
+  page_error_back: 'Go back',
+  page_error_home: 'Go to the home page',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

@@ -74,4 +74,7 @@ export const ruRU = {
   contact_success_message: 'Ваше сообщение отправлено!',
   author: 'Автор',
   send_message: 'Отправить сообщение',
+  page_error: 'Не удалось показать эту страницу.',
+  page_error_back: 'Вернуться назад',
+  page_error_home: 'На главную',
 } as const satisfies Record<TranslationKey, string>;

@@ -74,4 +74,7 @@ export const tkTM = {
   contact_success_message: 'Habaryňyz ugradyldy!',
   author: 'Awtor',
   send_message: 'Hat ugratmak',
+  page_error: 'Bu sahypany görkezip bolmady.',
+  page_error_back: 'Yza gaýtmak',
+  page_error_home: 'Baş sahypa geçmek',
 } as const satisfies Record<TranslationKey, string>;

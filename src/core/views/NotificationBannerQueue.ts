@@ -5,6 +5,8 @@ export interface BannerContent {
   readonly text: string;
   /** Runs once, on the first tap. */
   readonly onTap: () => void;
+  /** Runs when the banner is dropped unseen because newer ones filled the queue. */
+  readonly onDrop?: () => void;
 }
 
 /** entering and leaving last `BANNER_SLIDE_MS` each; the banner is on screen for `BANNER_SHOWN_MS`. */
@@ -19,6 +21,8 @@ export interface ShownBanner {
 
 export const BANNER_SLIDE_MS = 1_000;
 export const BANNER_SHOWN_MS = 4_000;
+/** Banners waiting behind the shown one; a burst keeps its newest, not four seconds per message. */
+export const BANNER_MAX_WAITING = 3;
 
 interface Queued extends BannerContent {
   readonly id: number;
@@ -26,7 +30,8 @@ interface Queued extends BannerContent {
 
 /**
  * The in-app notification banners, one at a time: a banner that arrives while another is on
- * screen waits until that one has left. The root renders `current`.
+ * screen waits until that one has left, behind at most `BANNER_MAX_WAITING - 1` others; the
+ * oldest waiting one makes room. The root renders `current`.
  */
 export class NotificationBannerQueue {
   readonly current = new Observable<ShownBanner | null>(null);
@@ -39,6 +44,7 @@ export class NotificationBannerQueue {
   show(content: BannerContent): number {
     const id = this._nextId++;
     this._waiting.push({ ...content, id });
+    while (this._waiting.length > BANNER_MAX_WAITING) this._waiting.shift()?.onDrop?.();
     if (!this._active) this._presentNext();
     return id;
   }

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
+
+// The dark theme's on-primary is black, too dim on the brand green; white reads in both themes.
+const ON_BRAND = '#FFFFFF';
+
+export interface PageErrorViewProps {
+  /** Back to the page below, or to the home page when there is none. */
+  action: 'back' | 'home';
+  onPress: () => void;
+}
+
+/** What a page that failed to draw shows instead of itself. */
+export function PageErrorView({ action, onPress }: PageErrorViewProps): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const label = action === 'back' ? tr('page_error_back') : tr('page_error_home');
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.colors.pageBackground, paddingTop: insets.top },
+      ]}
+      testID="page-error"
+    >
+      <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
+      <Text accessibilityRole="header" style={[styles.message, { color: theme.colors.bodyText }]}>
+        {tr('page_error')}
+      </Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Ionicons
+          name={action === 'back' ? 'arrow-back' : 'home-outline'}
+          size={20}
+          color={ON_BRAND}
+        />
+        <Text style={[styles.buttonText, { color: ON_BRAND }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    minHeight: 44,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
+});

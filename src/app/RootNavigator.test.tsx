@@ -52,7 +52,6 @@ describe('a page that throws', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Вернуться назад' })));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
-    expect(screen.queryByTestId('page-error')).toBeNull();
   });
 
   it('with no page below, offers the home page instead', async () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZarvelApp } from '@/app/ZarvelApp';
-import { navigationRef } from '@/core/platform/navigation';
+import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { currentLocale, tr } from '@/core/translations/i18n';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';

@@ -10,7 +10,7 @@ import { RootNavigator } from '@/app/RootNavigator';
 import { analytics } from '@/core/platform/analytics';
 import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
-import { navigationRef } from '@/core/platform/navigation';
+import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';

@@ -1,5 +1,5 @@
 import { log as writeLog } from '@/core/platform/log';
-import { push as pushPage } from '@/core/platform/navigation';
+import { push as pushPage } from '@/presentation/navigation/navigation';
 import { getPushMessaging } from '@/core/platform/pushMessaging';
 import type { PushMessage, PushMessaging } from '@/core/platform/pushMessaging.types';
 import { registry as defaultRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';

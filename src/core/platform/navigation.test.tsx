@@ -4,18 +4,22 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import {
-  closeRoute,
-  currentRouteName,
-  goBack,
-  navigate,
-  navigationRef,
-  push,
-  replace,
-} from '@/core/platform/navigation';
-import type { RootStackParamList } from '@/presentation/navigation/routes';
+import { createNavigation } from '@/core/platform/navigation';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** A route list of the same shapes as the app's: no params, required and optional ones. */
+type TestRoutes = {
+  Splash: undefined;
+  Main: undefined;
+  NewsDetail: { newsId: number; ownedByNotification?: boolean };
+  Search: undefined;
+  ContactsList: undefined;
+  Contact: undefined;
+};
+
+const { closeRoute, currentRouteName, goBack, navigate, navigationRef, push, replace } =
+  createNavigation<TestRoutes>();
+
+const Stack = createNativeStackNavigator<TestRoutes>();
 
 const Page = (): ReactElement => <Text>page</Text>;
 
@@ -23,7 +27,7 @@ function App(): ReactElement {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Splash">
-        {(Object.keys(NAMES) as (keyof RootStackParamList)[]).map((name) => (
+        {(Object.keys(NAMES) as (keyof TestRoutes)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={Page} />
         ))}
       </Stack.Navigator>
@@ -31,14 +35,11 @@ function App(): ReactElement {
   );
 }
 
-const NAMES: Record<keyof RootStackParamList, true> = {
+const NAMES: Record<keyof TestRoutes, true> = {
   Splash: true,
   Main: true,
   NewsDetail: true,
-  Category: true,
   Search: true,
-  VideoPlayer: true,
-  About: true,
   ContactsList: true,
   Contact: true,
 };

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Outcome } from '@/core/error/Outcome';
-import { navigationRef } from '@/core/platform/navigation';
+import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
-import { AppDrawer } from '@/core/views/AppDrawer';
 import { DrawerControlContext } from '@/core/views/drawerControl';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
+import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { FakeCategoryRepository, makeCategory, offline, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
@@ -40,7 +40,7 @@ async function renderDrawer(insets = PHONE_INSETS): Promise<DrawerCategoryContro
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
         <DrawerControlContext.Provider value={{ closeDrawer }}>
-          <AppDrawer />
+          <DrawerPanel />
         </DrawerControlContext.Provider>
       </SafeAreaProvider>
     );

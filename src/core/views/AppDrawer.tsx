@@ -1,13 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppVersion } from '@/core/platform/appVersion';
-import { push } from '@/core/platform/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useA11y } from '@/core/translations/useA11y';
@@ -15,9 +12,6 @@ import { useTr } from '@/core/translations/useTr';
 import { useDrawerControl } from '@/core/views/drawerControl';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import type { Category } from '@/domain/entities/Category';
-import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
-import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 
 const MUTED = '#ADB5BD';
 const RULE = '#DEE2E6';
@@ -42,13 +36,33 @@ function useAppVersion(): string {
   return version;
 }
 
-function CategoryRow({ category }: { category: Category }): ReactElement {
+/** What the drawer shows of a category. */
+export interface DrawerCategory {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface AppDrawerProps<Item extends DrawerCategory> {
+  categories: readonly Item[];
+  isLoading: boolean;
+  /** Asks for the categories again, from the empty state. */
+  onRetry: () => void;
+  /** Opens a category's page; the drawer closes itself first. */
+  onOpenCategory: (category: Item) => void;
+}
+
+function CategoryRow<Item extends DrawerCategory>({
+  category,
+  onOpen,
+}: {
+  category: Item;
+  onOpen: (category: Item) => void;
+}): ReactElement {
   const theme = useAppTheme();
   const { closeDrawer } = useDrawerControl();
   const open = (): void => {
     closeDrawer();
-    new CategoryBinding().dependencies();
-    push('Category', { categoryId: category.id, categoryName: category.name });
+    onOpen(category);
   };
   return (
     <Pressable
@@ -73,13 +87,16 @@ function CategoryRow({ category }: { category: Category }): ReactElement {
   );
 }
 
-const CategoryArea = observer(function CategoryArea(): ReactElement {
+function CategoryArea<Item extends DrawerCategory>({
+  categories,
+  isLoading,
+  onRetry,
+  onOpenCategory,
+}: AppDrawerProps<Item>): ReactElement {
   const tr = useTr();
   const a11y = useA11y();
-  const controller = registry.find(DrawerCategoryController);
-  const categories = controller.categories.value;
 
-  if (controller.isLoading.value) {
+  if (isLoading) {
     return (
       <View style={styles.state}>
         <LoadingIndicator />
@@ -90,7 +107,7 @@ const CategoryArea = observer(function CategoryArea(): ReactElement {
     return (
       <View>
         {categories.map((category) => (
-          <CategoryRow key={category.id} category={category} />
+          <CategoryRow key={category.id} category={category} onOpen={onOpenCategory} />
         ))}
       </View>
     );
@@ -99,7 +116,7 @@ const CategoryArea = observer(function CategoryArea(): ReactElement {
     <View style={styles.state}>
       <Text style={styles.empty}>{tr('no_categories_found')}</Text>
       <Pressable
-        onPress={() => void controller.fetchCategories()}
+        onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={a11y('retry')}
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
@@ -109,10 +126,10 @@ const CategoryArea = observer(function CategoryArea(): ReactElement {
       </Pressable>
     </View>
   );
-});
+}
 
 /** The shell's side panel: the logo, the categories and the app's version. */
-export function AppDrawer(): ReactElement {
+export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Item>): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   const a11y = useA11y();
@@ -142,7 +159,7 @@ export function AppDrawer(): ReactElement {
         <Text style={styles.heading} accessibilityRole="header">
           {tr('categories')}
         </Text>
-        <CategoryArea />
+        <CategoryArea {...props} />
       </ScrollView>
       <Text style={styles.footer}>{`${tr('version')} ${version}`}</Text>
     </View>

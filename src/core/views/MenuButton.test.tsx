@@ -1,9 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { MenuButton } from '@/core/views/MenuButton';
 import { MainController } from '@/presentation/controllers/MainController';
+import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
+
+const ShellMenuButton = (): ReactElement => <MenuButton onPress={openShellDrawer} />;
 
 beforeEach(async () => {
   await setUpWorld();
@@ -14,14 +18,14 @@ describe('MenuButton', () => {
     const main = registry.put(MainController, new MainController());
     const openDrawer = jest.fn();
     main.shellKey.current = { openDrawer };
-    await renderPage({ name: 'Main', component: MenuButton, below: 'Splash' });
+    await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash' });
 
     fireEvent.press(screen.getByRole('button', { name: 'menu' }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when no shell is there to open a drawer', async () => {
-    await renderPage({ name: 'Main', component: MenuButton, below: 'Splash' });
+    await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash' });
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'menu' }))).not.toThrow();
   });
 
@@ -29,7 +33,7 @@ describe('MenuButton', () => {
     [false, '#212121'],
     [true, '#FFFFFF'],
   ])('dark %p: the icon takes the app bar icon colour %s', async (dark, tint) => {
-    await renderPage({ name: 'Main', component: MenuButton, below: 'Splash', dark });
+    await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash', dark });
     const button = screen.getByRole('button', { name: 'menu' });
     expect(button.props.hitSlop).toBe(4);
     expect(screen.UNSAFE_getByProps({ tintColor: tint })).toBeTruthy();

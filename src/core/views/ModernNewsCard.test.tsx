@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { navigationRef } from '@/core/platform/navigation';
+import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FakeCategoryRepository, makeNews, page } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
@@ -26,7 +27,7 @@ function renderOnPage(card: ReactElement) {
 describe('ModernNewsCard', () => {
   it('shows the date, the view count as plain digits and the title cut at two lines', async () => {
     const news = makeNews(7, { viewCount: 1234567, title: 'A long title '.repeat(20) });
-    await renderOnPage(<ModernNewsCard news={news} />);
+    await renderOnPage(<ModernNewsCard news={news} onOpen={openNewsCard} />);
     expect(screen.getByText('01.05.2024')).toBeTruthy();
     expect(screen.getByText('1234567')).toBeTruthy();
     expect(screen.getByText(news.title).props.numberOfLines).toBe(2);
@@ -39,7 +40,7 @@ describe('ModernNewsCard', () => {
     world.news.getLatestNews.answer(page([news]));
     const feed = registry.put(NewsController, new NewsController(world.news, categories));
     await feed.refreshAll();
-    await renderOnPage(<ModernNewsCard news={news} />);
+    await renderOnPage(<ModernNewsCard news={news} onOpen={openNewsCard} />);
 
     fireEvent.press(screen.getByRole('button', { name: news.title }));
 
@@ -52,7 +53,7 @@ describe('ModernNewsCard', () => {
 
   it('still opens the article where there is no home feed', async () => {
     const news = makeNews(8);
-    await renderOnPage(<ModernNewsCard news={news} />);
+    await renderOnPage(<ModernNewsCard news={news} onOpen={openNewsCard} />);
     fireEvent.press(screen.getByRole('button', { name: news.title }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
   });

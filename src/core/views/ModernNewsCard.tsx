@@ -2,43 +2,39 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/core/platform/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { DateFormatter } from '@/core/utils/DateFormatter';
+import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { DashedDivider } from '@/core/views/DashedDivider';
-import type { News } from '@/domain/entities/News';
-import { DetailBinding } from '@/presentation/bindings/DetailBinding';
-import { NewsController } from '@/presentation/controllers/NewsController';
 
 const GREEN = '#34C759';
 const GREY = '#757575';
 const DASH = '#CED4DA';
 
-export interface ModernNewsCardProps {
-  news: News;
+/** What the card shows of an article. */
+export interface NewsCardItem {
+  readonly title: string;
+  readonly thumbnail: string;
+  readonly publishedAt: DateTime;
+  readonly viewCount: number;
 }
 
-/** Counts the view in the home feed (when that feed exists), then opens the article. */
-export function openNewsFromCard(news: News): void {
-  try {
-    if (registry.isRegistered(NewsController)) {
-      registry.find(NewsController).incrementViewCount(news.id);
-    }
-  } catch {
-    // The count is a nicety; the article opens regardless.
-  }
-  new DetailBinding().dependencies();
-  push('NewsDetail', { newsId: news.id, news });
+export interface ModernNewsCardProps<Item extends NewsCardItem> {
+  news: Item;
+  /** What a tap does; the page that shows the card decides. */
+  onOpen: (news: Item) => void;
 }
 
 /** One article as a list row: thumbnail, date, view count and title over a dashed rule. */
-export function ModernNewsCard({ news }: ModernNewsCardProps): ReactElement {
+export function ModernNewsCard<Item extends NewsCardItem>({
+  news,
+  onOpen,
+}: ModernNewsCardProps<Item>): ReactElement {
   const theme = useAppTheme();
   return (
     <Pressable
-      onPress={() => openNewsFromCard(news)}
+      onPress={() => onOpen(news)}
       accessibilityRole="button"
       accessibilityLabel={news.title}
       android_ripple={{ color: theme.colors.ripple }}

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { navigationRef } from '@/core/platform/navigation';
+import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
 import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
 import { makeNews } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
+import { openVideoCard } from '@/presentation/pages/shared/openArticle';
 
 beforeEach(async () => {
   await setUpWorld();
@@ -22,7 +23,7 @@ function renderOnPage(card: ReactElement) {
 describe('ModernVideoCard', () => {
   it('plays the video of an article that has one, without counting or binding', async () => {
     const news = makeNews(9, { videoUrl: 'https://example.test/v.mp4', title: 'Clip' });
-    await renderOnPage(<ModernVideoCard news={news} />);
+    await renderOnPage(<ModernVideoCard news={news} onOpen={openVideoCard} />);
     fireEvent.press(screen.getByRole('button', { name: /Clip/ }));
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('VideoPlayer');
@@ -32,7 +33,7 @@ describe('ModernVideoCard', () => {
 
   it.each([null, ''])('opens the article page when the video address is %p', async (videoUrl) => {
     const news = makeNews(10, { videoUrl, title: 'No clip' });
-    await renderOnPage(<ModernVideoCard news={news} />);
+    await renderOnPage(<ModernVideoCard news={news} onOpen={openVideoCard} />);
     fireEvent.press(screen.getByRole('button', { name: 'No clip' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
     expect(registry.isRegistered(NewsDetailController)).toBe(true);
@@ -40,7 +41,7 @@ describe('ModernVideoCard', () => {
 
   it('cuts the title at three lines and shows category / date', async () => {
     const news = makeNews(11, { categoryName: 'Sport' });
-    await renderOnPage(<ModernVideoCard news={news} />);
+    await renderOnPage(<ModernVideoCard news={news} onOpen={openVideoCard} />);
     expect(screen.getByText(news.title).props.numberOfLines).toBe(3);
     expect(screen.getByText('Sport')).toBeTruthy();
     expect(screen.getByText('01.05.2024')).toBeTruthy();

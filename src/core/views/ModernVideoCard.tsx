@@ -2,44 +2,47 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/core/platform/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DateFormatter } from '@/core/utils/DateFormatter';
+import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { DashedDivider } from '@/core/views/DashedDivider';
-import type { News } from '@/domain/entities/News';
-import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 
 const GREEN = '#34C759';
 const GREY = '#757575';
 const DASH = '#DEE2E6';
 
-export interface ModernVideoCardProps {
-  news: News;
+/** What the card shows of a video article. */
+export interface VideoCardItem {
+  readonly title: string;
+  readonly thumbnail: string;
+  readonly categoryName: string;
+  readonly publishedAt: DateTime;
+  readonly videoUrl: string | null;
 }
 
-/** One video article as a list row; a tap plays it, or opens the article when it has no video. */
-export function ModernVideoCard({ news }: ModernVideoCardProps): ReactElement {
+export interface ModernVideoCardProps<Item extends VideoCardItem> {
+  news: Item;
+  /** What a tap does (play the video, or open the article without one); the page decides. */
+  onOpen: (news: Item) => void;
+}
+
+/** One video article as a list row, labelled as playable when it has a video. */
+export function ModernVideoCard<Item extends VideoCardItem>({
+  news,
+  onOpen,
+}: ModernVideoCardProps<Item>): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
-  const videoUrl = news.videoUrl ?? '';
+  const hasVideo = (news.videoUrl ?? '').length > 0;
   const textColor = theme.text.bodyLarge.color || '#212121';
-
-  const open = (): void => {
-    if (videoUrl.length > 0) {
-      push('VideoPlayer', { videoUrl, title: news.title });
-      return;
-    }
-    new DetailBinding().dependencies();
-    push('NewsDetail', { newsId: news.id, news });
-  };
 
   return (
     <Pressable
-      onPress={open}
+      onPress={() => onOpen(news)}
       accessibilityRole="button"
-      accessibilityLabel={videoUrl.length > 0 ? `${a11y('play')}: ${news.title}` : news.title}
+      accessibilityLabel={hasVideo ? `${a11y('play')}: ${news.title}` : news.title}
       android_ripple={{ color: theme.colors.ripple }}
       style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.colors.ripple }]}
     >

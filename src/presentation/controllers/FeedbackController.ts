@@ -1,5 +1,5 @@
 import { showMessageBar, type ShowMessageBar } from '@/core/platform/messageBar';
-import { closeRoute } from '@/core/platform/navigation';
+import { closeRoute } from '@/presentation/navigation/navigation';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { tr } from '@/core/translations/i18n';

@@ -11,12 +11,15 @@ import type { News } from '@/domain/entities/News';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
+import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
 const GREY = '#757575';
 
 const keyOf = (news: News): string => String(news.id);
-const renderCard = ({ item }: { item: News }): ReactElement => <ModernNewsCard news={item} />;
+const renderCard = ({ item }: { item: News }): ReactElement => (
+  <ModernNewsCard news={item} onOpen={openNewsCard} />
+);
 
 /** The bookmarks tab: the saved articles in the order they were saved, or an empty state. */
 export const BookmarksPage = observer(function BookmarksPage(): ReactElement {

@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { Outcome } from '@/core/error/Outcome';
 import { copyText } from '@/core/platform/clipboard';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
-import { goBack } from '@/core/platform/navigation';
+import { goBack } from '@/presentation/navigation/navigation';
 import { shareText } from '@/core/platform/share';
 import { registry } from '@/core/state/ServiceRegistry';
 import { darkTheme, lightTheme } from '@/core/theme/themes';

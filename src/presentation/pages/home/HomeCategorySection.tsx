@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/core/platform/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
-import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
+import { openArticle, openNewsCard } from '@/presentation/pages/shared/openArticle';
 
 const GREEN = '#34C759';
 const PLACEHOLDER = '#EEEEEE';
@@ -27,11 +26,6 @@ export function HomeCategorySection({
   const lead = newsList[0];
   if (!lead) return null;
 
-  const openLead = (): void => {
-    new DetailBinding().dependencies();
-    push('NewsDetail', { newsId: lead.id, news: lead });
-  };
-
   return (
     <View style={styles.section} testID={`home-section-${category.id}`}>
       <View style={styles.heading}>
@@ -41,7 +35,7 @@ export function HomeCategorySection({
         </Text>
       </View>
       <Pressable
-        onPress={openLead}
+        onPress={() => openArticle(lead)}
         accessibilityRole="button"
         accessibilityLabel={lead.title}
         style={({ pressed }) => [styles.lead, pressed && { opacity: 0.9 }]}
@@ -65,7 +59,7 @@ export function HomeCategorySection({
         </Text>
       </Pressable>
       {newsList.slice(1, 5).map((news) => (
-        <ModernNewsCard key={news.id} news={news} />
+        <ModernNewsCard key={news.id} news={news} onOpen={openNewsCard} />
       ))}
     </View>
   );

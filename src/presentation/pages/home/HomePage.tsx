@@ -5,7 +5,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/core/platform/navigation';
+import { push } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
@@ -21,6 +21,7 @@ import { HomeListSwitch } from '@/presentation/pages/home/HomeListSwitch';
 import { HomeShortList } from '@/presentation/pages/home/HomeShortList';
 import { HomeTopArticle } from '@/presentation/pages/home/HomeTopArticle';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
+import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 
 function HomeAppBar(): ReactElement {
   const theme = useAppTheme();
@@ -36,7 +37,7 @@ function HomeAppBar(): ReactElement {
       style={[styles.appBar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
     >
       <View style={styles.appBarRow}>
-        <MenuButton />
+        <MenuButton onPress={openShellDrawer} />
         <Image
           source={logoHeaderImage}
           style={styles.logo}

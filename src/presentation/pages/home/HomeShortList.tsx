@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { NewsController } from '@/presentation/controllers/NewsController';
+import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 
 export interface HomeShortListProps {
   controller: NewsController;
@@ -30,7 +31,7 @@ export const HomeShortList = observer(function HomeShortList({
   return (
     <View style={styles.list} testID="home-short-list">
       {items.map((news) => (
-        <ModernNewsCard key={news.id} news={news} />
+        <ModernNewsCard key={news.id} news={news} onOpen={openNewsCard} />
       ))}
     </View>
   );

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { DateFormatter } from '@/core/utils/DateFormatter';
-import { openNewsFromCard } from '@/core/views/ModernNewsCard';
 import type { NewsController } from '@/presentation/controllers/NewsController';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
+import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 
 const DARK_GREEN = '#1B5E20';
 
@@ -24,7 +24,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   const categoryColor = theme.isDark ? theme.colorScheme.secondary : DARK_GREEN;
   return (
     <Pressable
-      onPress={() => openNewsFromCard(news)}
+      onPress={() => openNewsCard(news)}
       accessibilityRole="button"
       accessibilityLabel={news.title}
       testID="home-top-article"

@@ -5,12 +5,12 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { AppDrawer } from '@/core/views/AppDrawer';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { HomePage } from '@/presentation/pages/home/HomePage';
+import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { BottomBar } from '@/presentation/pages/main/BottomBar';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
@@ -81,7 +81,7 @@ const OnlineShell = observer(function OnlineShell({
         }}
         onTransitionStart={() => setSliding(true)}
         onTransitionEnd={() => setSliding(false)}
-        renderDrawerContent={() => (showContent ? <AppDrawer /> : null)}
+        renderDrawerContent={() => (showContent ? <DrawerPanel /> : null)}
         drawerType="front"
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.pageBackground }]}
         overlayStyle={styles.overlay}

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getAppVersion } from '@/core/platform/appVersion';
-import { goBack } from '@/core/platform/navigation';
+import { goBack } from '@/presentation/navigation/navigation';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
 import { AboutScreen } from '@/presentation/pages/more/AboutScreen';
 import { renderScreen } from '@/presentation/pages/more/testRender';
 
 jest.mock('@/core/platform/appVersion', () => ({ getAppVersion: jest.fn() }));
-jest.mock('@/core/platform/navigation', () => ({
-  ...jest.requireActual('@/core/platform/navigation'),
+jest.mock('@/presentation/navigation/navigation', () => ({
+  ...jest.requireActual('@/presentation/navigation/navigation'),
   goBack: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/core/constants/settings';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
-import { push } from '@/core/platform/navigation';
+import { push } from '@/presentation/navigation/navigation';
 import { launchUrl } from '@/core/platform/urlLauncher';
 import { initI18n } from '@/core/translations/i18n';
 import { phoneDialText } from '@/presentation/pages/more/contactLinks';
@@ -13,8 +13,8 @@ jest.mock('@/core/platform/urlLauncher', () => ({
   ...jest.requireActual('@/core/platform/urlLauncher'),
   launchUrl: jest.fn(),
 }));
-jest.mock('@/core/platform/navigation', () => ({
-  ...jest.requireActual('@/core/platform/navigation'),
+jest.mock('@/presentation/navigation/navigation', () => ({
+  ...jest.requireActual('@/presentation/navigation/navigation'),
   push: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/constants/settings';
-import { goBack, push } from '@/core/platform/navigation';
+import { goBack, push } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { BackButton } from '@/presentation/pages/more/BackButton';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { settings } from '@/core/constants/settings';
 import { getAppVersion } from '@/core/platform/appVersion';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
-import { push } from '@/core/platform/navigation';
+import { push } from '@/presentation/navigation/navigation';
 import { shareText } from '@/core/platform/share';
 import { launchUrl } from '@/core/platform/urlLauncher';
 import { registry } from '@/core/state/ServiceRegistry';
@@ -26,8 +26,8 @@ jest.mock('@/core/platform/urlLauncher', () => ({
   launchUrl: jest.fn(),
 }));
 jest.mock('@/core/platform/appVersion', () => ({ getAppVersion: jest.fn() }));
-jest.mock('@/core/platform/navigation', () => ({
-  ...jest.requireActual('@/core/platform/navigation'),
+jest.mock('@/presentation/navigation/navigation', () => ({
+  ...jest.requireActual('@/presentation/navigation/navigation'),
   push: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/core/platform/navigation';
+import { push } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
@@ -11,6 +11,7 @@ import { MenuButton } from '@/core/views/MenuButton';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
+import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { launchExternalPage } from '@/presentation/pages/more/contactLinks';
 import { LanguageDialog, type LanguageOption } from '@/presentation/pages/more/LanguageDialog';
 import { LANGUAGE_NAME_GREY, MUTED_GREY } from '@/presentation/pages/more/moreColors';
@@ -102,7 +103,7 @@ export function MoreScreen(): ReactElement {
       style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
       testID="more-screen"
     >
-      <PageAppBar title={tr('more')} leading={<MenuButton />} />
+      <PageAppBar title={tr('more')} leading={<MenuButton onPress={openShellDrawer} />} />
       <ScrollView contentContainerStyle={styles.list}>
         <SectionHeader title={tr('about')} />
         <SettingsTile

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 
-import { push } from '@/core/platform/navigation';
+import { push } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { IconButton } from '@/core/views/IconButton';

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { MenuButton } from '@/core/views/MenuButton';
 import { SearchButton } from '@/presentation/pages/search/SearchButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
+import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 
 export interface TabAppBarProps {
   title: string;
@@ -15,7 +16,7 @@ export function TabAppBar({ title }: TabAppBarProps): ReactElement {
   const theme = useAppTheme();
   return (
     <AppBarFrame style={styles.bar}>
-      <MenuButton />
+      <MenuButton onPress={openShellDrawer} />
       <Text
         style={[styles.title, { color: theme.colors.bodyText }]}
         accessibilityRole="header"

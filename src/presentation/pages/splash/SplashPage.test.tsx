@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/core/platform/navigation';
+import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';

@@ -12,6 +12,7 @@ import { VideoController } from '@/presentation/controllers/VideoController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
+import { openVideoCard } from '@/presentation/pages/shared/openArticle';
 import { pagedRowKey, pagedRows } from '@/presentation/pages/shared/pagedRows';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
@@ -60,7 +61,7 @@ const VideosBody = observer(function VideosBody({
           keyExtractor={pagedRowKey}
           renderItem={({ item }) =>
             item.kind === 'item' ? (
-              <ModernVideoCard news={item.item} />
+              <ModernVideoCard news={item.item} onOpen={openVideoCard} />
             ) : (
               <FetchingLoadingRow controller={controller} />
             )

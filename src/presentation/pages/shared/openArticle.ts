@@ -1,0 +1,36 @@
+import { registry } from '@/core/state/ServiceRegistry';
+import type { News } from '@/domain/entities/News';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import { NewsController } from '@/presentation/controllers/NewsController';
+import { push } from '@/presentation/navigation/navigation';
+
+/** Opens the article page with the article a list already holds. */
+export function openArticle(news: News): void {
+  new DetailBinding().dependencies();
+  push('NewsDetail', { newsId: news.id, news });
+}
+
+/**
+ * What a tap on an article card does: counts the view in the home feed (when that feed exists),
+ * then opens the article.
+ */
+export function openNewsCard(news: News): void {
+  try {
+    if (registry.isRegistered(NewsController)) {
+      registry.find(NewsController).incrementViewCount(news.id);
+    }
+  } catch {
+    // The count is a nicety; the article opens regardless.
+  }
+  openArticle(news);
+}
+
+/** What a tap on a video card does: plays the video, or opens the article when it has none. */
+export function openVideoCard(news: News): void {
+  const videoUrl = news.videoUrl ?? '';
+  if (videoUrl.length > 0) {
+    push('VideoPlayer', { videoUrl, title: news.title });
+    return;
+  }
+  openArticle(news);
+}

@@ -76,6 +76,7 @@ export const enUS = {
   page_error: 'This page could not be shown.',
   page_error_back: 'Go back',
   page_error_home: 'Go to the home page',
+  saved_copy_notice: 'Saved copy, shown without a network',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

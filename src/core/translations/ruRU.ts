@@ -77,4 +77,5 @@ export const ruRU = {
   page_error: 'Не удалось показать эту страницу.',
   page_error_back: 'Вернуться назад',
   page_error_home: 'На главную',
+  saved_copy_notice: 'Сохранённая копия, показана без сети',
 } as const satisfies Record<TranslationKey, string>;

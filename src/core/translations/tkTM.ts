@@ -77,4 +77,5 @@ export const tkTM = {
   page_error: 'Bu sahypany görkezip bolmady.',
   page_error_back: 'Yza gaýtmak',
   page_error_home: 'Baş sahypa geçmek',
+  saved_copy_notice: 'Ýatda saklanan nusga, internetsiz görkezilýär',
 } as const satisfies Record<TranslationKey, string>;

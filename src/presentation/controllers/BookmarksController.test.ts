@@ -105,4 +105,33 @@ describe('BookmarksController', () => {
     await controller.toggleBookmark(makeNews(1));
     expect(store.values.get('bookmarks')).toEqual(['not json', text(2), text(3)]);
   });
+
+  it('refreshes only the stored copy of a bookmarked article, in its place', async () => {
+    const text = (id: number) => JSON.stringify(NewsModel.fromEntity(makeNews(id)).toJson());
+    // A's text is in an older form than the app writes; it must come back untouched.
+    const olderA = JSON.stringify({ id: 1, title: 'Article 1' });
+    const { store, controller } = await setUp([olderA, 'junk', text(2)]);
+    const fresher = makeNews(2, { title: 'Corrected', viewCount: 99 });
+    await controller.refreshSaved(fresher);
+    const fresherText = JSON.stringify(NewsModel.fromEntity(fresher).toJson());
+    expect(store.values.get('bookmarks')).toEqual([olderA, 'junk', fresherText]);
+    expect(controller.savedCopy(2)?.title).toBe('Corrected');
+
+    const writes = store.writes.length;
+    await controller.refreshSaved(makeNews(3));
+    await controller.refreshSaved(fresher);
+    expect(store.writes).toHaveLength(writes);
+    expect(controller.savedCopy(3)).toBeNull();
+  });
+
+  it('asks for the images of a new bookmark to be kept for offline reading', async () => {
+    const { storage } = await memoryStorageService();
+    const kept: (readonly string[])[] = [];
+    const controller = new BookmarksController(storage, (urls) => kept.push(urls));
+    controller.onInit();
+    const article = makeNews(5, { images: ['https://example.test/g1.jpg'] });
+    await controller.toggleBookmark(article);
+    await controller.toggleBookmark(article);
+    expect(kept).toEqual([['https://example.test/images/5.jpg', 'https://example.test/g1.jpg']]);
+  });
 });

@@ -1,3 +1,5 @@
+import { keepImages as keepImagesOnDevice } from '@/core/platform/imageCache';
+import type { KeepImages } from '@/core/platform/imageCache.types';
 import { Controller } from '@/core/state/Controller';
 import { ObservableList } from '@/core/state/ObservableList';
 import { registry } from '@/core/state/ServiceRegistry';
@@ -10,7 +12,10 @@ export class BookmarksController extends Controller {
   /** Oldest bookmark first; never two with the same `id`. */
   readonly bookmarks = new ObservableList<News>();
 
-  constructor(readonly storage: LocalStorageService = registry.find(LocalStorageService)) {
+  constructor(
+    readonly storage: LocalStorageService = registry.find(LocalStorageService),
+    private readonly _keepImages: KeepImages = keepImagesOnDevice,
+  ) {
     super();
   }
 
@@ -35,9 +40,36 @@ export class BookmarksController extends Controller {
   async toggleBookmark(article: News): Promise<void> {
     const index = this.bookmarks.value.findIndex((news) => news.id === article.id);
     // The list changes before the write, so the icon and the tab follow at once.
-    if (index < 0) this.bookmarks.add(article);
-    else this.bookmarks.removeAt(index);
+    if (index < 0) {
+      this.bookmarks.add(article);
+      this._keepImages([article.thumbnail, ...article.images]);
+    } else {
+      this.bookmarks.removeAt(index);
+    }
     await this._saveBookmarks();
+  }
+
+  /** The stored copy of a bookmarked article, for reading it without a network. */
+  savedCopy(id: number): News | null {
+    return this.bookmarks.value.find((news) => news.id === id) ?? null;
+  }
+
+  /**
+   * Keeps the stored copy of a bookmarked article current after it was loaded afresh: only that
+   * entry changes, in its place; an article that is not bookmarked is left alone.
+   */
+  async refreshSaved(article: News): Promise<void> {
+    const index = this.bookmarks.value.findIndex((news) => news.id === article.id);
+    if (index < 0) return;
+    const text = JSON.stringify(NewsModel.fromEntity(article).toJson());
+    const current = JSON.stringify(NewsModel.fromEntity(this.bookmarks.value[index]).toJson());
+    if (text === current) return;
+    this.bookmarks.setAt(index, article);
+    try {
+      await this.storage.replaceBookmark(text);
+    } catch {
+      // Not reported: the copy in memory is current, and the next load writes it again.
+    }
   }
 
   /** Completes when written; a failed write is not reported and the list in memory stays. */

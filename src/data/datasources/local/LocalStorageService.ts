@@ -153,6 +153,24 @@ export class LocalStorageService {
     return this._writeList(KEY_BOOKMARKS, this._bookmarks, next);
   }
 
+  /**
+   * Puts `text` in the place of the stored bookmark with the same id, leaving every other stored
+   * entry exactly as it is. Answers false, writing nothing, when no bookmark has that id.
+   */
+  async replaceBookmark(text: string): Promise<boolean> {
+    const id = this._bookmarks.idOf(text);
+    const stored = this.prefs.getEntries(KEY_BOOKMARKS) ?? [];
+    const index = stored.findIndex(
+      (entry) =>
+        id !== undefined && typeof entry === 'string' && this._bookmarks.idOf(entry) === id,
+    );
+    if (index < 0) return false;
+    if (stored[index] === text) return true;
+    stored[index] = text;
+    await this.prefs.setEntries(KEY_BOOKMARKS, stored);
+    return true;
+  }
+
   getSearchHistory(): string[] {
     return this._readList(KEY_SEARCH_HISTORY, historyReader);
   }

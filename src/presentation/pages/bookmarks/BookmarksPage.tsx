@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -10,6 +10,8 @@ import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { News } from '@/domain/entities/News';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
+import { BackButton } from '@/presentation/pages/more/BackButton';
+import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
@@ -21,16 +23,42 @@ const renderCard = ({ item }: { item: News }): ReactElement => (
   <ModernNewsCard news={item} onOpen={openNewsCard} />
 );
 
+export interface BookmarksPageProps {
+  /**
+   * Given when the list is opened over the offline view: its bar then has a back arrow instead
+   * of the menu and the search, which need the shell and the network.
+   */
+  onClose?: () => void;
+}
+
 /** The bookmarks tab: the saved articles in the order they were saved, or an empty state. */
-export const BookmarksPage = observer(function BookmarksPage(): ReactElement {
+export const BookmarksPage = observer(function BookmarksPage({
+  onClose,
+}: BookmarksPageProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   const [controller] = useState(() => registry.find(BookmarksController));
   const bookmarks = controller.bookmarks.value;
 
+  useEffect(() => {
+    if (!onClose) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <TabAppBar title={tr('bookmarks')} />
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+      testID={onClose ? 'saved-articles' : undefined}
+    >
+      {onClose ? (
+        <PageAppBar title={tr('bookmarks')} leading={<BackButton onPress={onClose} />} />
+      ) : (
+        <TabAppBar title={tr('bookmarks')} />
+      )}
       {bookmarks.length > 0 ? (
         <FlatList
           data={bookmarks}

@@ -25,6 +25,8 @@ export interface ArticleViewProps {
   bookmarks: BookmarksController;
   onBack: () => void;
   onOptions: (article: News) => void;
+  /** A line above the article, e.g. that this is the stored copy. */
+  notice?: string;
 }
 
 /** One article on one scrolling surface under its collapsing, article-coloured header. */
@@ -33,6 +35,7 @@ export function ArticleView({
   bookmarks,
   onBack,
   onOptions,
+  notice,
 }: ArticleViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
@@ -68,6 +71,14 @@ export function ArticleView({
           scrollY={scrollY}
         />
         <View style={[styles.content, { backgroundColor: theme.colors.pageBackground }]}>
+          {notice ? (
+            <View style={styles.notice} testID="article-notice">
+              <Ionicons name="cloud-offline-outline" size={16} color={GREY} />
+              <Text style={[styles.noticeText, { color: theme.text.bodyMedium.color || GREY }]}>
+                {notice}
+              </Text>
+            </View>
+          ) : null}
           <View style={styles.metaLine}>
             <Ionicons name="calendar-outline" size={16} color={GREEN} />
             <Text style={[styles.metaText, styles.date]}>
@@ -107,6 +118,8 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   content: { flexGrow: 1, paddingHorizontal: SIDE_PADDING, paddingTop: 16 },
   metaLine: { flexDirection: 'row', alignItems: 'center' },
+  notice: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  noticeText: { fontSize: 13, marginLeft: 6, flexShrink: 1 },
   metaText: { fontSize: 14, marginLeft: 6 },
   date: { color: GREEN, fontWeight: '500' },
   eye: { marginLeft: 16 },

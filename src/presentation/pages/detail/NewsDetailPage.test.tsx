@@ -10,7 +10,10 @@ import { registry } from '@/core/state/ServiceRegistry';
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 import type { News } from '@/domain/entities/News';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import { NewsModel } from '@/data/models/NewsModel';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { NewsDetailPage } from '@/presentation/pages/detail/NewsDetailPage';
@@ -24,10 +27,21 @@ const mockedShare = shareText as jest.MockedFunction<typeof shareText>;
 const mockedCopy = copyText as jest.MockedFunction<typeof copyText>;
 
 let world: PageWorld;
+let connectivity: ConnectivityController;
+
+/** Answers the kinds it is given; the page only reads the controller's flag. */
+const fixedMonitor = (kinds: ConnectionKind[]): ConnectivityMonitor => ({
+  checkConnectivity: async () => kinds,
+  onConnectivityChanged: () => () => {},
+});
 
 beforeEach(async () => {
   world = await setUpWorld();
-  registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage));
+  connectivity = registry.put(
+    ConnectivityController,
+    new ConnectivityController(fixedMonitor(['wifi'])),
+  );
+  registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
   new DetailBinding().dependencies();
   mockedShare.mockReset();
   mockedCopy.mockReset();
@@ -128,6 +142,64 @@ describe('NewsDetailPage: loading and states', () => {
     await act(settle);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByTestId('other-page')).toBeTruthy();
+  });
+});
+
+describe('NewsDetailPage: the stored copy of a bookmark', () => {
+  const storedText = (news: News) => JSON.stringify(NewsModel.fromEntity(news).toJson());
+  const stored = makeNews(7, { title: 'As saved', content: '<p>Saved body</p>', author: 'A. B.' });
+
+  async function bookmarked(): Promise<void> {
+    world = await setUpWorld({ stored: { bookmarks: ['junk', storedText(stored)] } });
+    registry.put(ConnectivityController, connectivity);
+    registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
+    new DetailBinding().dependencies();
+  }
+
+  it.each<[string, () => void]>([
+    ['the device reports no network', () => (connectivity.isConnected.value = false)],
+    ['the load fails for want of one', () => {}],
+  ])('is shown, marked as such, when %s', async (_, lose) => {
+    await bookmarked();
+    lose();
+    world.news.getNewsDetail.answer(offline<News>());
+    await openPage({ newsId: 7, news: listed });
+    await act(settle);
+    expect(screen.getByText('Saved copy, shown without a network')).toBeTruthy();
+    expect(screen.getByText('As saved')).toBeTruthy();
+    expect(screen.getByText('Saved body')).toBeTruthy();
+    expect(screen.getByText('Author: A. B.')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    // Removing the bookmark there keeps the copy on screen, as online.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Bookmark' }));
+    await act(settle);
+    expect(screen.getByText('As saved')).toBeTruthy();
+    expect(world.store.values.get('bookmarks')).toEqual(['junk']);
+  });
+
+  it('is not shown for a server failure, nor for an article that is not bookmarked', async () => {
+    await bookmarked();
+    world.news.getNewsDetail.answer(serverError<News>());
+    await openPage({ newsId: 7, news: listed });
+    await act(settle);
+    expect(screen.getByText('Server Error')).toBeTruthy();
+    expect(screen.queryByText('As saved')).toBeNull();
+
+    connectivity.isConnected.value = false;
+    world.news.getNewsDetail.answer(offline<News>());
+    await openPage({ newsId: 8 });
+    await act(settle);
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  });
+
+  it('is replaced in place by an article loaded afresh, the other entries untouched', async () => {
+    await bookmarked();
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    await openPage({ newsId: 7, news: listed });
+    await act(settle);
+    expect(screen.getByText('The full article')).toBeTruthy();
+    expect(screen.queryByText('Saved copy, shown without a network')).toBeNull();
+    expect(world.store.values.get('bookmarks')).toEqual(['junk', storedText(full)]);
   });
 });
 

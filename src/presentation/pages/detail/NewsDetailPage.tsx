@@ -19,12 +19,14 @@ import {
   releasePageOwner,
 } from '@/presentation/bindings/pageOwnership';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { ArticleView } from '@/presentation/pages/detail/ArticleView';
 import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTexts';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
+import { useSavedCopy } from '@/presentation/pages/detail/savedCopy';
 
 export type NewsDetailPageProps = NativeStackScreenProps<RootStackParamList, 'NewsDetail'>;
 
@@ -59,6 +61,7 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const tr = useTr();
   const [detail] = useState(() => registry.find(NewsDetailController));
   const [bookmarks] = useState(() => registry.find(BookmarksController));
+  const [connectivity] = useState(() => registry.find(ConnectivityController));
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);
   const [requested, setRequested] = useState(false);
 
@@ -99,6 +102,13 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const errorMessage = detail.errorMessage.value;
   // The card's article is not shown while the full one loads, nor when loading it failed.
   const article = newsDetail ?? news ?? null;
+  const savedCopy = useSavedCopy({
+    id: news?.id ?? newsId,
+    errorMessage: requested && !isLoading ? errorMessage : '',
+    loaded: newsDetail,
+    bookmarks,
+    connectivity,
+  });
 
   const spinner = (
     <View style={[styles.page, styles.centre, { backgroundColor: theme.colors.pageBackground }]}>
@@ -107,17 +117,19 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   );
   // Before the first request has gone out the controller may still hold an earlier article.
   if (!requested || (isLoading && newsDetail === null)) return spinner;
-  if (errorMessage !== '' && newsDetail === null) {
+  if (errorMessage !== '' && newsDetail === null && savedCopy === null) {
     return <DetailErrorView message={errorMessage} onBack={goBack} onRetry={retry} />;
   }
-  if (article === null) return spinner;
+  const shown = savedCopy ?? article;
+  if (shown === null) return spinner;
   return (
     <View style={styles.page}>
       <ArticleView
-        article={article}
+        article={shown}
         bookmarks={bookmarks}
         onBack={goBack}
         onOptions={setSheetArticle}
+        notice={savedCopy ? tr('saved_copy_notice') : undefined}
       />
       <OptionsSheet
         visible={sheetArticle !== null}

@@ -95,12 +95,25 @@ const OnlineShell = observer(function OnlineShell({
   );
 });
 
-/** The main shell: the four tab pages with the bottom bar and the drawer, or the offline view. */
+/**
+ * The main shell: the four tab pages with the bottom bar and the drawer, or the offline view,
+ * over which the bookmarks can be opened, since they are kept on the device.
+ */
 export const MainPage = observer(function MainPage(): ReactElement {
   const main = registry.find(MainController);
   const connectivity = registry.find(ConnectivityController);
-  if (!connectivity.isConnected.value) {
-    return <OfflineView main={main} connectivity={connectivity} />;
+  const online = connectivity.isConnected.value;
+  const [savedOpen, setSavedOpen] = useState(false);
+  // Back online the shell returns with its own bookmarks tab; a later loss starts afresh.
+  useEffect(() => {
+    if (online) setSavedOpen(false);
+  }, [online]);
+  if (!online) {
+    return savedOpen ? (
+      <BookmarksPage onClose={() => setSavedOpen(false)} />
+    ) : (
+      <OfflineView main={main} connectivity={connectivity} onOpenSaved={() => setSavedOpen(true)} />
+    );
   }
   return <OnlineShell main={main} />;
 });

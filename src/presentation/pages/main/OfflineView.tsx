@@ -12,10 +12,12 @@ import type { MainController } from '@/presentation/controllers/MainController';
 export interface OfflineViewProps {
   main: MainController;
   connectivity: ConnectivityController;
+  /** Opens the bookmarks, which are kept on the device and readable without a network. */
+  onOpenSaved: () => void;
 }
 
 /** Stands in for the whole shell while the device has no network. */
-export function OfflineView({ main, connectivity }: OfflineViewProps): ReactElement {
+export function OfflineView({ main, connectivity, onOpenSaved }: OfflineViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
@@ -23,6 +25,7 @@ export function OfflineView({ main, connectivity }: OfflineViewProps): ReactElem
   const warning = theme.colorScheme.error;
   // The brand green at 60 % is unreadable on the dark page; there the lighter green stands in.
   const hint = withOpacity(theme.isDark ? theme.colorScheme.secondary : theme.colors.primary, 0.6);
+  const savedColour = theme.isDark ? theme.colorScheme.secondary : theme.colors.primary;
 
   const retry = async (): Promise<void> => {
     if (checking) return;
@@ -66,6 +69,19 @@ export function OfflineView({ main, connectivity }: OfflineViewProps): ReactElem
         <Ionicons name="refresh" size={20} color="#FFFFFF" />
         <Text style={styles.buttonLabel}>{tr('retry')}</Text>
       </Pressable>
+      <Pressable
+        onPress={onOpenSaved}
+        accessibilityRole="button"
+        accessibilityLabel={tr('bookmarks')}
+        style={({ pressed }) => [
+          styles.button,
+          styles.outlined,
+          { borderColor: savedColour, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Ionicons name="bookmark-outline" size={20} color={savedColour} />
+        <Text style={[styles.buttonLabel, { color: savedColour }]}>{tr('bookmarks')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -92,4 +108,5 @@ const styles = StyleSheet.create({
     marginTop: 32,
   },
   buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  outlined: { marginTop: 12, backgroundColor: 'transparent', borderWidth: 1.5 },
 });

@@ -1,4 +1,6 @@
-/** Layer rules: pages → controllers → domain interfaces ← data implementations. */
+/**
+ * Layer rules: pages → controllers → domain interfaces ← data implementations, all above core/.
+ */
 module.exports = {
   forbidden: [
     {
@@ -23,11 +25,21 @@ module.exports = {
       to: { path: '^src/(core/network/|data/datasources/remote/|data/repositories/)' },
     },
     {
+      name: 'core-is-the-base',
+      comment:
+        'core/ (shared views, platform adapters, state, network) imports nothing above it: what a ' +
+        'shared view does, or where an adapter finds a service, comes in from the layer using it.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/', pathNot: '^src/core/' },
+    },
+    {
       name: 'domain-is-pure',
+      comment: 'Entities and repository interfaces: nothing of the data layer, the screens or I/O.',
       severity: 'error',
       from: { path: '^src/domain/' },
       to: {
-        path: '^src/(data/(datasources|repositories)|presentation|core/network|core/platform)/',
+        path: '^src/(data|presentation|app|services|startup|core/network|core/platform)/',
       },
     },
   ],

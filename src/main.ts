@@ -5,6 +5,7 @@ import { startInterface } from '@/app/AppHost';
 import { ZarvelApp } from '@/app/ZarvelApp';
 import { GlobalSafeAreaWrapper } from '@/core/constants/GlobalSafeAreaWrapper';
 import { ApiClient } from '@/core/network/ApiClient';
+import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
 import { requestEdgeToEdge } from '@/core/platform/edgeToEdge';
 import { log } from '@/core/platform/log';
 import { registry } from '@/core/state/ServiceRegistry';
@@ -49,7 +50,8 @@ export async function main(): Promise<void> {
   const storage = new LocalStorageService();
   await storage.init();
   registry.put(LocalStorageService, storage);
-  const apiClient = registry.put(ApiClient, new ApiClient());
+  registry.put(DevicePreferencesToken, storage.store);
+  const apiClient = registry.put(ApiClient, new ApiClient({ language: storage }));
 
   // One connectivity monitor and one NetworkInfo shared by the four repositories.
   const repositories = registerRemoteData(registry, apiClient);

@@ -55,7 +55,9 @@ describe('token report', () => {
       onConnectivityChanged: () => () => {},
     };
     repository = new PushNotificationRepositoryImpl(
-      new PushNotificationRemoteDatasourceImpl(new ApiClient({ baseUrl: server.url, registry })),
+      new PushNotificationRemoteDatasourceImpl(
+        new ApiClient({ baseUrl: server.url, language: storage }),
+      ),
       new NetworkInfoImpl(monitor),
     );
   });

@@ -21,7 +21,7 @@ describe('ApiClient against a loopback server', () => {
   afterEach(() => server.close());
 
   const client = (timeoutMs?: number) =>
-    new ApiClient({ baseUrl: server.url, registry, timeoutMs });
+    new ApiClient({ baseUrl: server.url, language: storage, timeoutMs });
 
   it('sends the default headers and the query string, and decodes JSON', async () => {
     const response = await client().get('/api/v1/news/latest', { page: 2 });

@@ -1,11 +1,9 @@
 import { create, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { settings } from '@/core/constants/settings';
-import { registry as defaultRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 
 import { FormBody } from './FormBody';
-import { LanguageInterceptor } from './LanguageInterceptor';
+import { LanguageInterceptor, type LanguageSource } from './LanguageInterceptor';
 
 /**
  * Browsers and phones expose no separate connect phase, so one bound covers the whole
@@ -20,7 +18,8 @@ export type ApiResponse = AxiosResponse<unknown>;
 
 export interface ApiClientOptions {
   baseUrl?: string;
-  registry?: ServiceRegistry;
+  /** Read for every request, so a changed language is sent from the next request on. */
+  language: LanguageSource;
   timeoutMs?: number;
 }
 
@@ -28,9 +27,8 @@ export interface ApiClientOptions {
 export class ApiClient {
   private readonly _http: AxiosInstance;
 
-  constructor(options: ApiClientOptions = {}) {
-    const registry = options.registry ?? defaultRegistry;
-    const language = registry.find(LocalStorageService).getLanguage();
+  constructor(options: ApiClientOptions) {
+    const language = options.language.getLanguage();
     this._http = create({
       baseURL: options.baseUrl ?? settings.siteBaseUrl,
       timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
@@ -43,7 +41,7 @@ export class ApiClient {
       },
       validateStatus: (status) => status >= 200 && status <= 299,
     });
-    this._http.interceptors.request.use(new LanguageInterceptor(registry).onRequest);
+    this._http.interceptors.request.use(new LanguageInterceptor(options.language).onRequest);
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {

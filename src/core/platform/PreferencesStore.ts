@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createToken } from '@/core/state/ServiceRegistry';
+
 /**
  * A key/value store of texts, booleans and lists of texts, read into memory once.
  * Reads answer from memory; writes change memory at once and complete when persisted.
@@ -25,6 +27,9 @@ export interface PreferencesStore {
   setEntries(key: string, value: readonly unknown[]): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/** The device's one opened store, for platform adapters that keep a value of their own there. */
+export const DevicePreferencesToken = createToken<PreferencesStore>('DevicePreferences');
 
 export class PreferenceTypeError extends Error {
   constructor(key: string, expected: string) {

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { settings } from '@/core/constants/settings';
 import { registry } from '@/core/state/ServiceRegistry';
-import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
 import { createFirebasePushMessaging } from '@/core/platform/pushMessagingFirebase';
 import { createLocalPushMessaging } from '@/core/platform/pushMessagingLocal';
@@ -16,7 +16,7 @@ function create(): PushMessaging {
   // A build without a push project has no native Firebase app: use the local service's channel.
   return createLocalPushMessaging({
     socketUrl: localPushSocketUrl(settings.siteBaseUrl),
-    preferences: () => registry.find(LocalStorageService).store,
+    preferences: () => registry.find(DevicePreferencesToken),
     environment: {
       isHidden: () => AppState.currentState !== 'active',
       // No system notifications without the native push SDK: a message in the background is lost.

@@ -1,6 +1,6 @@
 import { settings } from '@/core/constants/settings';
 import { registry } from '@/core/state/ServiceRegistry';
-import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
 import {
   isPageHidden,
@@ -20,7 +20,7 @@ function create(): PushMessaging {
   }
   return createLocalPushMessaging({
     socketUrl: localPushSocketUrl(settings.siteBaseUrl),
-    preferences: () => registry.find(LocalStorageService).store,
+    preferences: () => registry.find(DevicePreferencesToken),
     environment: {
       isHidden: isPageHidden,
       showSystemNotification: showPageNotification,

@@ -1,3 +1,5 @@
+import type { Feedback } from '@/domain/entities/Feedback';
+
 export interface FeedbackJson {
   name: string;
   email: string;
@@ -5,12 +7,12 @@ export interface FeedbackJson {
 }
 
 /** A message from the contact form. */
-export class FeedbackModel implements FeedbackJson {
+export class FeedbackModel implements Feedback, FeedbackJson {
   readonly name: string;
   readonly email: string;
   readonly message: string;
 
-  constructor(fields: FeedbackJson) {
+  constructor(fields: Feedback) {
     this.name = fields.name;
     this.email = fields.email;
     this.message = fields.message;

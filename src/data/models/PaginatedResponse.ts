@@ -5,9 +5,10 @@ import {
   requireObject,
   type JsonObject,
 } from '@/data/models/jsonRead';
+import type { Page } from '@/domain/entities/Page';
 
 /** One page of a paged list. */
-export class PaginatedResponse<T> {
+export class PaginatedResponse<T> implements Page<T> {
   readonly data: readonly T[];
   readonly currentPage: number;
   readonly lastPage: number;

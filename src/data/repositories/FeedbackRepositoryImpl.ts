@@ -1,7 +1,8 @@
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import type { NetworkInfo } from '@/core/network/NetworkInfo';
 import type { FeedbackRemoteDatasource } from '@/data/datasources/remote/FeedbackRemoteDatasource';
-import type { FeedbackModel } from '@/data/models/FeedbackModel';
+import { FeedbackModel } from '@/data/models/FeedbackModel';
+import type { Feedback } from '@/domain/entities/Feedback';
 import type { FeedbackRepository } from '@/domain/repositories/FeedbackRepository';
 
 export class FeedbackRepositoryImpl implements FeedbackRepository {
@@ -10,10 +11,12 @@ export class FeedbackRepositoryImpl implements FeedbackRepository {
     private readonly _networkInfo: NetworkInfo,
   ) {}
 
-  async sendFeedback(feedback: FeedbackModel): Promise<void> {
+  async sendFeedback(feedback: Feedback): Promise<void> {
     if ((await this._networkInfo.isConnected) !== true) throw new NetworkException();
     try {
-      await this._remote.sendFeedback(feedback);
+      await this._remote.sendFeedback(
+        feedback instanceof FeedbackModel ? feedback : new FeedbackModel(feedback),
+      );
     } catch (error) {
       if (error instanceof ServerException) throw new ServerException();
       throw error;

@@ -41,7 +41,7 @@ export async function startRemoteTestKit(): Promise<RemoteTestKit> {
   return {
     server,
     registry,
-    apiClient: new ApiClient({ baseUrl: server.url, registry, timeoutMs: 5_000 }),
+    apiClient: new ApiClient({ baseUrl: server.url, language: storage, timeoutMs: 5_000 }),
     connectivity,
     networkInfo: new NetworkInfoImpl(connectivity),
   };

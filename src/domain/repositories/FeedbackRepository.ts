@@ -1,9 +1,9 @@
 import { createToken } from '@/core/state/ServiceRegistry';
-import type { FeedbackModel } from '@/data/models/FeedbackModel';
+import type { Feedback } from '@/domain/entities/Feedback';
 
 export interface FeedbackRepository {
   /** Raises `NetworkException` when offline and `ServerException` when the service refuses. */
-  sendFeedback(feedback: FeedbackModel): Promise<void>;
+  sendFeedback(feedback: Feedback): Promise<void>;
 }
 
 export const FeedbackRepositoryToken = createToken<FeedbackRepository>('FeedbackRepository');

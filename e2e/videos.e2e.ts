@@ -11,7 +11,7 @@ interface ApiVideo {
 const titleOf = (article: ApiVideo): string => article.title ?? article.name ?? '';
 const videoOf = (article: ApiVideo): string => article.video ?? article.video_url ?? '';
 
-const en = { play: 'Play', back: 'Back', loading: 'Video loading...', noVideos: 'Wideo tapylmady' };
+const en = { play: 'Play', back: 'Back', loading: 'Video loading...' };
 
 // Reading the service's own answers clears its request log: read them before launching.
 async function firstVideoPage(service: NewsService): Promise<ApiVideo[]> {
@@ -83,10 +83,18 @@ test.describe('video tab and player', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
-  test('shows "Wideo tapylmady" when the first page fails', async ({ page, service }) => {
+  test('says in Russian that the first page failed, and its retry loads the videos', async ({
+    page,
+    service,
+  }) => {
     await service.addFault({ pathPrefix: '/api/v1/video_news', status: 500 });
     await launchApp(page, { language: 'ru' });
     await openTab(page, 'videos', 'ru');
-    await expect(page.getByText(en.noVideos, { exact: true })).toBeVisible();
+    const error = page.getByTestId('videos-error');
+    await expect(error).toContainText('Сервер сейчас не может ответить');
+    await expect(page.getByText('Видео не найдены')).toHaveCount(0);
+    await error.getByRole('button', { name: texts.ru.retry }).click();
+    await expect(page.getByRole('button', { name: /^Воспроизвести: / }).first()).toBeVisible();
+    await expect(error).toHaveCount(0);
   });
 });

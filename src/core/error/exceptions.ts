@@ -1,6 +1,11 @@
-/** The request failed, the status was not 2xx, or the answer did not read into records. */
+import type { FailureKind } from './failures';
+
+/**
+ * The request failed, the status was not 2xx, or the answer did not read into records; `kind`
+ * tells which, so the reader can be told more than "Server Error".
+ */
 export class ServerException extends Error {
-  constructor() {
+  constructor(readonly kind: FailureKind = 'server') {
     super("Instance of 'ServerException'");
     this.name = 'ServerException';
   }

@@ -77,6 +77,15 @@ export const enUS = {
   page_error_back: 'Go back',
   page_error_home: 'Go to the home page',
   saved_copy_notice: 'Saved copy, shown without a network',
+  error_offline: 'Could not connect. Check your internet connection and try again.',
+  error_timeout: 'The server is taking too long to answer. Please try again.',
+  error_server: 'The server could not answer right now. Please try again later.',
+  error_bad_data: 'The server sent an answer that could not be read. Please try again later.',
+  load_more_failed: 'Could not load more.',
+  no_videos: 'No videos found',
+  contact_not_sent: 'Your message was not sent. Please try again.',
+  contact_fix_fields: 'Please correct the marked fields.',
+  contact_field_rejected: 'The server did not accept this field. Please check it.',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

@@ -78,4 +78,13 @@ export const tkTM = {
   page_error_back: 'Yza gaýtmak',
   page_error_home: 'Baş sahypa geçmek',
   saved_copy_notice: 'Ýatda saklanan nusga, internetsiz görkezilýär',
+  error_offline: 'Birigip bolmady. Internet baglanyşygyňyzy barlaň we täzeden synanyşyň.',
+  error_timeout: 'Serwer gaty uzak jogap bermeýär. Täzeden synanyşyň.',
+  error_server: 'Serwer häzir jogap berip bilmeýär. Soňrak täzeden synanyşyň.',
+  error_bad_data: 'Serwer okap bolmaýan jogap iberdi. Soňrak täzeden synanyşyň.',
+  load_more_failed: 'Ýene ýükläp bolmady.',
+  no_videos: 'Wideo tapylmady',
+  contact_not_sent: 'Habaryňyz ugradylmady. Täzeden synanyşyň.',
+  contact_fix_fields: 'Bellenen meýdanlary düzediň.',
+  contact_field_rejected: 'Serwer bu meýdany kabul etmedi. Ony barlaň.',
 } as const satisfies Record<TranslationKey, string>;

@@ -6,7 +6,7 @@ import { registry } from '@/core/state/ServiceRegistry';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsController } from '@/presentation/controllers/NewsController';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FakeCategoryRepository, makeNews, page } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
@@ -45,7 +45,7 @@ describe('ModernNewsCard', () => {
     fireEvent.press(screen.getByRole('button', { name: news.title }));
 
     expect(feed.latestNews.at(0)?.viewCount).toBe(1);
-    expect(registry.isRegistered(NewsDetailController)).toBe(true);
+    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(true);
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('NewsDetail');
     expect(route?.params).toEqual({ newsId: 7, news });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { makeNews } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
 import { openVideoCard } from '@/presentation/pages/shared/openArticle';
@@ -28,7 +28,7 @@ describe('ModernVideoCard', () => {
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('VideoPlayer');
     expect(route?.params).toEqual({ videoUrl: 'https://example.test/v.mp4', title: 'Clip' });
-    expect(registry.isRegistered(NewsDetailController)).toBe(false);
+    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(false);
   });
 
   it.each([null, ''])('opens the article page when the video address is %p', async (videoUrl) => {
@@ -36,7 +36,7 @@ describe('ModernVideoCard', () => {
     await renderOnPage(<ModernVideoCard news={news} onOpen={openVideoCard} />);
     fireEvent.press(screen.getByRole('button', { name: 'No clip' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
-    expect(registry.isRegistered(NewsDetailController)).toBe(true);
+    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(true);
   });
 
   it('cuts the title at three lines and shows category / date', async () => {

@@ -9,10 +9,10 @@ const read = (json: unknown) => PaginatedResponse.fromJson(json, NewsModel.fromJ
 describe('PaginatedResponse.fromJson', () => {
   it.each<[string, unknown, number, number, boolean]>([
     ['no "meta"', { data: [] }, 1, 1, false],
-    ['a null "meta"', { meta: null }, 1, 1, false],
-    ['a middle page', { meta: { current_page: 2, last_page: 5, total: 50 } }, 2, 5, true],
-    ['the last page', { meta: { current_page: 5, last_page: 5 } }, 5, 5, false],
-    ['only "last_page"', { meta: { last_page: 3 } }, 1, 3, true],
+    ['a null "meta"', { data: [], meta: null }, 1, 1, false],
+    ['a middle page', { data: [], meta: { current_page: 2, last_page: 5, total: 50 } }, 2, 5, true],
+    ['the last page', { data: [], meta: { current_page: 5, last_page: 5 } }, 5, 5, false],
+    ['only "last_page"', { data: [], meta: { last_page: 3 } }, 1, 3, true],
   ])('reads the paging of %s', (_, json, currentPage, lastPage, hasNextPage) => {
     const page = read(json);
     expect([page.currentPage, page.lastPage, page.hasNextPage]).toEqual([
@@ -36,20 +36,18 @@ describe('PaginatedResponse.fromJson', () => {
     expect(page.data[0]).toBeInstanceOf(NewsModel);
   });
 
-  it.each([{}, { data: null }])('has no items when "data" is absent: %p', (json) => {
-    expect(read(json).data).toEqual([]);
-  });
-
   it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a null "data"', { data: null, meta: { current_page: 1, last_page: 1 } }],
     ['a list instead of an object', []],
     ['a text body', '<html>'],
     ['"data" that is an object', { data: { id: 1 } }],
     ['an element that is not an object', { data: [{ id: 1 }, 2] }],
     ['one article with "views" as text', { data: [{ id: 1 }, { id: 2, views: '10' }] }],
-    ['"meta" that is a list', { meta: [] }],
-    ['"current_page" as text', { meta: { current_page: '1' } }],
-    ['a fractional "last_page"', { meta: { last_page: 1.5 } }],
-    ['"total" as text', { meta: { total: '10' } }],
+    ['"meta" that is a list', { data: [], meta: [] }],
+    ['"current_page" as text', { data: [], meta: { current_page: '1' } }],
+    ['a fractional "last_page"', { data: [], meta: { last_page: 1.5 } }],
+    ['"total" as text', { data: [], meta: { total: '10' } }],
   ])('fails the whole page on %s', (_, json) => {
     expect(() => read(json)).toThrow(FormatError);
   });

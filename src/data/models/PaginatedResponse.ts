@@ -1,6 +1,6 @@
 import {
   readInt,
-  readList,
+  requireList,
   readObject,
   requireObject,
   type JsonObject,
@@ -32,7 +32,9 @@ export class PaginatedResponse<T> implements Page<T> {
   static fromJson<T>(json: unknown, itemFromJson: (item: JsonObject) => T): PaginatedResponse<T> {
     const o = requireObject(json, 'page');
     const meta = readObject(o.meta, 'meta') ?? {};
-    const items = (readList(o.data, 'data') ?? []).map((item) =>
+    // Without "data" the answer is not a page at all (an error body, a proxy's page), and must
+    // not read as "nothing there".
+    const items = requireList(o.data, 'data').map((item) =>
       itemFromJson(requireObject(item, 'an element of "data"')),
     );
     const currentPage = readInt(meta.current_page, 'current_page') ?? 1;

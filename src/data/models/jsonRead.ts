@@ -46,6 +46,13 @@ export function readList(value: unknown, key: string): readonly unknown[] | unde
   return value;
 }
 
+/** A list that must be there: an answer without its list is not an empty answer. */
+export function requireList(value: unknown, key: string): readonly unknown[] {
+  const list = readList(value, key);
+  if (list === undefined) throw new FormatError(`"${key}" is missing`);
+  return list;
+}
+
 export function readObject(value: unknown, key: string): JsonObject | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw typeError(key, 'an object', value);

@@ -36,7 +36,6 @@ describe('CategoryRepositoryImpl over the real client', () => {
         [2, 'Dünýä', null],
       ],
     ],
-    ['no "data"', {}, []],
   ])('reads %s', async (_, body, expected) => {
     kit.server.handle(json(200, body));
     const categories = valueOf(await repository.getCategories());
@@ -60,6 +59,8 @@ describe('CategoryRepositoryImpl over the real client', () => {
     ['a 500', 500, { message: 'boom' }],
     ['a category with a numeric name', 200, { data: [{ id: 1, name: 2 }] }],
     ['"data" that is a text', 200, { data: 'Sport' }],
+    ['an answer without "data"', 200, {}],
+    ['a null answer', 200, null],
   ])('%s gives "Server Error"', async (_, status, body) => {
     kit.server.handle(json(status, body));
     expect(failureOf(await repository.getCategories())).toEqual(['ServerFailure', 'Server Error']);

@@ -18,7 +18,7 @@ export class FeedbackRepositoryImpl implements FeedbackRepository {
         feedback instanceof FeedbackModel ? feedback : new FeedbackModel(feedback),
       );
     } catch (error) {
-      if (error instanceof ServerException) throw new ServerException();
+      if (error instanceof ServerException) throw new ServerException(error.kind);
       throw error;
     }
   }

@@ -3,7 +3,9 @@ import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 import { NewsRemoteDatasourceImpl } from '@/data/datasources/remote/NewsRemoteDatasourceImpl';
 import { NewsModel } from '@/data/models/NewsModel';
 import { NewsRepositoryImpl } from '@/data/repositories/NewsRepositoryImpl';
+import { ApiClient } from '@/core/network/ApiClient';
 import {
+  failureKindOf,
   failureOf,
   startRemoteTestKit,
   valueOf,
@@ -97,8 +99,6 @@ describe('NewsRepositoryImpl over the real client', () => {
 
   it.each<[string, unknown, number[]]>([
     ['"data" in service order', { data: [article(3, 'C'), article(1, 'A')] }, [3, 1]],
-    ['no "data"', { message: 'none today' }, []],
-    ['a null "data"', { data: null }, []],
   ])('getPopularNews reads %s', async (_, body, expected) => {
     kit.server.handle(json(200, body));
     const result = valueOf(await repository.getPopularNews());
@@ -133,6 +133,7 @@ describe('NewsRepositoryImpl over the real client', () => {
         'NetworkFailure',
         'No Internet Connection',
       ]);
+      expect(failureKindOf(await call(repository))).toBe('offline');
       expect(kit.server.received).toEqual([]);
     },
   );
@@ -150,30 +151,89 @@ describe('NewsRepositoryImpl over the real client', () => {
       res.end(body);
     };
 
-  it.each<[string, Handler, (r: NewsRepositoryImpl) => Promise<Outcome<unknown>>]>([
+  const latest = (r: NewsRepositoryImpl) => r.getLatestNews(1);
+  const detail = (r: NewsRepositoryImpl) => r.getNewsDetail(1);
+
+  // Answers that are no answer: each is a failure of its kind, never an empty list or a blank
+  // article.
+  it.each<[string, Handler, (r: NewsRepositoryImpl) => Promise<Outcome<unknown>>, string]>([
     [
       'a page with one "views" given as text',
       json(200, { data: [article(1, 'A'), { id: 2, views: '7' }] }),
-      (r) => r.getLatestNews(1),
+      latest,
+      'badData',
     ],
-    ['a body that is not JSON', text(200, '<html>maintenance</html>'), (r) => r.getVideoNews(1)],
-    ['a JSON list instead of an object', json(200, [article(1, 'A')]), (r) => r.getLatestNews(1)],
-    ['"data" that is not a list', json(200, { data: { id: 1 } }), (r) => r.getPopularNews()],
-    ['a daily element that is not an object', json(200, { data: [1] }), (r) => r.getPopularNews()],
     [
-      'a detail with a numeric title',
-      json(200, { news: { id: 1, title: 3 } }),
-      (r) => r.getNewsDetail(1),
+      'a body that is not JSON',
+      text(200, '<html>maintenance</html>'),
+      (r) => r.getVideoNews(1),
+      'badData',
     ],
-    ['a 404', json(404, { message: 'not found' }), (r) => r.getNewsDetail(999)],
-  ])('%s gives "Server Error"', async (_, handler, call) => {
+    ['a malformed JSON body', text(200, '{"data": [{"id": 1,'), latest, 'badData'],
+    ['a JSON null', json(200, null), latest, 'badData'],
+    ['an empty object as a page', json(200, {}), (r) => r.searchNews('q', 1), 'badData'],
+    ['a page with a null "data"', json(200, { data: null }), latest, 'badData'],
+    ['a JSON list instead of an object', json(200, [article(1, 'A')]), latest, 'badData'],
+    [
+      '"data" that is not a list',
+      json(200, { data: { id: 1 } }),
+      (r) => r.getPopularNews(),
+      'badData',
+    ],
+    [
+      'a daily answer without "data"',
+      json(200, { message: 'none' }),
+      (r) => r.getPopularNews(),
+      'badData',
+    ],
+    [
+      'a daily element that is not an object',
+      json(200, { data: [1] }),
+      (r) => r.getPopularNews(),
+      'badData',
+    ],
+    ['a detail with a numeric title', json(200, { news: { id: 1, title: 3 } }), detail, 'badData'],
+    ['a detail that is an empty object', json(200, {}), detail, 'badData'],
+    ['a detail with a null "news"', json(200, { news: null }), detail, 'badData'],
+    ['a detail with an empty "news"', json(200, { news: {} }), detail, 'badData'],
+    ['a detail that is a list', json(200, [article(1, 'A')]), detail, 'badData'],
+    ['a detail whose id is text', json(200, { news: { id: '1', name: 'A' } }), detail, 'badData'],
+    ['a 404', json(404, { message: 'not found' }), (r) => r.getNewsDetail(999), 'server'],
+    ['a 500 HTML page', text(500, '<html>oops</html>'), latest, 'server'],
+  ])('%s gives "Server Error" of its kind', async (_, handler, call, kind) => {
     kit.server.handle(handler);
-    expect(failureOf(await call(repository))).toEqual(['ServerFailure', 'Server Error']);
+    const outcome = await call(repository);
+    expect(failureOf(outcome)).toEqual(['ServerFailure', 'Server Error']);
+    expect(failureKindOf(outcome)).toBe(kind);
   });
 
-  it('a refused connection gives "Server Error"', async () => {
+  it('a service that never answers fails as a timeout once the bound runs out', async () => {
+    kit.server.handle(() => {
+      // Accepts the request and keeps it open.
+    });
+    const hurried = new NewsRepositoryImpl(
+      new NewsRemoteDatasourceImpl(
+        new ApiClient({
+          baseUrl: kit.server.url,
+          language: { getLanguage: () => 'tm' },
+          timeoutMs: 200,
+        }),
+      ),
+      kit.networkInfo,
+    );
+    expect(failureKindOf(await hurried.getNewsDetail(1))).toBe('timeout');
+  });
+
+  it('a connection the service drops fails as one that could not connect', async () => {
+    kit.server.handle((_req, res) => res.socket?.destroy());
+    expect(failureKindOf(await repository.getLatestNews(1))).toBe('offline');
+  });
+
+  it('a refused connection gives "Server Error" of the kind that could not connect', async () => {
     await kit.server.close();
-    expect(failureOf(await repository.getLatestNews(1))).toEqual(['ServerFailure', 'Server Error']);
+    const outcome = await repository.getLatestNews(1);
+    expect(failureOf(outcome)).toEqual(['ServerFailure', 'Server Error']);
+    expect(failureKindOf(outcome)).toBe('offline');
   });
 
   it('lets an error of the connectivity check itself rise', async () => {

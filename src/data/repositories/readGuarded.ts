@@ -5,7 +5,8 @@ import type { NetworkInfo } from '@/core/network/NetworkInfo';
 
 /**
  * The reading repositories' one rule: no request while offline, a `ServerException` becomes a
- * "Server Error" failure, and anything else (a failing connectivity check) rises unchanged.
+ * "Server Error" failure of the same kind, and anything else (a failing connectivity check)
+ * rises unchanged.
  */
 export async function readGuarded<T>(
   networkInfo: NetworkInfo,
@@ -15,7 +16,7 @@ export async function readGuarded<T>(
   try {
     return Outcome.value(await read());
   } catch (error) {
-    if (error instanceof ServerException) return Outcome.failure(new ServerFailure());
+    if (error instanceof ServerException) return Outcome.failure(new ServerFailure(error.kind));
     throw error;
   }
 }

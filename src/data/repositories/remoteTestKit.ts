@@ -64,6 +64,14 @@ export function failureOf<T>(outcome: Outcome<T>): [string, string] | null {
   );
 }
 
+/** The kind of the failure, or null for a value. */
+export function failureKindOf<T>(outcome: Outcome<T>): string | null {
+  return outcome.fold(
+    (failure) => failure.kind,
+    () => null,
+  );
+}
+
 /** The text fields of a multipart/form-data body. */
 export function formFields(body: string, contentType: string | undefined): Record<string, string> {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');

@@ -12,7 +12,7 @@ import { BookmarksController } from '@/presentation/controllers/BookmarksControl
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsController } from '@/presentation/controllers/NewsController';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import {
   CallLog,
@@ -44,7 +44,7 @@ const BINDINGS: BindingCase[] = [
     [MainController, NewsController, VideoController, BookmarksController],
   ],
   ['CategoryBinding', (registry) => new CategoryBinding(registry), [CategoryController]],
-  ['DetailBinding', (registry) => new DetailBinding(registry), [NewsDetailController]],
+  ['DetailBinding', (registry) => new DetailBinding(registry), [NewsDetailControllerFactory]],
   ['SearchBinding', (registry) => new SearchBinding(registry), [AppSearchController]],
 ];
 
@@ -91,14 +91,14 @@ describe('screen bindings', () => {
     expect(log.entries).toHaveLength(3);
   });
 
-  it('builds one article controller when the detail binding is applied twice before the page opens', async () => {
+  it('builds one article-controller factory when the detail binding is applied twice before the page opens', async () => {
     const { registry } = await startedRegistry();
     new DetailBinding(registry).dependencies();
     new DetailBinding(registry).dependencies();
-    const first = registry.find(NewsDetailController);
-    expect(registry.find(NewsDetailController)).toBe(first);
+    const first = registry.find(NewsDetailControllerFactory);
+    expect(registry.find(NewsDetailControllerFactory)).toBe(first);
     new DetailBinding(registry).dependencies();
-    expect(registry.find(NewsDetailController)).toBe(first);
+    expect(registry.find(NewsDetailControllerFactory)).toBe(first);
   });
 
   it('finds the same search controller, query and results included, when the page is opened again', async () => {

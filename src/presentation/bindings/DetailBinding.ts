@@ -1,13 +1,16 @@
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
 import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 
-/** The article page. */
+/** The article page: what builds each page's own detail controller. */
 export class DetailBinding extends Binding {
   registrations(): readonly LazyRegistration[] {
     const found = this.target;
     return [
-      lazy(NewsDetailController, () => new NewsDetailController(found.find(NewsRepositoryToken))),
+      lazy(
+        NewsDetailControllerFactory,
+        () => new NewsDetailControllerFactory(found.find(NewsRepositoryToken)),
+      ),
     ];
   }
 }

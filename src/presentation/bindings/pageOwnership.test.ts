@@ -14,7 +14,7 @@ import {
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { FakeCategoryRepository, FakeNewsRepository } from '@/test/fakeRepositories';
 import { memoryStorageService } from '@/test/memoryStorageService';
 
@@ -32,33 +32,31 @@ function closes(controller: { onClose(): void }): jest.SpyInstance {
 }
 
 describe('page ownership on the notification path', () => {
-  it('removes the controller the notification page built, and a later card builds a fresh one', async () => {
+  it('removes what the notification page built, and a later card builds it afresh', async () => {
     const registry = await startedRegistry();
     createPageOwner('detail-1', new DetailBinding(registry));
-    const owned = registry.find(NewsDetailController);
-    const onClose = closes(owned);
+    const owned = registry.find(NewsDetailControllerFactory);
 
     pageBlurred('detail-1');
     releasePageOwner('detail-1');
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(registry.isRegistered(NewsDetailController)).toBe(false);
+    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(false);
     expect(isOwnedPage('detail-1')).toBe(false);
 
     new DetailBinding(registry).dependencies(); // a tap on an article card
-    const fresh = registry.find(NewsDetailController);
+    const fresh = registry.find(NewsDetailControllerFactory);
     expect(fresh).not.toBe(owned);
     releasePageOwner('detail-1'); // a second close is harmless
-    expect(registry.find(NewsDetailController)).toBe(fresh);
+    expect(registry.find(NewsDetailControllerFactory)).toBe(fresh);
   });
 
   it('leaves alone what was built before the page opened', async () => {
     const registry = await startedRegistry();
     new DetailBinding(registry).dependencies();
-    const earlier = registry.find(NewsDetailController);
+    const earlier = registry.find(NewsDetailControllerFactory);
     createPageOwner('detail-2', new DetailBinding(registry));
-    expect(registry.find(NewsDetailController)).toBe(earlier);
+    expect(registry.find(NewsDetailControllerFactory)).toBe(earlier);
     releasePageOwner('detail-2');
-    expect(registry.find(NewsDetailController)).toBe(earlier);
+    expect(registry.find(NewsDetailControllerFactory)).toBe(earlier);
   });
 
   it('owns only what is built while it is the current page', async () => {
@@ -68,11 +66,11 @@ describe('page ownership on the notification path', () => {
     pageBlurred('detail-3'); // the search page opened on top of it
     const search = registry.find(AppSearchController);
     pageFocused('detail-3'); // back on the article
-    const detail = registry.find(NewsDetailController);
+    const detail = registry.find(NewsDetailControllerFactory);
     releasePageOwner('detail-3');
     expect(registry.find(AppSearchController)).toBe(search);
-    expect(registry.isRegistered(NewsDetailController)).toBe(false);
-    expect(detail).toBeInstanceOf(NewsDetailController);
+    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(false);
+    expect(detail).toBeInstanceOf(NewsDetailControllerFactory);
     expect(registry.currentOwner).toBeNull();
   });
 

@@ -1,4 +1,6 @@
+import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
+import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
 import { ObservableList } from '@/core/state/ObservableList';
 import { debounce, type WatchHandle } from '@/core/state/watch';
@@ -22,10 +24,12 @@ export class AppSearchController extends Controller {
   readonly searchHistory = new ObservableList<string>();
   readonly currentPage = new Observable(1);
   readonly hasMore = new Observable(true);
+  /** The kind of the last failed page; null while nothing failed. */
+  readonly failure = new Observable<FailureKind | null>(null);
   debounceWorker: WatchHandle | null = null;
 
-  /** Counts searches; an answer is applied only while its search is still the latest one. */
-  private _generation = 0;
+  // An answer is applied only while its search is still the latest one.
+  private readonly _latest = new LatestRequest();
 
   constructor(
     readonly newsRepository: NewsRepository,
@@ -59,9 +63,10 @@ export class AppSearchController extends Controller {
 
   /** Starts the query afresh from page 1; a blank query only empties the results. */
   async refreshSearch(): Promise<void> {
-    this._generation += 1;
+    this._latest.cancel();
     this.currentPage.value = 1;
     this.hasMore.value = true;
+    this.failure.value = null;
     this.searchResults.clear();
     if (this.query.value.trim() === '') {
       // Whatever search was running is now out of date and will not clear the flag itself.
@@ -72,20 +77,19 @@ export class AppSearchController extends Controller {
   }
 
   async _performSearch(): Promise<void> {
-    const generation = this._generation;
+    // A newer search started meanwhile makes this answer stale: it would mix two queries' results.
+    const isCurrent = this._latest.begin();
     const searched = this.query.value;
     const requestedPage = this.currentPage.value;
-    const isCurrent = (): boolean =>
-      generation === this._generation && requestedPage === this.currentPage.value;
     if (requestedPage === 1) this.isLoading.value = true;
     try {
       const outcome = await this.newsRepository.searchNews(searched, requestedPage);
-      // A newer search has started meanwhile: this answer would mix two queries' results.
       if (!isCurrent()) return;
       outcome.fold(
-        () => {
+        (failure) => {
           if (this.currentPage.value === 1) this.searchResults.clear();
           this.hasMore.value = false;
+          this.failure.value = failure.kind;
         },
         (page) => {
           if (this.currentPage.value === 1) this.searchResults.assignAll(page.data);
@@ -95,16 +99,18 @@ export class AppSearchController extends Controller {
         },
       );
       if (this.currentPage.value === 2 && searched !== '') this._remember(searched);
+    } catch (error) {
+      if (isCurrent()) this.failure.value = 'server';
+      throw error;
     } finally {
-      if (generation === this._generation && this.currentPage.value <= 2) {
-        this.isLoading.value = false;
-      }
+      if (isCurrent() && this.currentPage.value <= 2) this.isLoading.value = false;
     }
   }
 
   /** The next page of the query; refused while any page is loading or after the last one. */
   async fetchMoreResults(): Promise<void> {
     if (this.isLoading.value || this.isLoadingMore.value || !this.hasMore.value) return;
+    if (this.failure.value !== null) return;
     this.isLoadingMore.value = true;
     try {
       await this._performSearch();
@@ -114,6 +120,15 @@ export class AppSearchController extends Controller {
     } finally {
       this.isLoadingMore.value = false;
     }
+  }
+
+  /** Asks again for the page that failed: the first page afresh, or the next one. */
+  async retry(): Promise<void> {
+    if (this.isLoading.value || this.isLoadingMore.value) return;
+    this.failure.value = null;
+    this.hasMore.value = true;
+    if (this.currentPage.value === 1) await this.refreshSearch();
+    else await this.fetchMoreResults();
   }
 
   clearHistory(): void {

@@ -101,22 +101,23 @@ describe('CategoryController', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
-  it('leaves page 1 out when the category changes while it is on its way', async () => {
+  it.each([
+    ['before', [1, 0]],
+    ['after', [0, 1]],
+  ])('shows the newer category when the older one answers %s it', async (_, order) => {
     const { news, log, controller } = setUp();
     news.getNewsByCategory.hold();
     controller.loadCategory('5');
     await settle();
     controller.loadCategory('8');
     await settle();
-    expect(log.entries).toEqual(['getNewsByCategory("5", 1)']);
-
-    news.getNewsByCategory.release();
-    news.getNewsByCategory.answer(page(newsRange(80, 81), 1, 1));
-    news.getNewsByCategory.pending[0].resolve(page(newsRange(50, 51), 1, 9));
-    await settle();
     expect(log.entries).toEqual(['getNewsByCategory("5", 1)', 'getNewsByCategory("8", 1)']);
+    const answers = [page(newsRange(50, 51), 1, 9), page(newsRange(80, 81), 1, 1)];
+    for (const index of order) news.getNewsByCategory.pending[index].resolve(answers[index]);
+    await settle();
     expect(controller.newsList.value.map((n) => n.id)).toEqual([80, 81]);
     expect(controller.hasMore.value).toBe(false);
+    expect(controller.isLoading.value).toBe(false);
   });
 
   it('lets a pull during the first page wait for that page instead of asking twice', async () => {

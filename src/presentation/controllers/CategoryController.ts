@@ -1,23 +1,36 @@
+import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
-import { ObservableList } from '@/core/state/ObservableList';
-import type { PaginatedResponse } from '@/data/models/PaginatedResponse';
+import type { ObservableList } from '@/core/state/ObservableList';
+import { PagedList } from '@/core/state/PagedList';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 
 /** The articles of one category, page by page, for the category page. */
 export class CategoryController extends Controller {
-  readonly newsList = new ObservableList<News>();
-  readonly isLoading = new Observable(false);
-  readonly hasMore = new Observable(true);
-  readonly currentPage = new Observable(1);
   /** The category shown, its id in decimal; "" until the page names one. */
   readonly categoryId = new Observable('');
 
-  private _running: Promise<void> | null = null;
+  readonly newsList: ObservableList<News>;
+  readonly isLoading: Observable<boolean>;
+  readonly hasMore: Observable<boolean>;
+  readonly currentPage: Observable<number>;
+  /** The kind of the last failed page; null while nothing failed. */
+  readonly failure: Observable<FailureKind | null>;
+
+  private readonly _pages: PagedList<News>;
 
   constructor(readonly newsRepository: NewsRepository) {
     super();
+    this._pages = new PagedList({
+      fetch: (page) => this.newsRepository.getNewsByCategory(this.categoryId.value, page),
+      key: () => this.categoryId.value,
+    });
+    this.newsList = this._pages.items;
+    this.isLoading = this._pages.isLoading;
+    this.hasMore = this._pages.hasMore;
+    this.currentPage = this._pages.currentPage;
+    this.failure = this._pages.failure;
   }
 
   /** Keeps the list, with every page scrolled so far, when the category is the one shown. */
@@ -28,58 +41,17 @@ export class CategoryController extends Controller {
   }
 
   /** Completes when page 1 has been applied. */
-  async refreshCategory(): Promise<void> {
-    this.currentPage.value = 1;
-    this.hasMore.value = true;
-    this.newsList.clear();
-    // The page in flight now answers for another list; its own end asks for page 1 (see _load).
-    if (this.isLoading.value) return this._running ?? undefined;
-    await this.fetchCategoryNews();
+  refreshCategory(): Promise<void> {
+    return this._pages.refresh();
   }
 
-  /** The next page; dropped while a page loads or after the last one. */
+  /** The next page; dropped while a page loads, after the last one, or after a failure. */
   fetchCategoryNews(): Promise<void> {
-    if (!this.hasMore.value || this.isLoading.value) return Promise.resolve();
-    const run = this._load();
-    this._running = run;
-    return run;
+    return this._pages.loadMore();
   }
 
-  private async _load(): Promise<void> {
-    const categoryId = this.categoryId.value;
-    const requestedPage = this.currentPage.value;
-    this.isLoading.value = true;
-    let superseded = false;
-    try {
-      const outcome = await this.newsRepository.getNewsByCategory(categoryId, requestedPage);
-      // Another category, or a refresh, came while this page was on its way: it belongs to a
-      // list that is no longer shown.
-      superseded = categoryId !== this.categoryId.value || requestedPage !== this.currentPage.value;
-      if (!superseded) {
-        outcome.fold(
-          () => {
-            this.hasMore.value = false;
-          },
-          (page) => this._applyPage(page),
-        );
-      }
-    } catch {
-      superseded = categoryId !== this.categoryId.value || requestedPage !== this.currentPage.value;
-      if (!superseded) this.hasMore.value = false;
-    } finally {
-      this.isLoading.value = false;
-    }
-    // The request that the newer list asked for was dropped while this one ran: send it now.
-    if (superseded) await this.fetchCategoryNews();
-  }
-
-  private _applyPage(page: PaginatedResponse<News>): void {
-    if (page.data.length === 0) {
-      this.hasMore.value = false;
-      return;
-    }
-    this.newsList.addAll(page.data);
-    this.currentPage.value += 1;
-    this.hasMore.value = page.hasNextPage;
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    return this._pages.retry();
   }
 }

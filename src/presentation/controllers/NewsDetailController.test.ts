@@ -1,5 +1,9 @@
 import { Outcome } from '@/core/error/Outcome';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { ServerFailure } from '@/core/error/failures';
+import {
+  NewsDetailController,
+  NewsDetailControllerFactory,
+} from '@/presentation/controllers/NewsDetailController';
 import { FakeNewsRepository, makeNews, offline, settle } from '@/test/fakeRepositories';
 
 function setUp() {
@@ -52,5 +56,38 @@ describe('NewsDetailController', () => {
     await settle();
     expect(controller.newsDetail.value?.id).toBe(2);
     expect(controller.isLoading.value).toBe(false);
+  });
+
+  it.each([
+    ['offline', offline()],
+    ['timeout', Outcome.failure(new ServerFailure('timeout'))],
+    ['badData', Outcome.failure(new ServerFailure('badData'))],
+  ])('records the failure kind %s for the page to put in words', async (kind, failure) => {
+    const { news, controller } = setUp();
+    news.getNewsDetail.answerOnce(failure as Outcome<never>);
+    await controller.fetchNewsDetail(5);
+    expect(controller.failure.value).toBe(kind);
+    news.getNewsDetail.answer(Outcome.value(makeNews(5)));
+    await controller.fetchNewsDetail(5);
+    expect(controller.failure.value).toBeNull();
+    expect(controller.newsDetail.value?.id).toBe(5);
+  });
+
+  it('gives every page its own controller, and a closed one drops its late answer', async () => {
+    const news = new FakeNewsRepository();
+    const factory = new NewsDetailControllerFactory(news);
+    const [first, second] = [factory.create(), factory.create()];
+    news.getNewsDetail.answer((id) => Outcome.value(makeNews(id)));
+    await first.fetchNewsDetail(1);
+    await second.fetchNewsDetail(2);
+    expect([first.newsDetail.value?.id, second.newsDetail.value?.id]).toEqual([1, 2]);
+
+    news.getNewsDetail.hold();
+    void second.fetchNewsDetail(3);
+    second.onClose();
+    news.getNewsDetail.pending[0].resolve(Outcome.value(makeNews(3)));
+    await settle();
+    expect(second.newsDetail.value).toBeNull();
+    expect(first.newsDetail.value?.id).toBe(1);
   });
 });

@@ -92,12 +92,13 @@ describe('VideoController', () => {
     expect(controller.videoNews.length).toBe(0);
     expect(controller.currentPage.value).toBe(1);
     await settle();
-    expect(log.entries).toHaveLength(3); // still one request at a time
+    expect(log.entries.slice(3)).toEqual(['getVideoNews(1)']);
 
-    news.getVideoNews.release();
     news.getVideoNews.pending[0].resolve(page([makeNews(3)], 3, 5));
     await settle();
-    expect(log.entries.slice(3)).toEqual(['getVideoNews(1)']);
+    expect(controller.videoNews.length).toBe(0); // page 3 belonged to the list before the pull
+    news.getVideoNews.pending[1].resolve(page([makeNews(1)], 1, 5));
+    await settle();
     expect(controller.videoNews.value.map((n) => n.id)).toEqual([1]);
     expect(controller.currentPage.value).toBe(2);
     expect(refreshed).toBe(true);

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import { CategoryModel } from '@/data/models/CategoryModel';
-import { readList, requireObject } from '@/data/models/jsonRead';
+import { requireList, requireObject } from '@/data/models/jsonRead';
 
 import type { CategoryRemoteDatasource } from '@/data/datasources/remote/CategoryRemoteDatasource';
 import { readAnswer } from '@/data/datasources/remote/readAnswer';
@@ -11,8 +11,7 @@ export class CategoryRemoteDatasourceImpl implements CategoryRemoteDatasource {
   getCategories(): Promise<CategoryModel[]> {
     return readAnswer(
       () => this._apiClient.get('/api/v1/categories'),
-      (body) =>
-        (readList(requireObject(body, 'answer').data, 'data') ?? []).map(CategoryModel.fromJson),
+      (body) => requireList(requireObject(body, 'answer').data, 'data').map(CategoryModel.fromJson),
     );
   }
 }

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { readList, requireObject } from '@/data/models/jsonRead';
+import { FormatError } from '@/data/models/FormatError';
+import { readInt, requireList, requireObject } from '@/data/models/jsonRead';
 import { NewsModel } from '@/data/models/NewsModel';
 import { PaginatedResponse } from '@/data/models/PaginatedResponse';
 
@@ -43,8 +44,7 @@ export class NewsRemoteDatasourceImpl implements NewsRemoteDatasource {
   getPopularNews(): Promise<NewsModel[]> {
     return readAnswer(
       () => this._apiClient.get('/api/v1/news/daily'),
-      (body) =>
-        (readList(requireObject(body, 'answer').data, 'data') ?? []).map(NewsModel.fromJson),
+      (body) => requireList(requireObject(body, 'answer').data, 'data').map(NewsModel.fromJson),
     );
   }
 
@@ -53,7 +53,11 @@ export class NewsRemoteDatasourceImpl implements NewsRemoteDatasource {
       () => this._apiClient.get(`/api/v1/news/${encodeURIComponent(String(id))}`),
       (body) => {
         const answer = requireObject(body, 'answer');
-        return NewsModel.fromJson(answer.news ?? answer);
+        const article = requireObject(answer.news ?? answer, 'article');
+        // An answer without the article's number ({}, {"news": null}) is no article: read as
+        // one, it would show a blank page dated today.
+        if (readInt(article.id, 'id') === undefined) throw new FormatError('the article has no id');
+        return NewsModel.fromJson(article);
       },
     );
   }

@@ -1,18 +1,24 @@
 import { ServerException } from '@/core/error/exceptions';
 import type { ApiResponse } from '@/core/network/ApiClient';
+import { requestFailureKind } from '@/core/network/requestFailureKind';
 
 /**
  * Runs a request and the reading of its answer under one handler: whatever goes wrong, the
- * caller sees a new `ServerException` and nothing of the original error.
+ * caller sees a new `ServerException` that says only which kind of failure it was.
  */
 export async function readAnswer<T>(
   request: () => Promise<ApiResponse>,
   read: (body: unknown) => T,
 ): Promise<T> {
+  let response: ApiResponse;
   try {
-    const response = await request();
+    response = await request();
+  } catch (error) {
+    throw new ServerException(requestFailureKind(error));
+  }
+  try {
     return read(response.data);
   } catch {
-    throw new ServerException();
+    throw new ServerException('badData');
   }
 }

@@ -46,13 +46,18 @@ describe('CategoryPage', () => {
     expect(screen.queryByTestId('category-loading-row')).toBeNull();
   });
 
-  it.each([
-    ['an empty category', emptyPage()],
-    ['a failed first page', serverError()],
-  ])('shows "no results" for %s', async (_case, answer) => {
-    world.news.getNewsByCategory.answer(answer as never);
+  it('shows "no results" for an empty category, and no retry', async () => {
+    world.news.getNewsByCategory.answer(emptyPage());
     await openCategory();
     expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('tells a failed first page from an empty one', async () => {
+    world.news.getNewsByCategory.answer(serverError());
+    await openCategory();
+    expect(screen.queryByText('No results found')).toBeNull();
+    expect(screen.getByTestId('category-error')).toBeTruthy();
   });
 
   it('requests nothing when re-rendered, nor when reopened on the category it holds', async () => {

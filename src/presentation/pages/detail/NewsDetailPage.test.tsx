@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { Outcome } from '@/core/error/Outcome';
 import { copyText } from '@/core/platform/clipboard';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
-import { goBack } from '@/presentation/navigation/navigation';
+import { goBack, push } from '@/presentation/navigation/navigation';
 import { shareText } from '@/core/platform/share';
 import { registry } from '@/core/state/ServiceRegistry';
 import { darkTheme, lightTheme } from '@/core/theme/themes';
@@ -14,7 +14,7 @@ import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connec
 import { NewsModel } from '@/data/models/NewsModel';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { NewsDetailPage } from '@/presentation/pages/detail/NewsDetailPage';
 import { makeNews, offline, serverError, settle } from '@/test/fakeRepositories';
@@ -105,19 +105,34 @@ describe('NewsDetailPage: loading and states', () => {
     expect(screen.getByText('The full article')).toBeTruthy();
   });
 
-  it('never shows the article an earlier page left in the controller', async () => {
-    const detail = registry.find(NewsDetailController);
-    world.news.getNewsDetail.answerOnce(Outcome.value(makeNews(1, { title: 'Earlier article' })));
-    await detail.fetchNewsDetail(1);
+  it('keeps its own article when another article page opens over it and closes again', async () => {
+    world.news.getNewsDetail.answer((id) =>
+      Outcome.value(id === 7 ? full : makeNews(id, { title: 'The article on top' })),
+    );
+    await openPage({ newsId: 7, news: listed });
+    await act(settle);
+    await act(async () => push('NewsDetail', { newsId: 8 }));
+    await act(settle);
+    expect(screen.getByText('The article on top')).toBeTruthy();
+    await act(async () => goBack());
+    await act(settle);
+    expect(screen.getByText('The full article')).toBeTruthy();
+    expect(screen.queryByText('The article on top')).toBeNull();
+    expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsDetail(8)']);
+  });
+
+  it('drops an answer that arrives after its page closed', async () => {
     world.news.getNewsDetail.hold();
     await openPage({ newsId: 7, news: listed });
-    expect(screen.queryByText('Earlier article')).toBeNull();
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => goBack());
+    await act(async () => world.news.getNewsDetail.pending[0].resolve(Outcome.value(full)));
+    expect(screen.getByTestId('other-page')).toBeTruthy();
+    expect(screen.queryByText('The full article')).toBeNull();
   });
 
   it.each([
-    ['Server Error', serverError<News>()],
-    ['No Internet Connection', offline<News>()],
+    ['The server could not answer right now. Please try again later.', serverError<News>()],
+    ['Could not connect. Check your internet connection and try again.', offline<News>()],
   ])(
     'shows %s and a retry that loads the same id again, though the card was at hand',
     async (message, failure) => {
@@ -298,17 +313,17 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
 });
 
 describe('NewsDetailPage opened from a notification', () => {
-  it('removes the controllers it built when it closes', async () => {
-    registry.delete(NewsDetailController);
+  it('removes what it built when it closes', async () => {
+    registry.delete(NewsDetailControllerFactory);
     world.news.getNewsDetail.answer(Outcome.value(full));
     await openPage({ newsId: 7, ownedByNotification: true });
     await act(settle);
     expect(screen.getByText('The full article')).toBeTruthy();
-    expect(registry.isBuilt(NewsDetailController)).toBe(true);
+    expect(registry.isBuilt(NewsDetailControllerFactory)).toBe(true);
 
     await act(async () => {
       goBack();
     });
-    expect(registry.isRegistered(NewsDetailController)).toBe(false);
+    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { showMessageBar } from '@/core/platform/messageBar';
 import { shareText } from '@/core/platform/share';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { failureTextKey } from '@/core/translations/failureText';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import type { News } from '@/domain/entities/News';
@@ -20,7 +21,7 @@ import {
 } from '@/presentation/bindings/pageOwnership';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
-import { NewsDetailController } from '@/presentation/controllers/NewsDetailController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { ArticleView } from '@/presentation/pages/detail/ArticleView';
 import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTexts';
@@ -59,19 +60,22 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const { news, newsId } = route.params;
   const theme = useAppTheme();
   const tr = useTr();
-  const [detail] = useState(() => registry.find(NewsDetailController));
+  // This page's own controller: a page opened over it must not take its article.
+  const [detail] = useState(() => registry.find(NewsDetailControllerFactory).create());
   const [bookmarks] = useState(() => registry.find(BookmarksController));
   const [connectivity] = useState(() => registry.find(ConnectivityController));
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);
   const [requested, setRequested] = useState(false);
 
-  // Before the first paint: the controller may still hold the article of an earlier page.
+  // Before the first paint, so the first frame already shows the loading state.
   useLayoutEffect(() => {
     if (requested) return;
     setRequested(true);
     const id = news?.id ?? newsId;
     if (id !== undefined) void detail.fetchNewsDetail(id);
   }, [requested, detail, news, newsId]);
+
+  useEffect(() => () => detail.onClose(), [detail]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const retry = useCallback(() => {
@@ -100,6 +104,7 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const isLoading = detail.isLoading.value;
   const newsDetail = detail.newsDetail.value;
   const errorMessage = detail.errorMessage.value;
+  const failure = detail.failure.value;
   // The card's article is not shown while the full one loads, nor when loading it failed.
   const article = newsDetail ?? news ?? null;
   const savedCopy = useSavedCopy({
@@ -115,10 +120,11 @@ export const NewsDetailPage = observer(function NewsDetailPage(
       <LoadingIndicator />
     </View>
   );
-  // Before the first request has gone out the controller may still hold an earlier article.
   if (!requested || (isLoading && newsDetail === null)) return spinner;
-  if (errorMessage !== '' && newsDetail === null && savedCopy === null) {
-    return <DetailErrorView message={errorMessage} onBack={goBack} onRetry={retry} />;
+  if (failure !== null && newsDetail === null && savedCopy === null) {
+    return (
+      <DetailErrorView message={tr(failureTextKey(failure))} onBack={goBack} onRetry={retry} />
+    );
   }
   const shown = savedCopy ?? article;
   if (shown === null) return spinner;

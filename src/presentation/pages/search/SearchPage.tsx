@@ -2,40 +2,39 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
-import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { ModernNewsCard } from '@/core/views/ModernNewsCard';
+import type { News } from '@/domain/entities/News';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
-import { atScrollEnd } from '@/presentation/pages/search/atScrollEnd';
 import { SearchHistory } from '@/presentation/pages/search/SearchHistory';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
-import { CentredState } from '@/presentation/pages/shared/CentredState';
-import { newsRowRenderer } from '@/presentation/pages/shared/newsRowRenderer';
-import { pagedRowKey, pagedRows } from '@/presentation/pages/shared/pagedRows';
+import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { PagedListView } from '@/presentation/pages/shared/PagedListView';
 
 const GREY = '#757575';
 const LIGHT_GREY = '#DEE2E6';
 
 export type SearchPageProps = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
-const renderRow = newsRowRenderer('search-loading-row');
+const renderCard = (news: News): ReactElement => (
+  <ModernNewsCard news={news} onOpen={openNewsCard} />
+);
 
-/** What lies under the field: spinner, nothing found, the history, or the results. */
+const SEARCH_TEST_IDS = { list: 'search-results', empty: 'search-no-results' };
+
+const LIST_PROPS = {
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: 'on-drag',
+} as const;
+
+/** What lies under the field: spinner, failure, nothing found, the history, or the results. */
 const SearchBody = observer(function SearchBody({
   controller,
 }: {
@@ -44,42 +43,36 @@ const SearchBody = observer(function SearchBody({
   const tr = useTr();
   const results = controller.searchResults.value;
   const query = controller.query.value;
-  const hasMore = controller.hasMore.value;
+  const failure = controller.failure.value;
+  const loadMore = useCallback(() => void controller.fetchMoreResults(), [controller]);
+  const retry = useCallback(() => void controller.retry(), [controller]);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atScrollEnd(event.nativeEvent)) void controller.fetchMoreResults();
-    },
-    [controller],
-  );
-
-  if (controller.isLoading.value) {
-    return (
-      <CentredState>
-        <LoadingIndicator />
-      </CentredState>
-    );
+  // The history shows for an empty field; anything typed gets the list and its states.
+  if (results.length === 0 && query.length === 0 && !controller.isLoading.value) {
+    return <SearchHistory controller={controller} />;
   }
-  if (results.length === 0 && query.length > 0) {
-    return (
-      <CentredState testID="search-no-results">
-        <Ionicons name="search-outline" size={64} color={LIGHT_GREY} />
-        <Text style={styles.noResults}>{tr('no_results')}</Text>
-      </CentredState>
-    );
-  }
-  if (results.length === 0) return <SearchHistory controller={controller} />;
-
   return (
-    <FlatList
-      data={pagedRows(results, hasMore)}
-      keyExtractor={pagedRowKey}
-      renderItem={renderRow}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      testID="search-results"
+    <PagedListView
+      state={{
+        items: results,
+        hasMore: controller.hasMore.value,
+        isLoading: controller.isLoading.value,
+        failure,
+      }}
+      renderItem={renderCard}
+      loadMore={loadMore}
+      retry={retry}
+      empty={
+        <>
+          <Ionicons name="search-outline" size={64} color={LIGHT_GREY} />
+          <Text style={styles.noResults}>{tr('no_results')}</Text>
+        </>
+      }
+      loadMoreOn="scrollEnd"
+      loadingRowSize={30}
+      testIDPrefix="search"
+      testIDs={SEARCH_TEST_IDS}
+      listProps={LIST_PROPS}
     />
   );
 });

@@ -30,15 +30,16 @@ describe('VideosPage', () => {
     expect(screen.getByText('Article 2')).toBeTruthy();
   });
 
-  it.each(['en_US', 'ru_RU', 'tk_TM'] as const)(
-    'shows the untranslated "Wideo tapylmady" without videos (%s)',
-    async (locale) => {
-      world.news.getVideoNews.answer(emptyPage());
-      await openVideos();
-      act(() => changeLocale(locale));
-      expect(screen.getByText('Wideo tapylmady')).toBeTruthy();
-    },
-  );
+  it.each([
+    ['en_US', 'No videos found'],
+    ['ru_RU', 'Видео не найдены'],
+    ['tk_TM', 'Wideo tapylmady'],
+  ] as const)('says there are no videos in the current language (%s)', async (locale, text) => {
+    world.news.getVideoNews.answer(emptyPage());
+    await openVideos();
+    act(() => changeLocale(locale));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 
   it('asks for the next page whenever the loading row is built, until the last page', async () => {
     world.news.getVideoNews.answerOnce(

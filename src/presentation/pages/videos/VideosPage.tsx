@@ -1,81 +1,53 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
-import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
-import { PullToRefresh } from '@/core/views/PullToRefresh';
+import type { News } from '@/domain/entities/News';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
-import { CentredState } from '@/presentation/pages/shared/CentredState';
-import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
 import { openVideoCard } from '@/presentation/pages/shared/openArticle';
-import { pagedRowKey, pagedRows } from '@/presentation/pages/shared/pagedRows';
+import { EmptyText, PagedListView } from '@/presentation/pages/shared/PagedListView';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
-// Not translated: it reads the same in every language.
-const NO_VIDEOS = 'Wideo tapylmady';
+const renderCard = (news: News): ReactElement => (
+  <ModernVideoCard news={news} onOpen={openVideoCard} />
+);
 
-/**
- * The row after the last video. Building it asks for the next page, on every build while it is in
- * the list's range; the controller drops the ask while a page loads or after the last one.
- */
-function FetchingLoadingRow({ controller }: { controller: VideoController }): ReactElement {
-  useEffect(() => {
-    void controller.fetchVideoNews();
-  });
-  return <LoadingRow testID="videos-loading-row" />;
-}
+// The loading row asks for more whenever it is built: keep the build range to about one screen
+// beyond the visible part, not the list's default of ten.
+const LIST_PROPS = { windowSize: 3 } as const;
 
 const VideosBody = observer(function VideosBody({
   controller,
 }: {
   controller: VideoController;
 }): ReactElement {
-  const theme = useAppTheme();
-  const videos = controller.videoNews.value;
-  const hasMore = controller.hasMore.value;
-  const isLoading = controller.isLoading.value;
+  const tr = useTr();
+  const loadMore = useCallback(() => void controller.fetchVideoNews(), [controller]);
+  const retry = useCallback(() => void controller.retry(), [controller]);
   const refresh = useCallback(() => controller.refreshAll(), [controller]);
-
-  const rows = pagedRows(videos, hasMore);
-  const empty = isLoading ? (
-    <CentredState>
-      <LoadingIndicator />
-    </CentredState>
-  ) : (
-    <CentredState testID="videos-empty">
-      <Text style={{ color: theme.colors.bodyText }}>{NO_VIDEOS}</Text>
-    </CentredState>
-  );
-
   return (
-    <PullToRefresh onRefresh={refresh} spinnerStrokeWidth={2.5}>
-      {(scroll) => (
-        <FlatList
-          {...scroll}
-          data={rows}
-          keyExtractor={pagedRowKey}
-          renderItem={({ item }) =>
-            item.kind === 'item' ? (
-              <ModernVideoCard news={item.item} onOpen={openVideoCard} />
-            ) : (
-              <FetchingLoadingRow controller={controller} />
-            )
-          }
-          ListEmptyComponent={empty}
-          contentContainerStyle={rows.length === 0 ? styles.grow : styles.clearance}
-          alwaysBounceVertical
-          // The loading row asks for more whenever it is built: keep the build range to about one
-          // screen beyond the visible part, not the list's default of ten.
-          windowSize={3}
-          testID="videos-list"
-        />
-      )}
-    </PullToRefresh>
+    <PagedListView
+      state={{
+        items: controller.videoNews.value,
+        hasMore: controller.hasMore.value,
+        isLoading: controller.isLoading.value,
+        failure: controller.failure.value,
+      }}
+      renderItem={renderCard}
+      loadMore={loadMore}
+      retry={retry}
+      refresh={refresh}
+      empty={<EmptyText>{tr('no_videos')}</EmptyText>}
+      loadMoreOn="loadingRow"
+      testIDPrefix="videos"
+      contentStyle={styles.clearance}
+      listProps={LIST_PROPS}
+    />
   );
 });
 
@@ -95,6 +67,5 @@ export function VideosPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grow: { flexGrow: 1 },
   clearance: { paddingBottom: BOTTOM_BAR_CLEARANCE },
 });

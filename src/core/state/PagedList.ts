@@ -1,0 +1,124 @@
+import type { Outcome } from '@/core/error/Outcome';
+import type { FailureKind } from '@/core/error/failures';
+import { LatestRequest } from '@/core/state/LatestRequest';
+import { Observable } from '@/core/state/Observable';
+import { ObservableList } from '@/core/state/ObservableList';
+
+/** What a paged list needs of one page's answer. */
+export interface PageOf<T> {
+  readonly data: readonly T[];
+  readonly hasNextPage: boolean;
+}
+
+export interface PagedListOptions<T> {
+  /** Asks for one page; the number counts from 1. */
+  fetch: (page: number) => Promise<Outcome<PageOf<T>>>;
+  /** Names the list asked for (a category's id); a page 1 of the same list is never asked twice. */
+  key?: () => string;
+  /** Runs on every applied failure, with the failure or, for anything raised, the error. */
+  onFailure?: (cause: unknown) => void;
+}
+
+/**
+ * A list loaded page by page: `currentPage` names the next page to ask for; a non-empty page is
+ * appended and moves it on; an empty page ends the list. Only the latest request counts: a
+ * refresh drops the answer of the request it overtook. A failed page keeps the rows shown so
+ * far, ends paging and records its kind in `failure` until `retry` asks for that page again.
+ */
+export class PagedList<T> {
+  readonly items = new ObservableList<T>();
+  readonly isLoading = new Observable(false);
+  readonly currentPage = new Observable(1);
+  readonly hasMore = new Observable(true);
+  /** The kind of the last page's failure; null while nothing failed. */
+  readonly failure = new Observable<FailureKind | null>(null);
+
+  private readonly _latest = new LatestRequest();
+  private _running: { page: number; key: string; done: Promise<void> } | null = null;
+
+  constructor(private readonly _options: PagedListOptions<T>) {}
+
+  /** Empties the list and drops whatever answer is still on its way, without asking again. */
+  reset(): void {
+    this._latest.cancel();
+    this._running = null;
+    this.currentPage.value = 1;
+    this.hasMore.value = true;
+    this.items.clear();
+    this.failure.value = null;
+    this.isLoading.value = false;
+  }
+
+  /**
+   * Page 1 afresh; completes when it has been applied. While page 1 of the same list is already
+   * on its way (the list has just been opened), that answer serves the refresh too.
+   */
+  refresh(): Promise<void> {
+    const running = this._running;
+    if (running && running.page === 1 && running.key === this._key()) return running.done;
+    this.reset();
+    return this._load();
+  }
+
+  /** The next page; dropped while a page loads, after the last one, or after a failure. */
+  loadMore(): Promise<void> {
+    if (this.isLoading.value || !this.hasMore.value || this.failure.value !== null) {
+      return Promise.resolve();
+    }
+    return this._load();
+  }
+
+  /** Asks again for the page that failed, keeping the rows already shown. */
+  retry(): Promise<void> {
+    if (this.isLoading.value) return Promise.resolve();
+    this.failure.value = null;
+    this.hasMore.value = true;
+    return this._load();
+  }
+
+  private _key(): string {
+    return this._options.key?.() ?? '';
+  }
+
+  private _load(): Promise<void> {
+    const running = { page: this.currentPage.value, key: this._key(), done: Promise.resolve() };
+    running.done = this._apply(running.page).finally(() => {
+      if (this._running === running) this._running = null;
+    });
+    this._running = running;
+    return running.done;
+  }
+
+  private async _apply(requestedPage: number): Promise<void> {
+    const isCurrent = this._latest.begin();
+    this.isLoading.value = true;
+    try {
+      const outcome = await this._options.fetch(requestedPage);
+      if (!isCurrent()) return;
+      outcome.fold(
+        (failure) => this._fail(failure.kind, failure),
+        (page) => {
+          if (page.data.length === 0) {
+            this.hasMore.value = false;
+            return;
+          }
+          this.items.addAll(page.data);
+          this.currentPage.value = requestedPage + 1;
+          this.hasMore.value = page.hasNextPage;
+        },
+      );
+    } catch (error) {
+      // Repositories answer with failures; what rises is a fault of their own (a failing
+      // connectivity check), shown like a failed request so the list offers its retry.
+      if (isCurrent()) this._fail('server', error);
+    } finally {
+      if (isCurrent()) this.isLoading.value = false;
+    }
+  }
+
+  private _fail(kind: FailureKind, cause: unknown): void {
+    this.failure.value = kind;
+    this.hasMore.value = false;
+    this._options.onFailure?.(cause);
+  }
+}

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FailureKind } from '@/core/error/failures';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { PullToRefresh } from '@/core/views/PullToRefresh';
+import { atScrollEnd } from '@/presentation/pages/search/atScrollEnd';
+import { CentredState } from '@/presentation/pages/shared/CentredState';
+import { FailureState, RetryRow } from '@/presentation/pages/shared/FailureState';
+import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
+import { pagedRowKey, pagedRows, type PagedRow } from '@/presentation/pages/shared/pagedRows';
+
+/** What a paged list shows, read from its controller. */
+export interface PagedListState<T> {
+  items: readonly T[];
+  hasMore: boolean;
+  isLoading: boolean;
+  failure: FailureKind | null;
+}
+
+export interface PagedListViewProps<T extends { readonly id: number }> {
+  state: PagedListState<T>;
+  renderItem: (item: T) => ReactElement;
+  loadMore: () => void;
+  retry: () => void;
+  /** With it, the list sits in a pull-to-refresh area. */
+  refresh?: () => Promise<void>;
+  /** Shown when the list loaded and is empty (never after a failure). */
+  empty: ReactNode;
+  /**
+   * How the next page is asked for: when the list is scrolled to its very end, or whenever the
+   * loading row is built (the row asks on every build while in range; the controller drops asks
+   * while a page loads or after the last one).
+   */
+  loadMoreOn: 'scrollEnd' | 'loadingRow';
+  /** Prefix of the test ids: "<prefix>-list", "-empty", "-error", "-loading-row", "-retry-row". */
+  testIDPrefix: string;
+  /** Test ids other than the prefixed ones, for the list and its empty state. */
+  testIDs?: { list?: string; empty?: string };
+  loadingRowSize?: number;
+  contentStyle?: StyleProp<ViewStyle>;
+  listProps?: Partial<FlatListProps<PagedRow<T>>>;
+}
+
+function FetchingLoadingRow({
+  loadMore,
+  size,
+  testID,
+}: {
+  loadMore: () => void;
+  size?: number;
+  testID: string;
+}): ReactElement {
+  useEffect(() => {
+    loadMore();
+  });
+  return <LoadingRow size={size} testID={testID} />;
+}
+
+/**
+ * The paged list of the category, search and videos pages: spinner, failure with retry or empty
+ * state while it has no rows; then the rows, with a loading row while pages remain, or a retry
+ * row under the kept rows when a further page failed.
+ */
+export function PagedListView<T extends { readonly id: number }>({
+  state,
+  renderItem,
+  loadMore,
+  retry,
+  refresh,
+  empty,
+  loadMoreOn,
+  testIDPrefix,
+  testIDs,
+  loadingRowSize,
+  contentStyle,
+  listProps,
+}: PagedListViewProps<T>): ReactElement {
+  const { items, hasMore, isLoading, failure } = state;
+  const rows = pagedRows(items, hasMore, failure !== null);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (loadMoreOn === 'scrollEnd' && atScrollEnd(event.nativeEvent)) loadMore();
+    },
+    [loadMore, loadMoreOn],
+  );
+
+  const renderRow = ({ item }: { item: PagedRow<T> }): ReactElement => {
+    if (item.kind === 'item') return renderItem(item.item);
+    if (item.kind === 'retry')
+      return <RetryRow onRetry={retry} testID={`${testIDPrefix}-retry-row`} />;
+    const testID = `${testIDPrefix}-loading-row`;
+    return loadMoreOn === 'loadingRow' ? (
+      <FetchingLoadingRow loadMore={loadMore} size={loadingRowSize} testID={testID} />
+    ) : (
+      <LoadingRow size={loadingRowSize} testID={testID} />
+    );
+  };
+
+  // The empty states sit inside the list too, so that they can be pulled to refresh.
+  let emptyState: ReactElement;
+  if (isLoading) {
+    emptyState = (
+      <CentredState>
+        <LoadingIndicator />
+      </CentredState>
+    );
+  } else if (failure !== null) {
+    emptyState = (
+      <CentredState>
+        <FailureState kind={failure} onRetry={retry} testID={`${testIDPrefix}-error`} />
+      </CentredState>
+    );
+  } else {
+    emptyState = (
+      <CentredState testID={testIDs?.empty ?? `${testIDPrefix}-empty`}>{empty}</CentredState>
+    );
+  }
+
+  const list = (
+    scroll: Pick<FlatListProps<PagedRow<T>>, 'onScroll' | 'scrollEventThrottle'>,
+  ): ReactElement => (
+    <FlatList
+      {...scroll}
+      // A list shorter than the screen never scrolls; a drag on it still asks for more.
+      onScrollEndDrag={loadMoreOn === 'scrollEnd' ? scroll.onScroll : undefined}
+      data={rows}
+      keyExtractor={pagedRowKey}
+      renderItem={renderRow}
+      ListEmptyComponent={emptyState}
+      contentContainerStyle={rows.length === 0 ? styles.grow : contentStyle}
+      alwaysBounceVertical
+      {...listProps}
+      testID={testIDs?.list ?? `${testIDPrefix}-list`}
+    />
+  );
+
+  if (!refresh) return list({ onScroll, scrollEventThrottle: 16 });
+  return (
+    <PullToRefresh onRefresh={refresh} onScroll={onScroll} spinnerStrokeWidth={2.5}>
+      {(scroll) => list(scroll)}
+    </PullToRefresh>
+  );
+}
+
+/** The plain empty text of a list page. */
+export function EmptyText({ children }: { children: string }): ReactElement {
+  const theme = useAppTheme();
+  return <Text style={[styles.empty, { color: theme.colors.bodyText }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  empty: { fontSize: 16, textAlign: 'center' },
+});

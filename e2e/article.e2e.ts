@@ -85,7 +85,11 @@ test.describe('article page', () => {
     await service.addFault({ pathPrefix: `/api/v1/news/${listed.id}`, status: 500 });
 
     await openTopArticle(page);
-    await expect(page.getByText('Server Error', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('The server could not answer right now. Please try again later.', {
+        exact: true,
+      }),
+    ).toBeVisible();
     await expect(articleTitle(page, listed.title)).toHaveCount(0);
 
     await page.getByRole('button', { name: en.retry, exact: true }).click();

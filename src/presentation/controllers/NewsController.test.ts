@@ -13,6 +13,7 @@ import {
 } from '@/test/fakeRepositories';
 import { Outcome } from '@/core/error/Outcome';
 import { ServerException } from '@/core/error/exceptions';
+import { ServerFailure } from '@/core/error/failures';
 
 function setUp() {
   const log = new CallLog();
@@ -117,6 +118,54 @@ describe('NewsController', () => {
     news.getLatestNews.hold();
     void controller.fetchLatestNews();
     expect(controller.errorMessage.value).toBe('');
+  });
+
+  it("records each list's failure kind, and a section's retry loads only that section", async () => {
+    const { news, categories, log, controller } = setUp();
+    news.getLatestNews.answer(Outcome.failure(new ServerFailure('timeout')));
+    news.getPopularNews.answer(Outcome.value([makeNews(9)]));
+    categories.getCategories.answer(Outcome.value([makeCategory(1), makeCategory(2)]));
+    news.getNewsByCategory.answer((id) => (id === '1' ? serverError() : page([makeNews(20)])));
+    await controller.refreshAll();
+    await settle();
+    expect(controller.latestFailure.value).toBe('timeout');
+    expect(controller.popularFailure.value).toBeNull();
+    expect(controller.categoriesFailure.value).toBeNull();
+    expect([...controller.sectionFailures.value]).toEqual([['1', 'server']]);
+    expect([...controller.categoryNews.value.keys()]).toEqual(['2']);
+
+    log.clear();
+    news.getNewsByCategory.answer(page([makeNews(10)]));
+    await controller.fetchNewsByCategory('1');
+    expect(log.entries).toEqual(['getNewsByCategory("1", 1)']);
+    expect(controller.sectionFailures.size).toBe(0);
+    expect(controller.categoryNews.get('1')?.map((n) => n.id)).toEqual([10]);
+
+    news.getLatestNews.answer(page([makeNews(1)]));
+    await controller.fetchLatestNews();
+    expect(controller.latestFailure.value).toBeNull();
+  });
+
+  it('a reload clears the failures of the one before', async () => {
+    const { news, categories, controller } = setUp();
+    news.getLatestNews.answer(offline());
+    news.getPopularNews.answer(offline());
+    categories.getCategories.answer(offline());
+    await controller.refreshAll();
+    expect([
+      controller.latestFailure.value,
+      controller.popularFailure.value,
+      controller.categoriesFailure.value,
+    ]).toEqual(['offline', 'offline', 'offline']);
+    news.getLatestNews.answer(page([makeNews(1)]));
+    news.getPopularNews.answer(Outcome.value([makeNews(2)]));
+    categories.getCategories.answer(Outcome.value([]));
+    await controller.refreshAll();
+    expect([
+      controller.latestFailure.value,
+      controller.popularFailure.value,
+      controller.categoriesFailure.value,
+    ]).toEqual([null, null, null]);
   });
 
   it('drops a category that the service no longer returns on the next reload', async () => {

@@ -1,4 +1,6 @@
+import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
+import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
 import { ObservableList } from '@/core/state/ObservableList';
 import { ObservableMap } from '@/core/state/ObservableMap';
@@ -6,7 +8,7 @@ import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import type { CategoryRepository } from '@/domain/repositories/CategoryRepository';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
-import { errorText } from '@/presentation/controllers/errorText';
+import { failureMessage } from '@/presentation/controllers/failureMessage';
 
 /** What the home tab shows: latest and popular articles, the categories and a page of each. */
 export class NewsController extends Controller {
@@ -20,8 +22,19 @@ export class NewsController extends Controller {
   readonly hasMore = new Observable(true);
   readonly currentPage = new Observable(1);
   readonly errorMessage = new Observable('');
+  /** True while the day's popular articles are being requested. */
+  readonly isLoadingPopular = new Observable(false);
+  // The kind of each list's last failure; null while it loaded or is loading.
+  readonly latestFailure = new Observable<FailureKind | null>(null);
+  readonly popularFailure = new Observable<FailureKind | null>(null);
+  readonly categoriesFailure = new Observable<FailureKind | null>(null);
+  /** Per category id in decimal: the kind of its section's failure. */
+  readonly sectionFailures = new ObservableMap<string, FailureKind>();
 
-  private _latestInFlight = 0;
+  // When reloads overlap, only the latest request of each kind is applied.
+  private readonly _latest = new LatestRequest();
+  private readonly _popular = new LatestRequest();
+  private readonly _categories = new LatestRequest();
 
   constructor(
     readonly newsRepository: NewsRepository,
@@ -41,6 +54,9 @@ export class NewsController extends Controller {
     this.popularNews.clear();
     this.categories.clear();
     this.categoryNews.clear();
+    this.sectionFailures.clear();
+    // The section pass of the list just emptied stops before its next request.
+    this._categories.cancel();
     this.currentPage.value = 1;
     this.hasMore.value = true;
     // Both requests are in flight together; neither raises.
@@ -52,20 +68,19 @@ export class NewsController extends Controller {
     this.currentPage.value = 1;
     this.hasMore.value = true;
     this.latestNews.clear();
-    this._latestInFlight += 1;
+    const isCurrent = this._latest.begin();
     this.isLoading.value = true;
     this.errorMessage.value = '';
+    this.latestFailure.value = null;
     const requestedPage = this.currentPage.value;
     try {
       const outcome = await this.newsRepository.getLatestNews(requestedPage);
+      // A later reload's request answers for the list now shown; this one would only add a
+      // second copy of page 1.
+      if (!isCurrent()) return;
       outcome.fold(
-        (failure) => {
-          this.errorMessage.value = failure.message;
-        },
+        (failure) => this._fail(this.latestFailure, failure.kind, failure),
         (page) => {
-          // When two reloads overlap, the first page to arrive fills the list; a second copy of
-          // page 1 would only duplicate every article.
-          if (requestedPage !== this.currentPage.value) return;
           if (page.data.length === 0) {
             this.hasMore.value = false;
             return;
@@ -76,67 +91,83 @@ export class NewsController extends Controller {
         },
       );
     } catch (error) {
-      this.errorMessage.value = errorText(error);
+      if (isCurrent()) this._fail(this.latestFailure, 'server', error);
     } finally {
-      this._latestInFlight -= 1;
-      if (this._latestInFlight === 0) this.isLoading.value = false;
+      if (isCurrent()) this.isLoading.value = false;
     }
   }
 
   async fetchPopularNews(): Promise<void> {
+    const isCurrent = this._popular.begin();
+    this.isLoadingPopular.value = true;
+    this.popularFailure.value = null;
     try {
       const outcome = await this.newsRepository.getPopularNews();
+      if (!isCurrent()) return;
       outcome.fold(
-        (failure) => {
-          this.errorMessage.value = failure.message;
-        },
+        (failure) => this._fail(this.popularFailure, failure.kind, failure),
         (items) => this.popularNews.assignAll(items),
       );
     } catch (error) {
-      this.errorMessage.value = errorText(error);
+      if (isCurrent()) this._fail(this.popularFailure, 'server', error);
+    } finally {
+      if (isCurrent()) this.isLoadingPopular.value = false;
     }
   }
 
   /** Completes when the list is in and the first section request has been sent. */
   async fetchCategories(): Promise<void> {
+    const isCurrent = this._categories.begin();
     this.isLoadingCategories.value = true;
+    this.categoriesFailure.value = null;
     try {
       const outcome = await this.categoryRepository.getCategories();
+      if (!isCurrent()) return;
       outcome.fold(
-        (failure) => {
-          this.errorMessage.value = failure.message;
-        },
+        (failure) => this._fail(this.categoriesFailure, failure.kind, failure),
         (items) => {
           this.categories.assignAll(items);
-          void this._loadSections(items);
+          void this._loadSections(items, isCurrent);
         },
       );
     } catch (error) {
-      this.errorMessage.value = errorText(error);
+      if (isCurrent()) this._fail(this.categoriesFailure, 'server', error);
     } finally {
-      this.isLoadingCategories.value = false;
+      if (isCurrent()) this.isLoadingCategories.value = false;
     }
   }
 
-  /** One section request at a time, top to bottom, so the blocks fill in in order. */
-  private async _loadSections(categories: readonly Category[]): Promise<void> {
+  /**
+   * One section request at a time, top to bottom, so the blocks fill in in order; a newer
+   * category list ends the pass.
+   */
+  private async _loadSections(
+    categories: readonly Category[],
+    isCurrent: () => boolean,
+  ): Promise<void> {
     for (const category of categories) {
+      if (!isCurrent()) return;
       await this.fetchNewsByCategory(String(category.id));
     }
   }
 
   async fetchNewsByCategory(categoryId: string): Promise<void> {
+    this.sectionFailures.delete(categoryId);
     try {
       const outcome = await this.newsRepository.getNewsByCategory(categoryId, 1);
       outcome.fold(
-        () => {
-          // A failed section is left out; the other sections still load.
-        },
+        // The section shows its failure with a retry; the other sections still load.
+        (failure) => this.sectionFailures.set(categoryId, failure.kind),
         (page) => this.categoryNews.set(categoryId, page.data),
       );
     } catch {
-      // As a failure: the section is left out.
+      this.sectionFailures.set(categoryId, 'server');
     }
+  }
+
+  private _fail(field: Observable<FailureKind | null>, kind: FailureKind, cause: unknown): void {
+    field.value = kind;
+    this.errorMessage.value = failureMessage(cause);
   }
 
   /** Counts one more view of the article in every list that holds it; local only. */

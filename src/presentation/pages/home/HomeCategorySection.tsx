@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
+import type { FailureKind } from '@/core/error/failures';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
 import { openArticle, openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { FailureState } from '@/presentation/pages/shared/FailureState';
 
 const GREEN = '#34C759';
 const PLACEHOLDER = '#EEEEEE';
@@ -15,25 +17,51 @@ const PLACEHOLDER = '#EEEEEE';
 export interface HomeCategorySectionProps {
   category: Category;
   newsList: readonly News[];
+  /** The section's request failed: its heading, the failure and a retry stand in its place. */
+  failure?: FailureKind;
+  onRetry?: () => void;
 }
 
-/** One category's block: heading, lead article and up to four cards; nothing without articles. */
+function SectionHeading({ name }: { name: string }): ReactElement {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.rule} />
+      <Text style={styles.name} accessibilityRole="header">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * One category's block: heading, lead article and up to four cards; nothing without articles;
+ * its failure with a retry when it could not load.
+ */
 export function HomeCategorySection({
   category,
   newsList,
+  failure,
+  onRetry,
 }: HomeCategorySectionProps): ReactElement | null {
   const theme = useAppTheme();
   const lead = newsList[0];
+  if (failure !== undefined && onRetry) {
+    return (
+      <View style={styles.section} testID={`home-section-${category.id}`}>
+        <SectionHeading name={category.name} />
+        <FailureState
+          kind={failure}
+          onRetry={onRetry}
+          testID={`home-section-${category.id}-error`}
+        />
+      </View>
+    );
+  }
   if (!lead) return null;
 
   return (
     <View style={styles.section} testID={`home-section-${category.id}`}>
-      <View style={styles.heading}>
-        <View style={styles.rule} />
-        <Text style={styles.name} accessibilityRole="header">
-          {category.name}
-        </Text>
-      </View>
+      <SectionHeading name={category.name} />
       <Pressable
         onPress={() => openArticle(lead)}
         accessibilityRole="button"

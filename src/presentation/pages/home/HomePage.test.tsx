@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { Outcome } from '@/core/error/Outcome';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
+import { changeLocale } from '@/core/translations/i18n';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
@@ -14,7 +15,9 @@ import {
   makeCategory,
   makeNews,
   newsRange,
+  offline,
   page,
+  serverError,
   settle,
 } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
@@ -91,6 +94,61 @@ describe('HomePage', () => {
     ]);
     expect(cardTitles(screen.getByTestId('home-section-3'))).toEqual(['Article 300']);
     expect(screen.queryByTestId('home-section-2')).toBeNull();
+  });
+
+  it('with nothing loadable says so in the current language, and retry reloads the whole feed', async () => {
+    act(() => changeLocale('ru_RU'));
+    world.news.getLatestNews.answer(offline());
+    world.news.getPopularNews.answer(offline());
+    categories.getCategories.answer(offline());
+    await renderHome();
+    expect(screen.getByTestId('home-error')).toBeTruthy();
+    expect(screen.getByText(/Не удалось подключиться/)).toBeTruthy();
+    expect(screen.queryByText(/No Internet|Server Error/)).toBeNull();
+
+    world.news.getLatestNews.answer(page(newsRange(1, 3)));
+    world.news.getPopularNews.answer(Outcome.value([]));
+    categories.getCategories.answer(Outcome.value([]));
+    world.log.clear();
+    fireEvent.press(screen.getByTestId('home-error-retry'));
+    await act(settle);
+    expect(world.log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
+    expect(screen.queryByTestId('home-error')).toBeNull();
+    expect(screen.getByTestId('home-top-article')).toBeTruthy();
+    act(() => changeLocale('en_US'));
+  });
+
+  it('shows a failed section under its heading with a retry that loads that section', async () => {
+    world.news.getLatestNews.answer(page(newsRange(1, 3)));
+    categories.getCategories.answer(Outcome.value([makeCategory(1, 'Sport'), makeCategory(2)]));
+    world.news.getNewsByCategory.answer((id) =>
+      id === '1' ? serverError() : page([makeNews(200)]),
+    );
+    await renderHome();
+    const failed = screen.getByTestId('home-section-1');
+    expect(within(failed).getByText('Sport')).toBeTruthy();
+    expect(within(failed).getByText(/The server could not answer/)).toBeTruthy();
+    expect(screen.getByTestId('home-section-2')).toBeTruthy();
+
+    world.news.getNewsByCategory.answer(page([makeNews(100)]));
+    world.log.clear();
+    fireEvent.press(screen.getByTestId('home-section-1-error-retry'));
+    await act(settle);
+    expect(world.log.entries).toEqual(['getNewsByCategory("1", 1)']);
+    expect(cardTitles(screen.getByTestId('home-section-1'))).toEqual(['Article 100']);
+  });
+
+  it('tells a failed daily list from an empty one', async () => {
+    world.news.getLatestNews.answer(page(newsRange(1, 3)));
+    world.news.getPopularNews.answer(serverError());
+    await renderHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Daily' }));
+    expect(screen.getByTestId('home-daily-error')).toBeTruthy();
+    world.news.getPopularNews.answer(Outcome.value([]));
+    fireEvent.press(screen.getByTestId('home-daily-error-retry'));
+    await act(settle);
+    expect(screen.queryByTestId('home-daily-error')).toBeNull();
+    expect(screen.getByTestId('home-daily-empty')).toBeTruthy();
   });
 
   it('with every list empty shows only the app bar and the list switch', async () => {

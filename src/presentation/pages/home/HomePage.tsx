@@ -22,6 +22,7 @@ import { HomeShortList } from '@/presentation/pages/home/HomeShortList';
 import { HomeTopArticle } from '@/presentation/pages/home/HomeTopArticle';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
+import { FailureState } from '@/presentation/pages/shared/FailureState';
 
 function HomeAppBar(): ReactElement {
   const theme = useAppTheme();
@@ -75,17 +76,75 @@ const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
       </View>
     );
   }
+  const failure = controller.categoriesFailure.value;
+  if (failure !== null && categories.length === 0) {
+    return (
+      <FailureState
+        kind={failure}
+        onRetry={() => void controller.fetchCategories()}
+        testID="home-categories-error"
+      />
+    );
+  }
   const sections = controller.categoryNews.value;
+  const failures = controller.sectionFailures.value;
   return (
     <View>
-      {categories.map((category) => (
-        <HomeCategorySection
-          key={category.id}
-          category={category}
-          newsList={sections.get(String(category.id)) ?? []}
-        />
-      ))}
+      {categories.map((category) => {
+        const key = String(category.id);
+        return (
+          <HomeCategorySection
+            key={category.id}
+            category={category}
+            newsList={sections.get(key) ?? []}
+            failure={failures.get(key)}
+            onRetry={() => void controller.fetchNewsByCategory(key)}
+          />
+        );
+      })}
     </View>
+  );
+});
+
+/**
+ * What the scroll area holds: the feed, or, when nothing at all could be loaded, one failure with
+ * a retry of the whole feed.
+ */
+const HomeBody = observer(function HomeBody({
+  controller,
+  selectedTab,
+  onSelect,
+}: {
+  controller: NewsController;
+  selectedTab: number;
+  onSelect: (tab: number) => void;
+}): ReactElement {
+  const latestFailure = controller.latestFailure.value;
+  const nothingLoaded =
+    latestFailure !== null &&
+    controller.popularFailure.value !== null &&
+    controller.categoriesFailure.value !== null &&
+    controller.latestNews.length === 0 &&
+    controller.popularNews.length === 0 &&
+    controller.categories.length === 0;
+  if (nothingLoaded) {
+    return (
+      <View style={styles.failed}>
+        <FailureState
+          kind={latestFailure}
+          onRetry={() => void controller.refreshAll()}
+          testID="home-error"
+        />
+      </View>
+    );
+  }
+  return (
+    <>
+      <HomeTopArticle controller={controller} />
+      <HomeListSwitch selectedTab={selectedTab} onSelect={onSelect} />
+      <HomeShortList controller={controller} selectedTab={selectedTab} />
+      <HomeCategoryBlocks controller={controller} />
+    </>
   );
 });
 
@@ -107,10 +166,7 @@ export function HomePage(): ReactElement {
             contentContainerStyle={styles.content}
             testID="home-scroll"
           >
-            <HomeTopArticle controller={controller} />
-            <HomeListSwitch selectedTab={selectedTab} onSelect={setSelectedTab} />
-            <HomeShortList controller={controller} selectedTab={selectedTab} />
-            <HomeCategoryBlocks controller={controller} />
+            <HomeBody controller={controller} selectedTab={selectedTab} onSelect={setSelectedTab} />
           </ScrollView>
         )}
       </PullToRefresh>
@@ -139,4 +195,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   loading: { paddingVertical: 24 },
+  failed: { paddingTop: 96 },
 });

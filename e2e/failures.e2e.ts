@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { expect, launchApp, openDrawer, tab, test, texts, type NewsService } from './helpers';
 
@@ -7,11 +7,7 @@ import { expect, launchApp, openDrawer, tab, test, texts, type NewsService } fro
 
 interface ApiArticle {
   id: number;
-  title?: string;
-  name?: string;
 }
-
-const titleOf = (article: ApiArticle): string => article.title ?? article.name ?? '';
 
 const FAILURE = {
   en: {

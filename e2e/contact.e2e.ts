@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, launchApp, openTab, test, texts } from './helpers';
 
@@ -18,6 +18,12 @@ const t = {
   messageRequired: 'Please write your message',
   successTitle: 'Success',
   successMessage: 'Your message has been sent!',
+  notSent: 'Your message was not sent.',
+  serverFailed: 'The server could not answer right now. Please try again later.',
+  unreadable: 'The server sent an answer that could not be read. Please try again later.',
+  cannotConnect: 'Could not connect. Check your internet connection and try again.',
+  fixFields: 'Please correct the marked fields.',
+  fieldRefused: 'The server did not accept this field. Please check it.',
 };
 
 const GREEN = 'rgb(52, 199, 89)';
@@ -164,7 +170,8 @@ test.describe('contact form', () => {
 
     const bar = page.getByTestId('message-bar');
     await expect(bar).toContainText(texts.en.error_occurred);
-    await expect(bar).toContainText("Instance of 'ServerException'");
+    await expect(bar).toContainText(`${t.notSent} ${t.serverFailed}`);
+    await expect(bar).not.toContainText('Instance of');
     expect(await barBackground(page)).toBe(RED);
     await expect(field(page, t.name)).toHaveValue('Merdan');
     await expect(field(page, t.email)).toHaveValue('merdan@zarvel.tm');
@@ -176,6 +183,52 @@ test.describe('contact form', () => {
     await page.getByRole('button', { name: t.submit }).click();
     await expect(bar).toContainText(t.successMessage);
     expect(await service.feedback()).toHaveLength(1);
+  });
+});
+
+test.describe('contact form: only the success answer counts as sent', () => {
+  for (const [name, answer, reason] of [
+    [
+      'a 200 {"success": false}',
+      (route: Route) => route.fulfill({ status: 200, json: { success: false } }),
+      t.serverFailed,
+    ],
+    [
+      'a 200 HTML sign-in page',
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Wi-Fi login</html>' }),
+      t.unreadable,
+    ],
+    ['an aborted request', (route: Route) => route.abort('connectionreset'), t.cannotConnect],
+  ] as const) {
+    test(`${name} keeps the form and says why`, async ({ page, service }) => {
+      await openForm(page);
+      await fillForm(page, 'Merdan', 'merdan@zarvel.tm', 'Salam');
+      await page.route(`**${FEEDBACK_PATH}`, answer);
+      await page.getByRole('button', { name: t.submit }).click();
+
+      const bar = page.getByTestId('message-bar');
+      await expect(bar).toContainText(`${t.notSent} ${reason}`);
+      await expect(bar).not.toContainText(t.successMessage);
+      await expect(field(page, t.name)).toHaveValue('Merdan');
+      await expect(field(page, t.message)).toHaveValue('Salam');
+      expect(await service.feedback()).toEqual([]);
+    });
+  }
+
+  test('a 422 from the service marks the field it refused', async ({ page, service }) => {
+    await openForm(page);
+    // Longer than the service takes, which only the service checks.
+    const longName = 'M'.repeat(201);
+    await fillForm(page, longName, 'merdan@zarvel.tm', 'Salam');
+    await page.getByRole('button', { name: t.submit }).click();
+
+    await expect(page.getByTestId('message-bar')).toContainText(t.fixFields);
+    await expect(page.getByText(t.fieldRefused, { exact: true })).toHaveCount(1);
+    await expect(field(page, t.name)).toHaveValue(longName);
+    const [sent] = await service.requestsTo(FEEDBACK_PATH);
+    expect(sent.status).toBe(422);
+    expect(await service.feedback()).toEqual([]);
   });
 });
 

@@ -5,7 +5,14 @@ import type { FailureKind } from './failures';
  * tells which, so the reader can be told more than "Server Error".
  */
 export class ServerException extends Error {
-  constructor(readonly kind: FailureKind = 'server') {
+  /**
+   * @param fieldErrors the service's message per field it refused (a 422 answer), kept for the
+   * log; the reader is told in the app's own words which fields to check.
+   */
+  constructor(
+    readonly kind: FailureKind = 'server',
+    readonly fieldErrors: Readonly<Record<string, string>> = {},
+  ) {
     super("Instance of 'ServerException'");
     this.name = 'ServerException';
   }

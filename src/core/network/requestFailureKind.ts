@@ -14,3 +14,8 @@ export function requestFailureKind(error: unknown): FailureKind {
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
   return 'offline';
 }
+
+/** The body of the service's answer when it answered with a status outside 2xx, else undefined. */
+export function errorAnswerBody(error: unknown): unknown {
+  return isAxiosError(error) ? error.response?.data : undefined;
+}

@@ -83,7 +83,7 @@ export const enUS = {
   error_bad_data: 'The server sent an answer that could not be read. Please try again later.',
   load_more_failed: 'Could not load more.',
   no_videos: 'No videos found',
-  contact_not_sent: 'Your message was not sent. Please try again.',
+  contact_not_sent: 'Your message was not sent.',
   contact_fix_fields: 'Please correct the marked fields.',
   contact_field_rejected: 'The server did not accept this field. Please check it.',
 } as const;

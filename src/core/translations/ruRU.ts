@@ -84,7 +84,7 @@ export const ruRU = {
   error_bad_data: 'Сервер прислал ответ, который не удалось прочитать. Повторите попытку позже.',
   load_more_failed: 'Не удалось загрузить ещё.',
   no_videos: 'Видео не найдены',
-  contact_not_sent: 'Ваше сообщение не отправлено. Повторите попытку.',
+  contact_not_sent: 'Ваше сообщение не отправлено.',
   contact_fix_fields: 'Исправьте отмеченные поля.',
   contact_field_rejected: 'Сервер не принял это поле. Проверьте его.',
 } as const satisfies Record<TranslationKey, string>;

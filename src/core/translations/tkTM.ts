@@ -84,7 +84,7 @@ export const tkTM = {
   error_bad_data: 'Serwer okap bolmaýan jogap iberdi. Soňrak täzeden synanyşyň.',
   load_more_failed: 'Ýene ýükläp bolmady.',
   no_videos: 'Wideo tapylmady',
-  contact_not_sent: 'Habaryňyz ugradylmady. Täzeden synanyşyň.',
+  contact_not_sent: 'Habaryňyz ugradylmady.',
   contact_fix_fields: 'Bellenen meýdanlary düzediň.',
   contact_field_rejected: 'Serwer bu meýdany kabul etmedi. Ony barlaň.',
 } as const satisfies Record<TranslationKey, string>;

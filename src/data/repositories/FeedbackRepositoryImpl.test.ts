@@ -7,7 +7,7 @@ import {
   startRemoteTestKit,
   type RemoteTestKit,
 } from '@/data/repositories/remoteTestKit';
-import { json } from '@/test/loopbackServer';
+import { json, type Handler } from '@/test/loopbackServer';
 
 const feedback = new FeedbackModel({
   name: 'Aýgül Öwezowa',
@@ -28,10 +28,10 @@ describe('FeedbackRepositoryImpl over the real client', () => {
   });
   afterEach(() => kit.server.close());
 
-  it.each([200, 201, 204])(
-    'posts the three fields as a multipart form; %i is success',
+  it.each([200, 201])(
+    'posts the three fields as a multipart form; %i with the success answer is success',
     async (status) => {
-      kit.server.handle(json(status, status === 204 ? undefined : { success: true }));
+      kit.server.handle(json(status, { success: true, message: 'Feedback received', id: 3 }));
       await expect(repository.sendFeedback(feedback)).resolves.toBeUndefined();
       const [request] = kit.server.received;
       expect([request.method, request.url]).toEqual(['POST', '/api/v1/feedback']);
@@ -50,9 +50,41 @@ describe('FeedbackRepositoryImpl over the real client', () => {
     expect(kit.server.received).toEqual([]);
   });
 
-  it.each([422, 500])('a %i raises ServerException', async (status) => {
-    kit.server.handle(json(status, { message: 'invalid' }));
-    await expect(repository.sendFeedback(feedback)).rejects.toBeInstanceOf(ServerException);
+  const html: Handler = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Sign in to the Wi-Fi</body></html>');
+  };
+
+  // Every answer but the service's success one is a message that did not arrive.
+  it.each<[string, Handler, string]>([
+    ['a 200 {"success": false}', json(200, { success: false }), 'server'],
+    ['a 200 without "success"', json(200, { message: 'ok' }), 'server'],
+    ['a 200 HTML page', html, 'badData'],
+    ['a 204 without a body', json(204, undefined), 'badData'],
+    ['a 500', json(500, { message: 'boom' }), 'server'],
+    ['a 422 without field messages', json(422, { message: 'invalid' }), 'server'],
+    ['a dropped connection', (_req, res) => res.socket?.destroy(), 'offline'],
+  ])('%s raises ServerException of kind %s', async (_, handler, kind) => {
+    kit.server.handle(handler);
+    const error = await repository.sendFeedback(feedback).catch((raised: unknown) => raised);
+    expect(error).toBeInstanceOf(ServerException);
+    expect((error as ServerException).kind).toBe(kind);
+    expect((error as ServerException).fieldErrors).toEqual({});
+  });
+
+  it("a 422 carries the service's message for each field it refused", async () => {
+    kit.server.handle(
+      json(422, {
+        message: 'The given data was invalid.',
+        errors: { email: 'The email must be a valid email address.', name: ['Too long.'] },
+      }),
+    );
+    const error = await repository.sendFeedback(feedback).catch((raised: unknown) => raised);
+    expect(error).toBeInstanceOf(ServerException);
+    expect((error as ServerException).fieldErrors).toEqual({
+      email: 'The email must be a valid email address.',
+      name: 'Too long.',
+    });
   });
 
   it('a refused connection raises ServerException', async () => {

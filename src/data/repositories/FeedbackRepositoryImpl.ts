@@ -18,7 +18,9 @@ export class FeedbackRepositoryImpl implements FeedbackRepository {
         feedback instanceof FeedbackModel ? feedback : new FeedbackModel(feedback),
       );
     } catch (error) {
-      if (error instanceof ServerException) throw new ServerException(error.kind);
+      if (error instanceof ServerException) {
+        throw new ServerException(error.kind, error.fieldErrors);
+      }
       throw error;
     }
   }

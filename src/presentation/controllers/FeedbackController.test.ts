@@ -43,22 +43,46 @@ describe('FeedbackController', () => {
   });
 
   it.each([
-    [new NetworkException(), "Instance of 'NetworkException'"],
-    [new ServerException(), "Instance of 'ServerException'"],
-    [new Error('socket hang up'), 'Error: socket hang up'],
-  ])('keeps the form open and shows the red bar for %p', async (error, text) => {
+    [new NetworkException(), 'Could not connect. Check your internet connection and try again.'],
+    [new ServerException(), 'The server could not answer right now. Please try again later.'],
+    [new ServerException('timeout'), 'The server is taking too long to answer. Please try again.'],
+    [
+      new ServerException('badData'),
+      'The server sent an answer that could not be read. Please try again later.',
+    ],
+    [new Error('socket hang up'), 'The server could not answer right now. Please try again later.'],
+  ])('keeps the form open and gives the reason in the red bar for %p', async (error, reason) => {
     const { repository, events, bars, controller } = setUp();
     repository.sendFeedback.raise(error);
     await controller.sendFeedback('A', 'a@b.tm', 'Hi');
     expect(events).toEqual(['bar']);
+    expect(controller.rejectedFields.value).toEqual([]);
     expect(bars[0]).toEqual({
       title: 'An error occurred',
-      message: text,
+      message: `Your message was not sent. ${reason}`,
       backgroundColor: '#FF3B30',
       textColor: '#FFFFFF',
       margin: 16,
       borderRadius: 12,
     });
     expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('names the fields the service refused, in the current language, until the next send', async () => {
+    const { repository, bars, controller } = setUp();
+    changeLocale('ru_RU');
+    repository.sendFeedback.raise(
+      new ServerException('server', { email: 'The email must be a valid email address.' }),
+    );
+    await controller.sendFeedback('A', 'a@b.tm', 'Hi');
+    expect(controller.rejectedFields.value).toEqual(['email']);
+    expect(bars[0]).toMatchObject({
+      title: 'Произошла ошибка',
+      message: 'Исправьте отмеченные поля.',
+    });
+    repository.sendFeedback.answer(undefined);
+    await controller.sendFeedback('A', 'a@b.tm', 'Hi');
+    expect(controller.rejectedFields.value).toEqual([]);
+    changeLocale('en_US');
   });
 });

@@ -2,11 +2,13 @@ import { showMessageBar, type ShowMessageBar } from '@/core/platform/messageBar'
 import { closeRoute } from '@/presentation/navigation/navigation';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
+import { NetworkException, ServerException } from '@/core/error/exceptions';
+import type { FailureKind } from '@/core/error/failures';
 import { tr } from '@/core/translations/i18n';
 import type { TranslationKey } from '@/core/translations/enUS';
+import { failureTextKey } from '@/core/translations/failureText';
 import { FeedbackModel } from '@/data/models/FeedbackModel';
 import type { FeedbackRepository } from '@/domain/repositories/FeedbackRepository';
-import { errorText } from '@/presentation/controllers/errorText';
 
 export const SUCCESS_GREEN = '#34C759';
 export const ERROR_RED = '#FF3B30';
@@ -20,9 +22,21 @@ export interface FeedbackControllerOptions {
   translate?: (key: TranslationKey) => string;
 }
 
+/** The form's fields the service may refuse. */
+export type FeedbackField = 'name' | 'email' | 'message';
+const FIELDS: readonly FeedbackField[] = ['name', 'email', 'message'];
+
+function failureKindOf(error: unknown): FailureKind {
+  if (error instanceof NetworkException) return 'offline';
+  if (error instanceof ServerException) return error.kind;
+  return 'server';
+}
+
 /** Sends the contact form and reports the result in a message bar. */
 export class FeedbackController extends Controller {
   readonly isLoading = new Observable(false);
+  /** The fields the service refused in the last send; empty when it refused none. */
+  readonly rejectedFields = new Observable<readonly FeedbackField[]>([]);
 
   private readonly _closeForm: () => void;
   private readonly _showMessageBar: ShowMessageBar;
@@ -41,6 +55,7 @@ export class FeedbackController extends Controller {
   /** The form has trimmed and checked the texts; they are sent as they are. */
   async sendFeedback(name: string, email: string, message: string): Promise<void> {
     this.isLoading.value = true;
+    this.rejectedFields.value = [];
     try {
       await this.feedbackRepository.sendFeedback(new FeedbackModel({ name, email, message }));
       // The form closes first, so the bar shows over the page the user returns to.
@@ -53,10 +68,18 @@ export class FeedbackController extends Controller {
         ...BAR_SHAPE,
       });
     } catch (error) {
-      // The form stays open with what the user typed.
+      // The form stays open with what the user typed; a refusal names the fields to check.
+      const refused =
+        error instanceof ServerException
+          ? FIELDS.filter((field) => Object.prototype.hasOwnProperty.call(error.fieldErrors, field))
+          : [];
+      this.rejectedFields.value = refused;
       this._showMessageBar({
         title: this._tr('error_occurred'),
-        message: errorText(error),
+        message:
+          refused.length > 0
+            ? this._tr('contact_fix_fields')
+            : `${this._tr('contact_not_sent')} ${this._tr(failureTextKey(failureKindOf(error)))}`,
         backgroundColor: ERROR_RED,
         textColor: WHITE,
         ...BAR_SHAPE,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NetworkException } from '@/core/error/exceptions';
+import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
 import { registry } from '@/core/state/ServiceRegistry';
 import { initI18n } from '@/core/translations/i18n';
@@ -105,7 +105,8 @@ describe('ContactScreen', () => {
     expect(closeForm).not.toHaveBeenCalled();
     expect(currentMessageBar.value).toMatchObject({
       title: 'An error occurred',
-      message: "Instance of 'NetworkException'",
+      message:
+        'Your message was not sent. Could not connect. Check your internet connection and try again.',
       backgroundColor: '#FF3B30',
     });
     expect(screen.getByLabelText('Your name').props.value).toBe('Aýna');
@@ -113,6 +114,21 @@ describe('ContactScreen', () => {
     expect(screen.getByLabelText('Message').props.value).toBe('Salam');
     // The button is back for another try.
     expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  it('shows which fields the service refused under them, keeping what was typed', async () => {
+    repository.sendFeedback.raise(
+      new ServerException('server', { email: 'The email must be a valid email address.' }),
+    );
+    await show();
+    fill('Aýna', 'reader@zarvel.tm', 'Salam');
+    await submit();
+    expect(closeForm).not.toHaveBeenCalled();
+    expect(currentMessageBar.value).toMatchObject({ message: 'Please correct the marked fields.' });
+    expect(
+      screen.getAllByText('The server did not accept this field. Please check it.'),
+    ).toHaveLength(1);
+    expect(screen.getByLabelText('Enter your email address').props.value).toBe('reader@zarvel.tm');
   });
 
   it('shows a spinner and ignores taps while sending', async () => {

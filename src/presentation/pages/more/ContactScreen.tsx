@@ -59,9 +59,11 @@ const SendButton = observer(function SendButton({
  * The contact form. Its texts live only as long as the screen; they stay after a failed send so that
  * the user can send again. Fields are checked only on submit.
  */
-export function ContactScreen(): ReactElement {
+export const ContactScreen = observer(function ContactScreen(): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
+  // The fields the service refused on the last send, shown until the next one.
+  const rejected = registry.find(FeedbackController).rejectedFields.value;
   const [values, setValues] = useState<ContactFormValues>({ name: '', email: '', message: '' });
   const [errors, setErrors] = useState<ContactFormErrors>(NO_ERRORS);
 
@@ -79,8 +81,10 @@ export function ContactScreen(): ReactElement {
     void registry.find(FeedbackController).sendFeedback(name, email, message);
   };
 
-  const errorText = (key: ContactFormErrors[keyof ContactFormErrors]): string | null =>
-    key === null ? null : tr(key);
+  const errorText = (field: keyof ContactFormValues): string | null => {
+    const key = errors[field] ?? (rejected.includes(field) ? 'contact_field_rejected' : null);
+    return key === null ? null : tr(key);
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
@@ -100,7 +104,7 @@ export function ContactScreen(): ReactElement {
               value={values[field]}
               onChangeText={setField(field)}
               hint={tr(hint)}
-              error={errorText(errors[field])}
+              error={errorText(field)}
               {...props}
             />
           ))}
@@ -109,7 +113,7 @@ export function ContactScreen(): ReactElement {
       </KeyboardAvoidingView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -184,3 +184,45 @@ test.describe('list failures', () => {
     await expect(page.getByTestId('videos-list').getByRole('button').first()).toBeVisible();
   });
 });
+
+test.describe('home failures', () => {
+  test('with every request refused, home says so in Turkmen and its retry loads the feed', async ({
+    page,
+  }) => {
+    await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+    await launchApp(page);
+    const error = page.getByTestId('home-error');
+    await expect(error).toContainText(FAILURE.tm.offline);
+    await page.screenshot({ path: 'test-results/e2e/home-error-light.png' });
+
+    await page.unroute('**/api/v1/**');
+    await error.getByRole('button', { name: texts.tm.retry, exact: true }).click();
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+
+  test('a failed section keeps its heading, says why in Russian and reloads alone', async ({
+    page,
+    service,
+  }) => {
+    const categories = (
+      await service.api<{ data: { id: number; name: string }[] }>('/api/v1/categories', 'ru')
+    ).data;
+    const failing = categories[0];
+    const path = `/api/v1/news/category/${failing.id}`;
+    await service.addFault({ pathPrefix: path, status: 500 });
+    await launchApp(page, { language: 'ru', darkMode: true });
+
+    const section = page.getByTestId(`home-section-${failing.id}`);
+    await expect(section.getByRole('heading', { name: failing.name })).toBeVisible();
+    await expect(section).toContainText(FAILURE.ru.server);
+    await section.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/e2e/home-section-error-dark.png' });
+
+    await section.getByRole('button', { name: texts.ru.retry, exact: true }).click();
+    await expect(section.getByRole('button', { name: texts.ru.retry })).toHaveCount(0);
+    await expect(section.getByRole('button').first()).toBeVisible();
+    await expect(section).not.toContainText(FAILURE.ru.server);
+    expect((await service.requestsTo(path)).map((request) => request.status)).toEqual([500, 200]);
+  });
+});

@@ -27,7 +27,9 @@ const renderCard = (news: News): ReactElement => (
   <ModernNewsCard news={news} onOpen={openNewsCard} />
 );
 
+// "search-results" names the list only while it holds results.
 const SEARCH_TEST_IDS = { list: 'search-results', empty: 'search-no-results' };
+const EMPTY_SEARCH_TEST_IDS = { list: 'search-list', empty: 'search-no-results' };
 
 const LIST_PROPS = {
   keyboardShouldPersistTaps: 'handled',
@@ -71,7 +73,7 @@ const SearchBody = observer(function SearchBody({
       loadMoreOn="scrollEnd"
       loadingRowSize={30}
       testIDPrefix="search"
-      testIDs={SEARCH_TEST_IDS}
+      testIDs={results.length > 0 ? SEARCH_TEST_IDS : EMPTY_SEARCH_TEST_IDS}
       listProps={LIST_PROPS}
     />
   );

@@ -49,7 +49,7 @@ describe('registerRemoteData', () => {
 
   it('wires every repository to the client and to the one connectivity monitor', async () => {
     const made = registerRemoteData(kit.registry, kit.apiClient, kit.connectivity);
-    kit.server.handle(json(200, { data: [] }));
+    kit.server.handle(json(200, { data: [], success: true }));
     valueOf(await made.newsRepository.getPopularNews());
     valueOf(await made.categoryRepository.getCategories());
     await made.feedbackRepository.sendFeedback(

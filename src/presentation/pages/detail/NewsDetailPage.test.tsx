@@ -197,14 +197,18 @@ describe('NewsDetailPage: the stored copy of a bookmark', () => {
     world.news.getNewsDetail.answer(serverError<News>());
     await openPage({ newsId: 7, news: listed });
     await act(settle);
-    expect(screen.getByText('Server Error')).toBeTruthy();
+    expect(
+      screen.getByText('The server could not answer right now. Please try again later.'),
+    ).toBeTruthy();
     expect(screen.queryByText('As saved')).toBeNull();
 
     connectivity.isConnected.value = false;
     world.news.getNewsDetail.answer(offline<News>());
     await openPage({ newsId: 8 });
     await act(settle);
-    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(
+      screen.getByText('Could not connect. Check your internet connection and try again.'),
+    ).toBeTruthy();
   });
 
   it('is replaced in place by an article loaded afresh, the other entries untouched', async () => {

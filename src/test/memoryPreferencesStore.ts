@@ -38,9 +38,6 @@ export class MemoryPreferencesStore implements PreferencesStore {
   async setEntries(key: string, value: readonly unknown[]): Promise<void> {
     this._set(key, [...value]);
   }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
   private _set(key: string, value: unknown): void {
     this.values.set(key, value);
     this.writes.push(key);

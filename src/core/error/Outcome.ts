@@ -21,8 +21,4 @@ export class Outcome<T> {
       ? onFailure(this._side.failure)
       : onValue(this._side.value);
   }
-
-  get isFailure(): boolean {
-    return this._side.kind === 'failure';
-  }
 }

@@ -25,7 +25,6 @@ export interface PreferencesStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   /** Writes a list whose entries may be values of any JSON type (kept from `getEntries`). */
   setEntries(key: string, value: readonly unknown[]): Promise<void>;
-  remove(key: string): Promise<void>;
 }
 
 /** The device's one opened store, for platform adapters that keep a value of their own there. */
@@ -124,11 +123,6 @@ export class AsyncStoragePreferencesStore implements PreferencesStore {
 
   setEntries(key: string, value: readonly unknown[]): Promise<void> {
     return this._write(key, [...value]);
-  }
-
-  async remove(key: string): Promise<void> {
-    this._memory.delete(key);
-    await AsyncStorage.removeItem(key);
   }
 
   private async _write(key: string, value: unknown): Promise<void> {

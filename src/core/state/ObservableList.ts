@@ -52,12 +52,6 @@ export class ObservableList<T> {
     });
   }
 
-  /** Removes every item the predicate matches, as one change. */
-  removeWhere(predicate: (item: T) => boolean): void {
-    const kept = this._items.filter((item) => !predicate(item));
-    if (kept.length !== this._items.length) this.assignAll(kept);
-  }
-
   assignAll(items: readonly T[]): void {
     runInAction(() => {
       this._items.replace([...items]);

@@ -17,10 +17,6 @@ export class ObservableMap<K, V> {
     return this._map.get(key);
   }
 
-  has(key: K): boolean {
-    return this._map.has(key);
-  }
-
   get size(): number {
     return this._map.size;
   }
@@ -28,12 +24,6 @@ export class ObservableMap<K, V> {
   set(key: K, value: V): void {
     runInAction(() => {
       this._map.set(key, value);
-    });
-  }
-
-  delete(key: K): void {
-    runInAction(() => {
-      this._map.delete(key);
     });
   }
 

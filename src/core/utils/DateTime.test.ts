@@ -99,7 +99,7 @@ describe('DateTime', () => {
       import { DateTime } from './src/core/utils/DateTime';
       const local = DateTime.parse('2024-12-31T22:00:00');
       const utc = DateTime.parse('2024-12-31T22:00:00Z');
-      const asLocal = utc.toLocal();
+      const asLocal = DateTime.fromEpochMs(utc.epochMs);
       console.log(JSON.stringify({
         localEpoch: local.epochMs,
         localIso: local.toIso(),
@@ -126,8 +126,7 @@ describe('DateTime', () => {
   it('is equal only with the same instant and the same flag', () => {
     const utc = DateTime.fromEpochMs(1_000, { isUtc: true });
     expect(utc.equals(DateTime.fromEpochMs(1_000, { isUtc: true }))).toBe(true);
-    expect(utc.equals(utc.toLocal())).toBe(false);
+    expect(utc.equals(DateTime.fromEpochMs(1_000))).toBe(false);
     expect(utc.equals(DateTime.fromEpochMs(1_000, { isUtc: true, microsecond: 1 }))).toBe(false);
-    expect(utc.compareTo(utc.toLocal())).toBe(0);
   });
 });

@@ -202,18 +202,6 @@ export class DateTime {
     return this.isUtc ? this._date.getUTCMilliseconds() : this._date.getMilliseconds();
   }
 
-  toDate(): Date {
-    return this._date;
-  }
-
-  toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.epochMs, this.microsecond, true);
-  }
-
-  toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.epochMs, this.microsecond, false) : this;
-  }
-
   /**
    * Date, "T", time with three-digit milliseconds (six digits when there are microseconds), and
    * "Z" only for a UTC value; `tryParse` reads it back to an equal value.
@@ -236,10 +224,5 @@ export class DateTime {
       this.microsecond === other.microsecond &&
       this.isUtc === other.isUtc
     );
-  }
-
-  /** Orders by instant only. */
-  compareTo(other: DateTime): number {
-    return this.epochMs - other.epochMs || this.microsecond - other.microsecond;
   }
 }

@@ -27,6 +27,12 @@ export class ObservableMap<K, V> {
     });
   }
 
+  delete(key: K): void {
+    runInAction(() => {
+      this._map.delete(key);
+    });
+  }
+
   assignAll(entries: Iterable<readonly [K, V]>): void {
     runInAction(() => {
       this._map.replace(new Map(entries));

@@ -131,6 +131,32 @@ describe('AppSearchController', () => {
     expect(controller.hasMore.value).toBe(false);
   });
 
+  it.each([
+    ['the first page', 1, [], [1]],
+    ['a further page', 2, [1], [1, 2]],
+  ])(
+    'records the kind when %s fails and retries that page',
+    async (_, failingPage, kept, after) => {
+      const { news, log, controller } = await setUp();
+      news.searchNews.answer((_query, pageNumber) =>
+        pageNumber === failingPage ? offline() : page([makeNews(pageNumber)], pageNumber, 3),
+      );
+      await search(controller, 'abc');
+      if (failingPage === 2) await controller.fetchMoreResults();
+      expect(controller.failure.value).toBe('offline');
+      expect(controller.searchResults.value.map((n) => n.id)).toEqual(kept);
+      await controller.fetchMoreResults(); // refused while the failure stands
+      expect(log.entries).toHaveLength(failingPage);
+
+      news.searchNews.answer((_query, pageNumber) => page([makeNews(pageNumber)], pageNumber, 3));
+      await controller.retry();
+      expect(log.entries.at(-1)).toBe(`searchNews("abc", ${failingPage})`);
+      expect(controller.failure.value).toBeNull();
+      expect(controller.searchResults.value.map((n) => n.id)).toEqual(after);
+      expect(controller.searchHistory.value).toEqual(['abc']);
+    },
+  );
+
   it('empties the results when the field is cleared, at the end of the quiet time', async () => {
     const { controller } = await setUp();
     await search(controller, 'abc');

@@ -134,6 +134,7 @@ test.describe('list failures', () => {
       await expect(retryRow).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 20_000 });
     await expect(retryRow).toContainText('Не удалось загрузить ещё.');
+    await page.screenshot({ path: 'test-results/e2e/category-retry-row-light.png' });
     // The rows of page 1 are all still there, the retry button after them.
     await expect(list.getByRole('button', { name: texts.ru.retry })).toHaveCount(1);
     expect(await list.getByRole('button').count()).toBe(shown + 1);
@@ -148,7 +149,7 @@ test.describe('list failures', () => {
     page,
     service,
   }) => {
-    await launchApp(page, { language: 'en' });
+    await launchApp(page, { language: 'en', darkMode: true });
     await service.addFault({ pathPrefix: '/api/v1/search/news', malformed: true });
     await page.getByRole('button', { name: texts.en.search, exact: true }).click();
     await page.getByTestId('search-field').fill('a');
@@ -156,6 +157,7 @@ test.describe('list failures', () => {
     const error = page.getByTestId('search-error');
     await expect(error).toContainText(FAILURE.en.badData);
     await expect(page.getByTestId('search-no-results')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/e2e/search-error-dark.png' });
     await service.addFault({ pathPrefix: '/api/v1/search/news', status: 404 });
     await error.getByRole('button', { name: texts.en.retry, exact: true }).click();
     await expect(error).toContainText(FAILURE.en.server);

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { Agent, get } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -37,6 +38,31 @@ const s = require('node:http').createServer((req, res) => {
 });
 s.keepAliveTimeout = 65000;
 s.listen(0, '127.0.0.1', () => console.log('Trivial server at http://127.0.0.1:' + s.address().port));
+`;
+
+// Sends one request after another to argv[1] until stdin closes, then prints the times as JSON.
+const PROBE = `
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+const times = [];
+let running = true;
+process.stdin.on('data', () => undefined);
+process.stdin.on('end', () => { running = false; });
+const once = () => new Promise((resolve) => {
+  const t0 = performance.now();
+  const req = http.get(process.argv[1], { agent, headers: { 'Accept-Encoding': 'br, gzip' } }, (res) => {
+    res.on('data', () => undefined);
+    res.on('end', () => resolve(performance.now() - t0));
+  });
+  req.on('error', () => resolve(NaN));
+});
+(async () => {
+  await once();
+  console.log('ready');
+  while (running) times.push(await once());
+  console.log(JSON.stringify(times));
+  agent.destroy();
+})();
 `;
 
 interface Child {
@@ -78,15 +104,24 @@ interface Timing {
   status: number;
 }
 
-async function timed(url: string, lang = 'tm'): Promise<Timing> {
+// node:http with kept-alive connections: a lighter client than fetch, so the floor is lower.
+const agent = new Agent({ keepAlive: true, maxSockets: 400 });
+
+/** One GET as a browser sends it (compression accepted); the time until its last byte. */
+function timed(url: string, lang = 'tm'): Promise<Timing> {
   const t0 = performance.now();
-  try {
-    const res = await fetch(url, { headers: { 'Accept-Language': lang } });
-    await res.arrayBuffer();
-    return { ms: performance.now() - t0, status: res.status };
-  } catch {
-    return { ms: performance.now() - t0, status: 0 };
-  }
+  return new Promise((resolve) => {
+    const req = get(
+      url,
+      { agent, headers: { 'Accept-Language': lang, 'Accept-Encoding': 'br, gzip' } },
+      (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => resolve({ ms: performance.now() - t0, status: res.statusCode ?? 0 }));
+        res.on('error', () => resolve({ ms: performance.now() - t0, status: 0 }));
+      },
+    );
+    req.on('error', () => resolve({ ms: performance.now() - t0, status: 0 }));
+  });
 }
 
 /** `concurrency` clients, each sending its requests one after another; per-request latency. */
@@ -124,26 +159,49 @@ async function endpointTable(base: string, endpoints: readonly [string, string][
   }
 }
 
-/** One cheap article request after another while 300 searches are under way at once. */
+/**
+ * One cheap article request after another, from a process of its own, while this process has 300
+ * searches under way at once.
+ */
 async function cheapDuringBurst(base: string): Promise<void> {
   const search = (i: number): string =>
     `${base}/api/v1/search/news?q=${encodeURIComponent(['täze', 'mekdep', 'şäher'][i % 3])}` +
     `&page=${1 + (i % 5)}`;
-  const alone = await timed(`${base}/api/v1/news/250`);
-  let running = true;
-  const cheap: number[] = [];
+  const probe = spawn(process.execPath, ['-e', PROBE, `${base}/api/v1/news/250`], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: probe.stdout });
+  const output: string[] = [];
+  const ready = new Promise<void>((resolve) =>
+    lines.on('line', (line) => {
+      if (line === 'ready') resolve();
+      else output.push(line);
+    }),
+  );
+  const finished = new Promise<void>((resolve) => probe.once('exit', () => resolve()));
+  await ready;
+  const aloneStart = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, 200));
   const started = performance.now();
-  const burst = Promise.all(Array.from({ length: SEARCH_BURST }, (_, i) => timed(search(i))));
-  const probe = (async () => {
-    while (running) cheap.push((await timed(`${base}/api/v1/news/250`)).ms);
-  })();
-  const results = await burst;
+  const results = await Promise.all(
+    Array.from({ length: SEARCH_BURST }, (_, i) => timed(search(i))),
+  );
   const wall = performance.now() - started;
-  running = false;
-  await probe;
+  probe.stdin?.end();
+  await finished;
+  const cheap = (JSON.parse(output.join('')) as number[]).filter((n) => Number.isFinite(n));
+  // The probe's first 200 ms ran before the burst: that is the request alone.
+  let elapsed = 0;
+  const alone: number[] = [];
+  const during: number[] = [];
+  for (const t of cheap) {
+    (elapsed < started - aloneStart ? alone : during).push(t);
+    elapsed += t;
+  }
   const statuses = new Map<number, number>();
   for (const r of results) statuses.set(r.status, (statuses.get(r.status) ?? 0) + 1);
-  const sorted = [...cheap].sort((a, b) => a - b);
+  const sorted = during.sort((a, b) => a - b);
+  const aloneSorted = alone.sort((a, b) => a - b);
   const searchSorted = results.map((r) => r.ms).sort((a, b) => a - b);
   console.log(
     `  ${SEARCH_BURST} concurrent searches: all answered in ${wall.toFixed(0)} ms, ` +
@@ -151,9 +209,10 @@ async function cheapDuringBurst(base: string): Promise<void> {
       [...statuses].map(([s, n]) => `${s}×${n}`).join(' '),
   );
   console.log(
-    `  article request meanwhile: first ${ms(cheap[0] ?? NaN).trim()} ms, ` +
-      `median ${ms(percentile(sorted, 50)).trim()} ms, max ${ms(sorted[sorted.length - 1]).trim()} ms ` +
-      `(${cheap.length} sent one after another; alone ${alone.ms.toFixed(1)} ms)`,
+    `  article request meanwhile (another process, one after another): ` +
+      `median ${ms(percentile(sorted, 50)).trim()} ms, p99 ${ms(percentile(sorted, 99)).trim()} ms, ` +
+      `max ${ms(sorted[sorted.length - 1] ?? NaN).trim()} ms over ${sorted.length} requests; ` +
+      `alone median ${ms(percentile(aloneSorted, 50) ?? NaN).trim()} ms`,
   );
 }
 
@@ -190,4 +249,6 @@ export async function run(): Promise<void> {
       await stopChild(child);
     }
   }
+  // Kept-alive sockets would hold the process open.
+  agent.destroy();
 }

@@ -72,36 +72,54 @@ export function worthCompressing(size: number): boolean {
 }
 
 interface Compressed {
-  key: string;
-  body: Buffer;
+  version: string;
+  body: Promise<Buffer>;
+  size: number;
 }
 
 /**
  * Compressed copies of the files that were not compressed at build time, made once (off the main
- * thread) and kept while the file is unchanged.
+ * thread; requests that come meanwhile wait for the same work) and kept while the file is
+ * unchanged.
  */
 class CompressedCache {
   private readonly entries = new Map<string, Compressed>();
   private bytes = 0;
   private static readonly MAX_BYTES = 64 * 1024 * 1024;
 
-  async get(file: string, version: string, encoding: Encoding): Promise<Buffer> {
+  get(file: string, version: string, encoding: Encoding): Promise<Buffer> {
     const id = `${encoding} ${file}`;
     const hit = this.entries.get(id);
-    if (hit && hit.key === version) return hit.body;
-    const raw = await fs.readFile(file);
-    const body =
-      encoding === 'br'
-        ? await brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } })
-        : await gzip(raw, { level: 6 });
-    if (this.bytes + body.length > CompressedCache.MAX_BYTES) {
-      this.entries.clear();
-      this.bytes = 0;
-    }
-    if (hit) this.bytes -= hit.body.length;
-    this.entries.set(id, { key: version, body });
-    this.bytes += body.length;
-    return body;
+    if (hit && hit.version === version) return hit.body;
+    if (hit) this.forget(id, hit);
+    const entry: Compressed = { version, size: 0, body: Promise.resolve(Buffer.alloc(0)) };
+    entry.body = (async () => {
+      const raw = await fs.readFile(file);
+      const body =
+        encoding === 'br'
+          ? await brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } })
+          : await gzip(raw, { level: 6 });
+      if (this.entries.get(id) === entry) {
+        entry.size = body.length;
+        this.bytes += body.length;
+        if (this.bytes > CompressedCache.MAX_BYTES) this.clear();
+      }
+      return body;
+    })();
+    entry.body.catch(() => this.forget(id, entry));
+    this.entries.set(id, entry);
+    return entry.body;
+  }
+
+  private forget(id: string, entry: Compressed): void {
+    if (this.entries.get(id) !== entry) return;
+    this.entries.delete(id);
+    this.bytes -= entry.size;
+  }
+
+  private clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
   }
 }
 

@@ -1,14 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { articleJson, categoryJson } from './articleJson';
-import type { Json, JsonObject } from './articleJson';
+import type { Json } from './articleJson';
 import { readBody } from './bodyReader';
 import { HttpError } from './HttpError';
-import { requestOrigin, sendJson } from './httpResponses';
+import { requestOrigin, sendJson, sendJsonText } from './httpResponses';
 import { languageOf } from './language';
 import { multipartBoundary, parseMultipart } from './multipart';
-import type { NewsStore, Page, ArticleRow } from './NewsStore';
-import type { QueryQueue } from './QueryQueue';
+import type { NewsStore } from './NewsStore';
+import type { ListTask } from './listTasks';
+import type { ListRunner } from './QueryPool';
 import { buildSearchTiers, MAX_QUERY_LENGTH } from './searchQuery';
 import type { SubmissionStore } from './SubmissionStore';
 
@@ -18,8 +19,8 @@ export const MAX_PER_PAGE = 50;
 export interface ApiContext {
   readonly news: NewsStore;
   readonly submissions: SubmissionStore;
-  /** Where the lists and searches wait their turn. */
-  readonly queries: QueryQueue;
+  /** Where the lists and searches run. */
+  readonly lists: ListRunner;
 }
 
 const API_HEADERS = { Vary: 'Accept-Language' };
@@ -49,33 +50,6 @@ function parseId(raw: string, what: string): number {
     throw new HttpError(400, `${what} must be a whole number from 1`);
   }
   return Number(raw);
-}
-
-function pageJson(
-  page: Page<ArticleRow>,
-  current: number,
-  perPage: number,
-  origin: string | null,
-): JsonObject {
-  return {
-    data: page.rows.map((row) => articleJson(row, origin)),
-    meta: {
-      current_page: current,
-      last_page: Math.max(1, Math.ceil(page.total / perPage)),
-      per_page: perPage,
-      total: page.total,
-    },
-  };
-}
-
-function paged(
-  params: URLSearchParams,
-  load: (limit: number, offset: number) => Page<ArticleRow>,
-  origin: string | null,
-): JsonObject {
-  const page = parsePage(params);
-  const perPage = parsePerPage(params);
-  return pageJson(load(perPage, (page - 1) * perPage), page, perPage, origin);
 }
 
 const EMAIL =
@@ -170,10 +144,12 @@ export async function handleApi(
     if (method !== 'GET') throw methodNotAllowed('GET, HEAD');
     sendJson(res, 200, answer(), API_HEADERS);
   };
-  // Lists and searches: the queries whose cost grows with the page or the hits.
-  const getQueued = async (answer: () => Json): Promise<void> => {
+  // Lists and searches: the queries whose cost grows with the page or the hits. The request is
+  // checked here; the query runs where the list runner puts it.
+  const list = async (task: (page: Omit<ListTask, 'kind'>) => ListTask): Promise<void> => {
     if (method !== 'GET') throw methodNotAllowed('GET, HEAD');
-    sendJson(res, 200, await ctx.queries.run(answer), API_HEADERS);
+    const common = { lang, origin, page: parsePage(params), perPage: parsePerPage(params) };
+    sendJsonText(res, 200, await ctx.lists.run(task(common)), API_HEADERS);
   };
   const post = async (answer: () => Promise<Json>): Promise<void> => {
     if (method !== 'POST') throw methodNotAllowed('POST');
@@ -182,26 +158,21 @@ export async function handleApi(
 
   switch (route) {
     case 'news/latest':
-      return getQueued(() => paged(params, (l, o) => ctx.news.latestPage(lang, l, o), origin));
+      return list((common) => ({ ...common, kind: 'latest' }));
     case 'news/daily':
       return get(() => ({ data: ctx.news.dailyList(lang).map((r) => articleJson(r, origin)) }));
     case 'video_news':
-      return getQueued(() => paged(params, (l, o) => ctx.news.videoPage(lang, l, o), origin));
+      return list((common) => ({ ...common, kind: 'video' }));
     case 'categories':
       return get(() => ({ data: ctx.news.categories(lang).map(categoryJson) }));
     case 'search/news':
-      return getQueued(() => {
+      return list((common) => {
         const q = params.get('q');
         if (q === null) throw new HttpError(400, 'q is required');
         if (q.length > MAX_QUERY_LENGTH) {
           throw new HttpError(400, `q must be at most ${MAX_QUERY_LENGTH} characters`);
         }
-        const tiers = buildSearchTiers(q);
-        return paged(
-          params,
-          (l, o) => (tiers ? ctx.news.searchPage(lang, tiers, l, o) : { rows: [], total: 0 }),
-          origin,
-        );
+        return { ...common, kind: 'search', tiers: buildSearchTiers(q) };
       });
     case 'feedback':
       return post(() => feedback(ctx, req));
@@ -210,10 +181,10 @@ export async function handleApi(
   }
 
   if (segments.length === 3 && segments[0] === 'news' && segments[1] === 'category') {
-    return getQueued(() => {
+    return list((common) => {
       const id = parseId(segments[2], 'The category key');
       if (!ctx.news.hasCategory(id)) throw new HttpError(404, `No category with id ${id}`);
-      return paged(params, (l, o) => ctx.news.categoryPage(lang, id, l, o), origin);
+      return { ...common, kind: 'category', categoryId: id };
     });
   }
   if (segments.length === 2 && segments[0] === 'news' && segments[1] !== 'category') {

@@ -186,6 +186,10 @@ function seed(db: Db, scale: number, version: string): void {
 
 export const DATABASE_FILE = 'zarvel.sqlite';
 
+export function databaseFile(dataDir: string): string {
+  return path.join(dataDir, DATABASE_FILE);
+}
+
 /** Why the database file cannot be used as it is, or null when it passes a quick check. */
 function damageOf(file: string): string | null {
   let db: Db | null = null;
@@ -230,7 +234,7 @@ export interface OpenOptions {
 export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   const scale = options.scale ?? 1;
   mkdirSync(dataDir, { recursive: true });
-  const file = path.join(dataDir, DATABASE_FILE);
+  const file = databaseFile(dataDir);
   if (existsSync(file)) {
     const damage = damageOf(file);
     if (damage !== null) {

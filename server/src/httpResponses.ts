@@ -11,7 +11,17 @@ export function sendJson(
   body: Json,
   headers: Readonly<Record<string, string>> = {},
 ): void {
-  let payload: Buffer = Buffer.from(JSON.stringify(body), 'utf8');
+  sendJsonText(res, status, JSON.stringify(body), headers);
+}
+
+/** `sendJson` for an answer already written as JSON text. */
+export function sendJsonText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  let payload: Buffer = Buffer.from(text, 'utf8');
   const encoding = worthCompressing(payload.length) && res.req ? pickEncoding(res.req) : null;
   const vary = [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ');
   const extra: Record<string, string> = {};

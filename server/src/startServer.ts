@@ -8,7 +8,7 @@ import type { Duplex } from 'node:stream';
 import { handleApi } from './apiRoutes';
 import type { ApiContext } from './apiRoutes';
 import { MAX_BODY_BYTES, readBody, upgradeBodies } from './bodyReader';
-import { openDatabase } from './database';
+import { databaseFile, openDatabase } from './database';
 import {
   checkDevAccess,
   checkJsonBody,
@@ -31,7 +31,8 @@ import {
 } from './sharePages';
 import { appCsp, COMMON_HEADERS, inlineScriptHashes, isHashedAsset } from './securityHeaders';
 import { resolveInside, serveFile } from './staticFiles';
-import { QueryQueue } from './QueryQueue';
+import { defaultQueryThreads, InThreadRunner, QueryPool } from './QueryPool';
+import type { ListRunner } from './QueryPool';
 import { SubmissionStore } from './SubmissionStore';
 import { faultJson, requestJson, TestHooks } from './TestHooks';
 import type { Fault } from './TestHooks';
@@ -54,6 +55,8 @@ export interface ServerOptions {
   hostNames?: readonly string[];
   /** Lists and searches waiting past this many are refused with 503 (default 1000). */
   queryQueueLimit?: number;
+  /** Threads for lists and searches (0: on the main thread); a few, by the machine's cores. */
+  queryThreads?: number;
   /** Where start-up warnings go (a damaged database); stderr unless told otherwise. */
   log?: (line: string) => void;
   /** How many times over the stories are seeded (SEED_SCALE); 1 unless told otherwise. */
@@ -132,13 +135,16 @@ async function applyFault(
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const db = openDatabase(options.dataDir, { scale: options.seedScale, log: options.log });
-  const news = new NewsStore(db, { fixtures: !!options.testHooks });
+  const fixtures = !!options.testHooks;
+  const news = new NewsStore(db, { fixtures });
   const submissions = new SubmissionStore(db);
-  const ctx: ApiContext = {
-    news,
-    submissions,
-    queries: new QueryQueue(options.queryQueueLimit ?? DEFAULT_QUERY_QUEUE_LIMIT),
-  };
+  const queueLimit = options.queryQueueLimit ?? DEFAULT_QUERY_QUEUE_LIMIT;
+  const threads = options.queryThreads ?? defaultQueryThreads();
+  const lists: ListRunner =
+    threads > 0
+      ? new QueryPool({ file: databaseFile(options.dataDir), fixtures }, threads, queueLimit)
+      : new InThreadRunner(news, queueLimit);
+  const ctx: ApiContext = { news, submissions, lists };
   const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
   const hooks = options.testHooks ? new TestHooks() : null;
   const distDir = options.distDir ?? null;
@@ -426,8 +432,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       closing ??= new Promise<void>((resolve) => {
         push.close();
         server.close(() => {
-          db.close();
-          resolve();
+          void lists.close().then(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       });

@@ -50,3 +50,38 @@ describe('a full query queue', () => {
     }
   });
 });
+
+describe('lists on query threads', () => {
+  it('answer exactly as on the main thread, under a burst too', async () => {
+    const [threaded, inline] = await Promise.all([
+      startTestServer({ queryThreads: 2 }),
+      startTestServer({ queryThreads: 0 }),
+    ]);
+    try {
+      const paths = [
+        '/api/v1/news/latest?page=2',
+        '/api/v1/news/category/5?per_page=7',
+        '/api/v1/video_news',
+        '/api/v1/search/news?q=t%C3%BCrkmenba%C5%9Fy&page=1',
+        '/api/v1/search/news?q=cotton',
+        '/api/v1/news/latest?page=999',
+      ];
+      const read = (server: typeof threaded, path: string, lang: string) =>
+        server
+          .call(path, { lang })
+          // Absolute addresses name each server's own port.
+          .then(async (r) => [r.status, (await r.text()).split(server.url).join('<origin>')]);
+      const burst = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => {
+          const path = paths[i % paths.length];
+          const lang = ['tm', 'ru', 'en'][i % 3];
+          return Promise.all([read(threaded, path, lang), read(inline, path, lang)]);
+        }),
+      );
+      for (const [fromThread, fromMain] of burst) expect(fromThread).toEqual(fromMain);
+      expect(burst.every(([[status]]) => status === 200)).toBe(true);
+    } finally {
+      await Promise.all([threaded.stop(), inline.stop()]);
+    }
+  });
+});

@@ -116,9 +116,13 @@ test.describe('article page', () => {
     await page.getByRole('button', { name: en.copyLink, exact: true }).click();
     await expect(page.getByText(en.linkCopied)).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${baseURL}/news/${listed.slug}`);
+    expect(copied).toBe(`${baseURL}/article/${listed.id}`);
     // The bar goes after its two seconds.
     await expect(page.getByText(en.linkCopied)).toHaveCount(0, { timeout: 5000 });
+    // The link opens the article in a new tab, after the splash.
+    const opened = await context.newPage();
+    await opened.goto(copied);
+    await expect(articleTitle(opened, listed.title)).toBeVisible({ timeout: 20_000 });
   });
 
   test('share copies the two-line text where the browser has no share sheet', async ({
@@ -140,7 +144,7 @@ test.describe('article page', () => {
     await page.getByRole('button', { name: en.share, exact: true }).click();
     await expect(page.getByText(en.linkCopied)).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${en.checkOut}: ${listed.title}\n${baseURL}/news/${listed.slug}`);
+    expect(copied).toBe(`${en.checkOut}: ${listed.title}\n${baseURL}/article/${listed.id}`);
   });
 });
 

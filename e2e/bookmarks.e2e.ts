@@ -1,4 +1,4 @@
-import { expect, launchApp, openTab, test, waitPastSplash } from './helpers';
+import { expect, launchApp, openTab, tab, test } from './helpers';
 
 /** The service names the title "title" or "name", by article. */
 function titleOf(article: { title?: string; name?: string }): string {
@@ -41,9 +41,11 @@ test.describe('bookmarks', () => {
     await expect(row).toBeVisible();
     await expect(page.getByText(en.empty)).toHaveCount(0);
 
+    // The reload comes back to the tab's own address.
     await page.reload();
-    await waitPastSplash(page, 'en');
-    await openTab(page, 'bookmarks', 'en');
+    await expect(tab(page, 'bookmarks', 'en')).toHaveAttribute('aria-selected', 'true', {
+      timeout: 20_000,
+    });
     await expect(row).toBeVisible();
 
     // Removing it on the article page empties the tab again.

@@ -8,7 +8,6 @@ import {
   tab,
   test,
   texts,
-  waitPastSplash,
   type Language,
   type NewsService,
 } from './helpers';
@@ -178,8 +177,9 @@ test.describe('dark mode', () => {
     await expect(page.getByTestId('more-screen')).toHaveCSS('background-color', DARK);
     expect(await page.evaluate(() => localStorage.getItem('dark_mode'))).toBe('true');
 
+    // The reload comes back to the More tab, its address.
     await page.reload();
-    await expect(tab(page, 'home', 'en')).toHaveAttribute('aria-selected', 'true', {
+    await expect(tab(page, 'more', 'en')).toHaveAttribute('aria-selected', 'true', {
       timeout: 20_000,
     });
     expect(await backgroundAt(page, 195, 700)).toBe(DARK);
@@ -281,9 +281,11 @@ test('screenshots of the More screen in both themes and all three languages', as
         },
         [language, darkMode] as const,
       );
-      await page.reload();
-      await waitPastSplash(page, language);
-      await openMore(page, language);
+      // The More tab's own address opens it after the splash.
+      await page.goto('/more');
+      await expect(tab(page, 'more', language)).toHaveAttribute('aria-selected', 'true', {
+        timeout: 20_000,
+      });
       await expect(page.getByTestId('more-screen')).toHaveCSS(
         'background-color',
         darkMode ? DARK : LIGHT,

@@ -9,6 +9,7 @@ import { linking } from '@/app/linking';
 import { RootNavigator } from '@/app/RootNavigator';
 import { analytics } from '@/core/platform/analytics';
 import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
+import { initialAddress } from '@/core/platform/initialAddress';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
@@ -29,6 +30,13 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
   const [themeController] = useState(() => registry.find(ThemeController));
   const [localeController] = useState(() => registry.find(LocaleController));
   const [screenViews] = useState(() => createScreenViewObserver(analytics));
+  // The splash keeps the address it was opened at and opens that page when it has passed.
+  const [initialState] = useState(() => {
+    const address = initialAddress();
+    return address === undefined
+      ? undefined
+      : { routes: [{ name: 'Splash' as const, params: { address } }] };
+  });
 
   const isDark = themeController.isDarkMode.value;
   const localeKey = localeKeyForLanguage(localeController.currentLanguage.value);
@@ -54,6 +62,7 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
           ref={navigationRef}
           theme={isDark ? darkNavigationTheme : lightNavigationTheme}
           linking={linking}
+          initialState={initialState}
           documentTitle={{ formatter: () => tr('app_title') }}
           onReady={reportRoute}
           onStateChange={reportRoute}

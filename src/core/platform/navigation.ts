@@ -3,6 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 
@@ -38,7 +39,14 @@ export interface Navigation<ParamList extends ParamListBase> {
     name: Name,
     ...args: ParamsArg<ParamList, Name>
   ): boolean;
+  /** The current page, or the current tab of a navigator nested in the current page. */
   currentRouteName(): (keyof ParamList & string) | undefined;
+  /**
+   * Resolves at the first change of the navigation state after the call that satisfies `holds`,
+   * once the change has been taken in by everything that listens (the browser address among
+   * them). Call it before dispatching the change it waits for.
+   */
+  whenState(holds: (state: NavigationState) => boolean): Promise<void>;
 }
 
 /**
@@ -79,5 +87,15 @@ export function createNavigation<ParamList extends ParamListBase>(): Navigation<
       return true;
     },
     currentRouteName,
+    whenState: (holds) =>
+      new Promise((resolve) => {
+        const off = navigationRef.addListener('state', () => {
+          const state = navigationRef.getRootState();
+          if (!state || !holds(state)) return;
+          off();
+          // The address follows the state in a later microtask; a task later it is written.
+          setTimeout(resolve, 0);
+        });
+      }),
   };
 }

@@ -27,7 +27,11 @@ describe('ModernVideoCard', () => {
     fireEvent.press(screen.getByRole('button', { name: /Clip/ }));
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('VideoPlayer');
-    expect(route?.params).toEqual({ videoUrl: 'https://example.test/v.mp4', title: 'Clip' });
+    expect(route?.params).toEqual({
+      newsId: 9,
+      videoUrl: 'https://example.test/v.mp4',
+      title: 'Clip',
+    });
     expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(false);
   });
 

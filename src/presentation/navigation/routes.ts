@@ -1,21 +1,41 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { News } from '@/domain/entities/News';
+
+/** The four tab pages of the main shell, in bottom-bar order (the index is `currentIndex`). */
+export type MainTabParamList = {
+  Home: undefined;
+  Videos: undefined;
+  Bookmarks: undefined;
+  More: undefined;
+};
+
+export type MainTabName = keyof MainTabParamList;
+
+export const MAIN_TABS: readonly MainTabName[] = ['Home', 'Videos', 'Bookmarks', 'More'];
 
 /**
  * Every page of the one native stack and what it is opened with. Articles travel as the `News`
  * objects themselves: they hold only data (no functions), which is what navigation state accepts.
+ * What the address carries (ids, the query) is enough for each page to load itself when it is
+ * opened from its address; the rest only saves a request when an opener has it at hand.
  */
 export type RootStackParamList = {
-  Splash: undefined;
-  Main: undefined;
+  /** `address`: the browser address the app was opened at, opened once the splash is over. */
+  Splash: { address?: string } | undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
   /**
    * `news` when opened from a list (its id is what the page loads; the page waits for the full
    * article); only `newsId` when opened from a notification, which also sets `ownedByNotification`
    * so the page owns its controllers.
    */
   NewsDetail: { newsId: number; news?: News; ownedByNotification?: boolean };
-  Category: { categoryId: number; categoryName: string };
-  Search: undefined;
-  VideoPlayer: { videoUrl: string; title: string };
+  /** Without `categoryName` the page takes the name from the drawer's category list. */
+  Category: { categoryId: number; categoryName?: string };
+  /** `q`: the query to search for at once (an address such as /search?q=…). */
+  Search: { q?: string } | undefined;
+  /** Without `videoUrl` the page loads the article `newsId` for its video and title. */
+  VideoPlayer: { newsId: number; videoUrl?: string; title?: string };
   About: undefined;
   ContactsList: undefined;
   Contact: undefined;

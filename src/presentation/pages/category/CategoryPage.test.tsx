@@ -1,11 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { Outcome } from '@/core/error/Outcome';
 import { registry } from '@/core/state/ServiceRegistry';
 import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { CategoryPage } from '@/presentation/pages/category/CategoryPage';
-import { emptyPage, newsRange, page, serverError, settle } from '@/test/fakeRepositories';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
+import {
+  FakeCategoryRepository,
+  emptyPage,
+  makeCategory,
+  newsRange,
+  page,
+  serverError,
+  settle,
+} from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
 let world: PageWorld;
@@ -128,5 +138,37 @@ describe('CategoryPage', () => {
     await openCategory();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByTestId('other-page')).toBeTruthy();
+  });
+
+  describe('opened from its address (only the id known, no binding applied)', () => {
+    async function openFromAddress(categories: FakeCategoryRepository): Promise<void> {
+      world = await setUpWorld();
+      const drawer = new DrawerCategoryController(categories);
+      registry.put(DrawerCategoryController, drawer);
+      await act(() => settle());
+      await renderPage({
+        name: 'Category',
+        component: CategoryPage as never,
+        params: { categoryId: 5 },
+      });
+      await act(() => settle());
+    }
+
+    it('applies its binding and takes its name from the drawer list, asking for nothing more', async () => {
+      const categories = new FakeCategoryRepository();
+      categories.getCategories.answer(Outcome.value([makeCategory(4), makeCategory(5, 'Sport')]));
+      await openFromAddress(categories);
+      expect(registry.isRegistered(CategoryController)).toBe(true);
+      expect(screen.getByText('Sport')).toBeTruthy();
+      expect(categories.getCategories.calls).toHaveLength(1);
+      expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)']);
+    });
+
+    it('asks for the category list once more when its first load failed', async () => {
+      const categories = new FakeCategoryRepository();
+      categories.getCategories.answer(serverError());
+      await openFromAddress(categories);
+      expect(categories.getCategories.calls).toHaveLength(2);
+    });
   });
 });

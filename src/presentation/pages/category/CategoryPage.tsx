@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/state/ServiceRegistry';
@@ -8,7 +8,9 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { News } from '@/domain/entities/News';
+import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { BackButton } from '@/presentation/pages/more/BackButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
@@ -52,10 +54,17 @@ const CategoryBody = observer(function CategoryBody({
 });
 
 /** The articles of one category, page by page, opened from the drawer. */
-export function CategoryPage({ route, navigation }: CategoryPageProps): ReactElement {
-  const { categoryId, categoryName } = route.params;
+export const CategoryPage = observer(function CategoryPage({
+  route,
+  navigation,
+}: CategoryPageProps): ReactElement {
+  const { categoryId } = route.params;
   const theme = useAppTheme();
-  const [controller] = useState(() => registry.find(CategoryController));
+  const [controller] = useState(() => {
+    new CategoryBinding().dependencies();
+    return registry.find(CategoryController);
+  });
+  const categoryName = useCategoryName(categoryId, route.params.categoryName);
 
   // After every frame: the controller ignores the id it already holds, so only the first frame
   // of a newly opened category loads anything.
@@ -78,6 +87,27 @@ export function CategoryPage({ route, navigation }: CategoryPageProps): ReactEle
       <CategoryBody controller={controller} />
     </View>
   );
+});
+
+/**
+ * The name the drawer row handed over, or, opened from the address, the name in the drawer's
+ * category list (loaded at start; asked for again only when that load failed).
+ */
+function useCategoryName(categoryId: number, given: string | undefined): string {
+  const [drawer] = useState(() =>
+    given === undefined ? registry.find(DrawerCategoryController) : null,
+  );
+  const known = drawer?.categories.value.find((category) => category.id === categoryId)?.name;
+  const failed = drawer !== null && drawer.hasError.value && !drawer.isLoading.value;
+  const missing = given === undefined && known === undefined;
+  // Once only: a list that keeps failing is the drawer's to retry.
+  const askedAgain = useRef(false);
+  useEffect(() => {
+    if (!drawer || !missing || !failed || askedAgain.current) return;
+    askedAgain.current = true;
+    void drawer.fetchCategories();
+  }, [drawer, missing, failed]);
+  return given ?? known ?? '';
 }
 
 const styles = StyleSheet.create({

@@ -60,8 +60,12 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const { news, newsId } = route.params;
   const theme = useAppTheme();
   const tr = useTr();
-  // This page's own controller: a page opened over it must not take its article.
-  const [detail] = useState(() => registry.find(NewsDetailControllerFactory).create());
+  // This page's own controller: a page opened over it must not take its article. Opened from
+  // its address nobody applied the binding; a page of the notification path has already.
+  const [detail] = useState(() => {
+    if (route.params.ownedByNotification !== true) new DetailBinding().dependencies();
+    return registry.find(NewsDetailControllerFactory).create();
+  });
   const [bookmarks] = useState(() => registry.find(BookmarksController));
   const [connectivity] = useState(() => registry.find(ConnectivityController));
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);

@@ -6,9 +6,9 @@ import {
 } from '@/presentation/pages/detail/articleTexts';
 
 describe('articleLink', () => {
-  it('is the origin, "/news/" and the slug', () => {
-    expect(articleLink({ slug: 'a-b-c' }, 'https://zarvel.example')).toBe(
-      'https://zarvel.example/news/a-b-c',
+  it('is the origin, "/article/" and the id', () => {
+    expect(articleLink({ id: 419 }, 'https://zarvel.example')).toBe(
+      'https://zarvel.example/article/419',
     );
   });
 });
@@ -17,8 +17,8 @@ describe('shareMessage', () => {
   it('puts the invitation and title on one line and the link on the next', () => {
     const tr = (key: string): string =>
       key === 'check_out_article' ? 'Check out this article' : key;
-    expect(shareMessage(tr, { slug: 's', title: 'T' }, 'https://o.example')).toBe(
-      'Check out this article: T\nhttps://o.example/news/s',
+    expect(shareMessage(tr, { id: 7, title: 'T' }, 'https://o.example')).toBe(
+      'Check out this article: T\nhttps://o.example/article/7',
     );
   });
 });

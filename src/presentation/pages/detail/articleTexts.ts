@@ -2,18 +2,18 @@ import type { TranslationKey } from '@/core/translations/enUS';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 import type { News } from '@/domain/entities/News';
 
-/** The article's public page: the site origin, "/news/", then the slug. */
-export function articleLink(
-  article: Pick<News, 'slug'>,
-  origin: string = getSiteBaseUrl(),
-): string {
-  return `${origin}/news/${article.slug}`;
+/**
+ * The article's address in the web app: the site origin, "/article/", then the id. (The site's
+ * older "/news/<slug>" pages send a browser there too.)
+ */
+export function articleLink(article: Pick<News, 'id'>, origin: string = getSiteBaseUrl()): string {
+  return `${origin}/article/${article.id}`;
 }
 
 /** The two lines handed to the share sheet: the invitation with the title, then the link. */
 export function shareMessage(
   tr: (key: TranslationKey) => string,
-  article: Pick<News, 'slug' | 'title'>,
+  article: Pick<News, 'id' | 'title'>,
   origin?: string,
 ): string {
   return `${tr('check_out_article')}: ${article.title}\n${articleLink(article, origin)}`;

@@ -3,15 +3,18 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useEscapeKey } from '@/core/platform/escapeKey';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { HomePage } from '@/presentation/pages/home/HomePage';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { BottomBar } from '@/presentation/pages/main/BottomBar';
+import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
 import { VideosPage } from '@/presentation/pages/videos/VideosPage';
@@ -69,6 +72,8 @@ const OnlineShell = observer(function OnlineShell({
     };
   }, [main]);
 
+  useEscapeKey(main.isDrawerOpen.value, control.closeDrawer);
+
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
@@ -100,7 +105,11 @@ const OnlineShell = observer(function OnlineShell({
  * over which the bookmarks can be opened, since they are kept on the device.
  */
 export const MainPage = observer(function MainPage(): ReactElement {
-  const main = registry.find(MainController);
+  // Opened from an address (or a browser Back past a reload) the splash has not applied it.
+  const [main] = useState(() => {
+    new MainBinding().dependencies();
+    return registry.find(MainController);
+  });
   const connectivity = registry.find(ConnectivityController);
   const online = connectivity.isConnected.value;
   const [savedOpen, setSavedOpen] = useState(false);
@@ -108,14 +117,17 @@ export const MainPage = observer(function MainPage(): ReactElement {
   useEffect(() => {
     if (online) setSavedOpen(false);
   }, [online]);
-  if (!online) {
-    return savedOpen ? (
-      <BookmarksPage onClose={() => setSavedOpen(false)} />
-    ) : (
+  let shown: ReactElement;
+  if (online) {
+    shown = <OnlineShell main={main} />;
+  } else if (savedOpen) {
+    shown = <BookmarksPage onClose={() => setSavedOpen(false)} />;
+  } else {
+    shown = (
       <OfflineView main={main} connectivity={connectivity} onOpenSaved={() => setSavedOpen(true)} />
     );
   }
-  return <OnlineShell main={main} />;
+  return <MainTabsNavigator main={main}>{shown}</MainTabsNavigator>;
 });
 
 const styles = StyleSheet.create({

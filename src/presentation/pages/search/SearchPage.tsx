@@ -1,17 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { registry } from '@/core/state/ServiceRegistry';
+import { debounce } from '@/core/state/watch';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { News } from '@/domain/entities/News';
-import { AppSearchController } from '@/presentation/controllers/AppSearchController';
+import { SearchBinding } from '@/presentation/bindings/SearchBinding';
+import {
+  AppSearchController,
+  SEARCH_QUIET_MS,
+} from '@/presentation/controllers/AppSearchController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { SearchHistory } from '@/presentation/pages/search/SearchHistory';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
@@ -80,11 +85,29 @@ const SearchBody = observer(function SearchBody({
 });
 
 /** Full-text search: a field in the app bar, searched by the controller once typing pauses. */
-export function SearchPage({ navigation }: SearchPageProps): ReactElement {
+export function SearchPage({ navigation, route }: SearchPageProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   const a11y = useA11y();
-  const [controller] = useState(() => registry.find(AppSearchController));
+  // Read once: later the address follows the query, and the field shows only what was typed.
+  const [asked] = useState(() => route.params?.q);
+  const [controller] = useState(() => {
+    new SearchBinding().dependencies();
+    const found = registry.find(AppSearchController);
+    // An address with a query searches for it (after the usual pause, as if typed).
+    if (asked !== undefined && asked !== found.query.value) found.updateQuery(asked);
+    return found;
+  });
+
+  // The address follows the query once typing pauses, so that a reload searches for it again.
+  useEffect(() => {
+    const show = (query: string): void => {
+      navigation.setParams({ q: query === '' ? undefined : query });
+    };
+    if (controller.query.value !== (asked ?? '')) show(controller.query.value);
+    const watcher = debounce(() => controller.query.value, show, SEARCH_QUIET_MS);
+    return () => watcher.dispose();
+  }, [controller, navigation, asked]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
@@ -98,6 +121,7 @@ export function SearchPage({ navigation }: SearchPageProps): ReactElement {
           {/* Not bound to the query: it shows what was typed, whatever a history tap searches. */}
           <TextInput
             autoFocus
+            defaultValue={asked}
             onChangeText={(text) => controller.updateQuery(text)}
             placeholder={tr('search')}
             placeholderTextColor={GREY}

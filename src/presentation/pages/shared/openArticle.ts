@@ -29,7 +29,7 @@ export function openNewsCard(news: News): void {
 export function openVideoCard(news: News): void {
   const videoUrl = news.videoUrl ?? '';
   if (videoUrl.length > 0) {
-    push('VideoPlayer', { videoUrl, title: news.title });
+    push('VideoPlayer', { newsId: news.id, videoUrl, title: news.title });
     return;
   }
   openArticle(news);

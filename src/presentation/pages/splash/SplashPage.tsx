@@ -1,8 +1,8 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { replace } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
@@ -11,9 +11,14 @@ import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { targetOfAddress } from '@/presentation/navigation/addresses';
+import { openTarget } from '@/presentation/navigation/openAddress';
+import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { NotificationService } from '@/services/NotificationService';
 
 export const SPLASH_MS = 2500;
+
+export type SplashPageProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 function afterNextFrame(callback: () => void): void {
   // The first callback runs before the shell's first paint, the second after it.
@@ -42,9 +47,10 @@ function startHomeFeed(): void {
 }
 
 /** The first screen: the logo for a fixed time, then the main shell in its place. */
-export function SplashPage(): ReactElement {
+export function SplashPage({ route }: SplashPageProps): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
+  const address = route.params?.address;
 
   useEffect(() => {
     startHomeFeed();
@@ -52,11 +58,13 @@ export function SplashPage(): ReactElement {
     const timer = setTimeout(() => {
       // Again, for a start that was offline at first; a binding applied twice changes nothing.
       new MainBinding().dependencies();
-      replace('Main');
-      afterNextFrame(handOverPendingNotification);
+      // Opened at an address (a browser), the splash gives way to the page asked for.
+      void openTarget(targetOfAddress(address ?? '/')).then(() =>
+        afterNextFrame(handOverPendingNotification),
+      );
     }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [address]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="splash">

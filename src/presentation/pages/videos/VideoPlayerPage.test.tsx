@@ -88,7 +88,7 @@ async function openPlayer(videoUrl = SAMPLE): Promise<MockPlayer> {
   await renderPage({
     name: 'VideoPlayer',
     component: VideoPlayerPage as never,
-    params: { videoUrl, title: 'Evening news' },
+    params: { newsId: 1, videoUrl, title: 'Evening news' },
   });
   return mockPlayers[mockPlayers.length - 1];
 }

@@ -2,14 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registry } from '@/core/state/ServiceRegistry';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
+import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { watchVideoSize } from '@/presentation/pages/videos/videoSize';
 
 export type VideoPlayerPageProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayer'>;
@@ -38,9 +43,71 @@ interface Controls {
   readonly aspectRatio: number;
 }
 
-/** Plays one article's video on a black page with the player's own controls. */
-export function VideoPlayerPage({ route, navigation }: VideoPlayerPageProps): ReactElement {
-  const { videoUrl, title } = route.params;
+/**
+ * Plays one article's video. Opened from its address (only the article's id known) it loads the
+ * article first for the video's address and title; an article without a video opens as an
+ * article instead.
+ */
+export const VideoPlayerPage = observer(function VideoPlayerPage({
+  route,
+  navigation,
+}: VideoPlayerPageProps): ReactElement {
+  const { newsId, videoUrl, title } = route.params;
+  const [detail] = useState(() => {
+    if (videoUrl !== undefined) return null;
+    new DetailBinding().dependencies();
+    return registry.find(NewsDetailControllerFactory).create();
+  });
+  const [requested, setRequested] = useState(false);
+  useEffect(() => () => detail?.onClose(), [detail]);
+  useLayoutEffect(() => {
+    if (detail === null || requested) return;
+    setRequested(true);
+    void detail.fetchNewsDetail(newsId);
+  }, [detail, requested, newsId]);
+
+  const article = detail?.newsDetail.value ?? null;
+  const articleVideo = article?.videoUrl ?? '';
+  useEffect(() => {
+    if (article !== null && article.id === newsId && articleVideo === '') {
+      navigation.replace('NewsDetail', { newsId, news: article });
+    }
+  }, [article, articleVideo, newsId, navigation]);
+
+  const goBack = (): void => navigation.goBack();
+  if (detail === null) {
+    return <VideoPlayerView videoUrl={videoUrl ?? ''} title={title ?? ''} onBack={goBack} />;
+  }
+  const errorMessage = detail.errorMessage.value;
+  if (requested && errorMessage !== '' && article === null) {
+    return (
+      <DetailErrorView
+        message={errorMessage}
+        onBack={goBack}
+        onRetry={() => void detail.fetchNewsDetail(newsId)}
+      />
+    );
+  }
+  if (!requested || article === null || article.id !== newsId || articleVideo === '') {
+    return (
+      <View style={[styles.page, styles.centre]} testID="video-player-page">
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  return <VideoPlayerView videoUrl={articleVideo} title={article.title} onBack={goBack} />;
+});
+
+/** The video on a black page with the player's own controls. */
+function VideoPlayerView({
+  videoUrl,
+  title,
+  onBack,
+}: {
+  videoUrl: string;
+  title: string;
+  onBack: () => void;
+}): ReactElement {
   const tr = useTr();
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
@@ -108,7 +175,7 @@ export function VideoPlayerPage({ route, navigation }: VideoPlayerPageProps): Re
     <View style={styles.page} testID="video-player-page">
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         <Pressable
-          onPress={() => navigation.goBack()}
+          onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel={a11y('back')}
           style={styles.back}

@@ -1,0 +1,271 @@
+import type { Page } from '@playwright/test';
+
+import {
+  MENU_LABEL,
+  expect,
+  launchApp,
+  openDrawer,
+  openTab,
+  tab,
+  test,
+  type NewsService,
+  type TabName,
+} from './helpers';
+
+// Every page has an address of its own: opened afresh or reloaded there, the app shows that page
+// after the splash; Back from it goes to its natural parent, and Back walks back through tabs.
+
+interface Listed {
+  id: number;
+  title: string;
+  video_url?: string | null;
+}
+
+async function firstArticle(service: NewsService): Promise<Listed> {
+  const page = await service.api<{ data: Listed[] }>('/api/v1/news/latest?page=1', 'en');
+  return page.data[0];
+}
+
+async function firstVideo(service: NewsService): Promise<Listed> {
+  const page = await service.api<{ data: Listed[] }>('/api/v1/video_news?page=1', 'en');
+  const video = page.data.find((item) => (item.video_url ?? '') !== '');
+  if (!video) throw new Error('the service lists no video with an address');
+  return video;
+}
+
+async function firstCategory(service: NewsService): Promise<{ id: number; name: string }> {
+  const answer = await service.api<{ data: { id: number; name: string }[] }>(
+    '/api/v1/categories',
+    'en',
+  );
+  return answer.data[0];
+}
+
+/** Opens the app at `address` in English, as a fresh tab does, without waiting for anything. */
+async function openAt(page: Page, address: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__e2e_seeded') === '1') return;
+    sessionStorage.setItem('__e2e_seeded', '1');
+    localStorage.setItem('language', JSON.stringify('en'));
+  });
+  await page.goto(address);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function expectTab(page: Page, name: TabName): Promise<void> {
+  await expect(tab(page, name, 'en')).toHaveAttribute('aria-selected', 'true', {
+    timeout: 20_000,
+  });
+}
+
+const path = (page: Page): string => new URL(page.url()).pathname;
+
+interface AddressCase {
+  address: (service: NewsService) => Promise<string>;
+  /** Waits until the page of the address is what the app shows. */
+  shows: (page: Page, service: NewsService) => Promise<void>;
+}
+
+const CASES: Record<string, AddressCase> = {
+  home: {
+    address: async () => '/',
+    shows: async (page) => {
+      await expectTab(page, 'home');
+      await expect(page.getByTestId('home-top-article')).toBeVisible();
+    },
+  },
+  videos: {
+    address: async () => '/videos',
+    shows: async (page) => {
+      await expectTab(page, 'videos');
+      await expect(page.getByTestId('videos-list')).toBeVisible();
+    },
+  },
+  bookmarks: {
+    address: async () => '/bookmarks',
+    shows: async (page) => {
+      await expectTab(page, 'bookmarks');
+      await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+    },
+  },
+  more: {
+    address: async () => '/more',
+    shows: async (page) => {
+      await expectTab(page, 'more');
+      await expect(page.getByTestId('more-screen')).toBeVisible();
+    },
+  },
+  article: {
+    address: async (service) => `/article/${(await firstArticle(service)).id}`,
+    shows: async (page, service) => {
+      const article = await firstArticle(service);
+      await expect(heading(page, article.title)).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  category: {
+    address: async (service) => `/category/${(await firstCategory(service)).id}`,
+    shows: async (page, service) => {
+      const category = await firstCategory(service);
+      await expect(heading(page, category.name)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    },
+  },
+  search: {
+    address: async () => '/search?q=news',
+    shows: async (page) => {
+      await expect(page.getByTestId('search-field')).toHaveValue('news', { timeout: 20_000 });
+      await expect(page.getByTestId('search-results')).toBeVisible();
+    },
+  },
+  video: {
+    address: async (service) => `/video/${(await firstVideo(service)).id}`,
+    shows: async (page, service) => {
+      const video = await firstVideo(service);
+      await expect(heading(page, video.title)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('video-frame')).toBeAttached();
+    },
+  },
+  about: {
+    address: async () => '/about',
+    shows: async (page) => {
+      await expect(heading(page, 'About Us')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  contacts: {
+    address: async () => '/contacts',
+    shows: async (page) => {
+      await expect(heading(page, 'Contact Us')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('Send a message', { exact: true })).toBeVisible();
+    },
+  },
+  contact: {
+    address: async () => '/contact',
+    shows: async (page) => {
+      await expect(heading(page, 'Contact Us')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
+    },
+  },
+};
+
+test.describe('addresses', () => {
+  for (const [name, { address, shows }] of Object.entries(CASES)) {
+    test(`${name}: opened afresh and reloaded, the address shows its page`, async ({
+      page,
+      service,
+    }) => {
+      const at = await address(service);
+      await openAt(page, at);
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await shows(page, service);
+      expect(page.url().endsWith(at)).toBe(true);
+      await page.reload();
+      await shows(page, service);
+      expect(page.url().endsWith(at)).toBe(true);
+    });
+  }
+
+  test('a deep article address shows the splash for its time, then the article', async ({
+    page,
+    service,
+  }) => {
+    const article = await firstArticle(service);
+    await openAt(page, `/article/${article.id}`);
+    // Measured inside the page: from the splash's first frame to the article's heading.
+    const shownAfter = await page.evaluate(
+      (title) =>
+        new Promise<number>((resolve) => {
+          const splashSeen = (): boolean =>
+            document.querySelector('[data-testid="splash"]') !== null;
+          const headingShown = (): boolean =>
+            [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some(
+              (node) => node.textContent === title,
+            );
+          let start: number | null = null;
+          const look = (): void => {
+            if (start === null && splashSeen()) start = performance.now();
+            if (start !== null && headingShown()) {
+              resolve(performance.now() - start);
+              return;
+            }
+            requestAnimationFrame(look);
+          };
+          look();
+        }),
+      article.title,
+    );
+    expect(shownAfter).toBeGreaterThanOrEqual(2400);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    // Opened from its address, the page applied its own binding: the article loaded once.
+    const detail = await service.requestsTo(`/api/v1/news/${article.id}`);
+    expect(detail).toHaveLength(1);
+  });
+
+  const PARENTS: [string, (service: NewsService) => Promise<string>, TabName, string][] = [
+    ['article', async (s) => `/article/${(await firstArticle(s)).id}`, 'home', '/'],
+    ['category', async (s) => `/category/${(await firstCategory(s)).id}`, 'home', '/'],
+    ['search', async () => '/search?q=news', 'home', '/'],
+    ['about', async () => '/about', 'more', '/more'],
+    ['contact', async () => '/contact', 'more', '/more'],
+    ['videos', async () => '/videos', 'home', '/'],
+  ];
+  for (const [name, address, parent, parentPath] of PARENTS) {
+    test(`Back from a fresh ${name} page lands on its parent`, async ({ page, service }) => {
+      await openAt(page, await address(service));
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+      await page.goBack();
+      await expectTab(page, parent);
+      await expect.poll(() => path(page)).toBe(parentPath);
+    });
+  }
+
+  test('Back after switching tabs returns to the previous tab', async ({ page }) => {
+    await launchApp(page, { language: 'en' });
+    await openTab(page, 'videos', 'en');
+    await expect.poll(() => path(page)).toBe('/videos');
+    await openTab(page, 'more', 'en');
+    await expect.poll(() => path(page)).toBe('/more');
+    await openTab(page, 'home', 'en');
+    await expect.poll(() => path(page)).toBe('/');
+    await page.goBack();
+    await expectTab(page, 'more');
+    await page.goBack();
+    await expectTab(page, 'videos');
+    await page.goForward();
+    await expectTab(page, 'more');
+  });
+
+  test('Back and Escape close the drawer, and the tab stays', async ({ page }) => {
+    await launchApp(page, { language: 'en' });
+    await openTab(page, 'bookmarks', 'en');
+    await openDrawer(page);
+    await page.goBack();
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await expectTab(page, 'bookmarks');
+    expect(path(page)).toBe('/bookmarks');
+
+    await openDrawer(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await expectTab(page, 'bookmarks');
+    // The entry the drawer added went with it: Back now goes to the previous tab.
+    await page.goBack();
+    await expectTab(page, 'home');
+    await expect(page.getByRole('button', { name: MENU_LABEL, exact: true }).first()).toBeVisible();
+  });
+
+  test('a page opened by tapping has its address and Back returns to the tab', async ({
+    page,
+    service,
+  }) => {
+    const article = await firstArticle(service);
+    await launchApp(page, { language: 'en' });
+    await page.getByTestId('home-top-article').click();
+    await expect(heading(page, article.title)).toBeVisible();
+    await expect.poll(() => path(page)).toBe(`/article/${article.id}`);
+    await page.goBack();
+    await expectTab(page, 'home');
+    await expect.poll(() => path(page)).toBe('/');
+  });
+});

@@ -1,0 +1,72 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { linking } from '@/app/linking';
+import { addressConfig, stateOfTarget, targetOfAddress } from '@/presentation/navigation/addresses';
+
+describe('addresses', () => {
+  it.each([
+    ['/', { tab: 'Home', page: null }],
+    ['/videos', { tab: 'Videos', page: null }],
+    ['/bookmarks', { tab: 'Bookmarks', page: null }],
+    ['/more', { tab: 'More', page: null }],
+    ['/article/419', { tab: 'Home', page: { name: 'NewsDetail', params: { newsId: 419 } } }],
+    ['/category/5', { tab: 'Home', page: { name: 'Category', params: { categoryId: 5 } } }],
+    ['/video/7', { tab: 'Home', page: { name: 'VideoPlayer', params: { newsId: 7 } } }],
+    [
+      '/search?q=gas%20price',
+      { tab: 'Home', page: { name: 'Search', params: { q: 'gas price' } } },
+    ],
+    ['/search', { tab: 'Home', page: { name: 'Search', params: undefined } }],
+    ['/search?q=', { tab: 'Home', page: { name: 'Search', params: undefined } }],
+    ['/about', { tab: 'More', page: { name: 'About', params: undefined } }],
+    ['/contacts', { tab: 'More', page: { name: 'ContactsList', params: undefined } }],
+    ['/contact', { tab: 'More', page: { name: 'Contact', params: undefined } }],
+  ])('%s opens its page over its tab', (address, target) => {
+    const read = targetOfAddress(address);
+    expect({
+      ...read,
+      page: read.page && { name: read.page.name, params: read.page.params },
+    }).toEqual(target);
+  });
+
+  it.each([
+    '/article/abc',
+    '/article/0',
+    '/article/-3',
+    '/article/1e3',
+    '/article/99999999999999999999',
+    '/category/',
+    '/video/x',
+    '/start',
+    '/no/such/page',
+    '/news/some-slug',
+  ])('%s is unknown and opens home', (address) => {
+    expect(targetOfAddress(address)).toEqual({ tab: 'Home', page: null });
+  });
+
+  it.each([
+    ['/article/419', { name: 'NewsDetail', params: { newsId: 419, news: { id: 419 } } }],
+    ['/category/5', { name: 'Category', params: { categoryId: 5, categoryName: 'Sport' } }],
+    ['/video/7', { name: 'VideoPlayer', params: { newsId: 7, videoUrl: 'https://x/v.mp4' } }],
+    ['/search?q=gas', { name: 'Search', params: { q: 'gas' } }],
+  ])('writes %s, leaving what an opener handed over out of the address', (address, page) => {
+    const state = stateOfTarget({ tab: 'Home', page: page as never });
+    expect(getPathFromState(state, addressConfig)).toBe(address);
+  });
+
+  it('keeps the address the app was opened at while the splash is shown', () => {
+    const splash = { routes: [{ name: 'Splash', params: { address: '/article/9' } }] };
+    expect(linking.getPathFromState?.(splash, linking.config)).toBe('/article/9');
+    expect(linking.getPathFromState?.({ routes: [{ name: 'Splash' }] }, linking.config)).toBe('/');
+  });
+
+  it('puts the shell under a page reached again by the browser', () => {
+    expect(linking.getStateFromPath?.('/about', linking.config)).toEqual({
+      index: 1,
+      routes: [
+        { name: 'Main', state: { routes: [{ name: 'More' }] } },
+        { name: 'About', params: undefined },
+      ],
+    });
+  });
+});

@@ -1,0 +1,138 @@
+import {
+  DrawerActions,
+  DrawerRouter,
+  TabActions,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type EventMapBase,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  useEffect,
+  useLayoutEffect,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Platform } from 'react-native';
+
+import { watch } from '@/core/state/watch';
+import type { MainController } from '@/presentation/controllers/MainController';
+import { MAIN_TABS, type MainTabName } from '@/presentation/navigation/routes';
+
+type State = DrawerNavigationState<ParamListBase>;
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  object,
+  EventMapBase,
+  unknown
+> &
+  DrawerRouterOptions & {
+    main: MainController;
+    /** The shell itself; the tab screens are place holders that only name the tabs. */
+    shell: ReactNode;
+  };
+
+const isDrawerOpen = (state: { history?: readonly unknown[] }): boolean =>
+  (state.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+
+function showDrawerState(main: MainController, open: boolean): void {
+  main.isDrawerOpen.value = open;
+}
+
+/**
+ * Keeps the shell's tab and drawer in the navigation state as well as in `MainController`, so
+ * that each tab has an address and the browser's Back returns to the previous tab or closes the
+ * drawer. The controller stays what the shell draws from: a change on either side is copied to
+ * the other.
+ */
+function MainTabs({ main, shell, children, ...options }: Props): ReactElement {
+  const { state, navigation, NavigationContent } = useNavigationBuilder<
+    State,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    object,
+    EventMapBase
+  >(DrawerRouter, {
+    ...options,
+    children,
+  });
+  const index = state.index;
+  const drawerOpen = isDrawerOpen(state);
+
+  // Navigation (a Back, an address) to the controller, before the frame is painted.
+  useLayoutEffect(() => {
+    main.changeIndex(index);
+    showDrawerState(main, drawerOpen);
+  }, [main, index, drawerOpen]);
+
+  // The controller (a tab tap, the drawer's own gestures) to the navigation.
+  useEffect(() => {
+    const tabs = watch(
+      () => main.currentIndex.value,
+      (wanted) => {
+        const current = navigation.getState();
+        const name = MAIN_TABS[wanted];
+        if (name === undefined || current.index === wanted) return;
+        navigation.dispatch({ ...TabActions.jumpTo(name), target: current.key });
+      },
+    );
+    const drawer = watch(
+      () => main.isDrawerOpen.value,
+      (open) => {
+        const current = navigation.getState();
+        if (isDrawerOpen(current) === open) return;
+        const action = open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer();
+        navigation.dispatch({ ...action, target: current.key });
+      },
+    );
+    return () => {
+      tabs.dispose();
+      drawer.dispose();
+    };
+  }, [main, navigation]);
+
+  return <NavigationContent>{shell}</NavigationContent>;
+}
+
+// The factory is typed for navigators published as libraries; the shell needs only these two.
+const Tabs = createNavigatorFactory(MainTabs)() as {
+  Navigator: ComponentType<Omit<Props, 'children'> & { children: ReactNode }>;
+  Screen: ComponentType<{ name: MainTabName; component: ComponentType }>;
+};
+
+const Empty = (): null => null;
+
+// On the web Back walks back through the tabs visited, as through pages; on a phone Back on the
+// shell leaves the app, as it always has (an open drawer is closed first on both).
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'none';
+
+/** The shell's tabs as a navigator of their own inside the shell's page. */
+export function MainTabsNavigator({
+  main,
+  children,
+}: {
+  main: MainController;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Tabs.Navigator
+      main={main}
+      shell={children}
+      initialRouteName={MAIN_TABS[main.currentIndex.value] ?? 'Home'}
+      backBehavior={BACK_BEHAVIOR}
+      defaultStatus="closed"
+    >
+      {MAIN_TABS.map((name) => (
+        <Tabs.Screen key={name} name={name} component={Empty} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -12,6 +12,8 @@ import type { QueryReply, QueryWorkerData } from './queryWorker';
 /** Runs list and search tasks; answers each as its JSON text. */
 export interface ListRunner {
   run(task: ListTask): Promise<string>;
+  /** Gets ready for the first tasks (starts threads). */
+  warm(): void;
   close(): Promise<void>;
 }
 
@@ -29,6 +31,8 @@ export class InThreadRunner implements ListRunner {
   run(task: ListTask): Promise<string> {
     return this.queue.run(() => JSON.stringify(runListTask(this.news, task)));
   }
+
+  warm(): void {}
 
   close(): Promise<void> {
     return Promise.resolve();
@@ -59,7 +63,8 @@ const busyError = (): HttpError =>
 /**
  * Lists and searches on query threads with their own read-only connections, so that a burst of
  * them neither blocks the cheap requests on the main thread nor waits on one core. Threads start
- * when the work needs them, up to `size`; past `limit` tasks waiting, a task is refused with 503.
+ * with `warm` or when the work needs them, up to `size`; past `limit` tasks waiting, a task is
+ * refused with 503.
  */
 export class QueryPool implements ListRunner {
   private readonly threads: Thread[] = [];
@@ -72,6 +77,13 @@ export class QueryPool implements ListRunner {
     private readonly size: number,
     private readonly limit: number,
   ) {}
+
+  /** Starts every thread now, so that the first requests do not wait for one to start. */
+  warm(): void {
+    while (this.spawn()) {
+      // spawn() answers null once all threads run.
+    }
+  }
 
   run(task: ListTask): Promise<string> {
     if (this.closed) return Promise.reject(busyError());

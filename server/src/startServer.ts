@@ -144,6 +144,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     threads > 0
       ? new QueryPool({ file: databaseFile(options.dataDir), fixtures }, threads, queueLimit)
       : new InThreadRunner(news, queueLimit);
+  lists.warm();
   const ctx: ApiContext = { news, submissions, lists };
   const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
   const hooks = options.testHooks ? new TestHooks() : null;

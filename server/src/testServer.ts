@@ -16,7 +16,14 @@ export interface TestServer extends RunningServer {
 /** The real service on a free loopback port over a fresh data folder. */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarvel-server-test-'));
-  const server = await startServer({ port: 0, dataDir, testHooks: true, ...options });
+  // One query thread: tests start many servers; the threads' own test asks for more.
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    testHooks: true,
+    queryThreads: 1,
+    ...options,
+  });
   const call = (pathAndQuery: string, init: RequestInit & { lang?: string } = {}) => {
     const { lang, headers, ...rest } = init;
     const all = new Headers(headers);

@@ -30,6 +30,8 @@ export class NewsController extends Controller {
   readonly categoriesFailure = new Observable<FailureKind | null>(null);
   /** Per category id in decimal: the kind of its section's failure. */
   readonly sectionFailures = new ObservableMap<string, FailureKind>();
+  /** The category ids, in decimal, whose failed section is being requested again. */
+  readonly retryingSections = new Observable<ReadonlySet<string>>(new Set());
 
   // When reloads overlap, only the latest request of each kind is applied.
   private readonly _latest = new LatestRequest();
@@ -152,7 +154,9 @@ export class NewsController extends Controller {
   }
 
   async fetchNewsByCategory(categoryId: string): Promise<void> {
+    const retrying = this.sectionFailures.get(categoryId) !== undefined;
     this.sectionFailures.delete(categoryId);
+    if (retrying) this._markRetrying(categoryId, true);
     try {
       const outcome = await this.newsRepository.getNewsByCategory(categoryId, 1);
       outcome.fold(
@@ -162,7 +166,16 @@ export class NewsController extends Controller {
       );
     } catch {
       this.sectionFailures.set(categoryId, 'server');
+    } finally {
+      if (retrying) this._markRetrying(categoryId, false);
     }
+  }
+
+  private _markRetrying(categoryId: string, retrying: boolean): void {
+    const next = new Set(this.retryingSections.value);
+    if (retrying) next.add(categoryId);
+    else next.delete(categoryId);
+    this.retryingSections.value = next;
   }
 
   private _fail(field: Observable<FailureKind | null>, kind: FailureKind, cause: unknown): void {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { DateFormatter } from '@/core/utils/DateFormatter';
+import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { FailureKind } from '@/core/error/failures';
 import type { Category } from '@/domain/entities/Category';
@@ -20,6 +21,8 @@ export interface HomeCategorySectionProps {
   /** The section's request failed: its heading, the failure and a retry stand in its place. */
   failure?: FailureKind;
   onRetry?: () => void;
+  /** Its request is on its way again after a failure: the heading stays, with a spinner. */
+  retrying?: boolean;
 }
 
 function SectionHeading({ name }: { name: string }): ReactElement {
@@ -42,9 +45,20 @@ export function HomeCategorySection({
   newsList,
   failure,
   onRetry,
+  retrying = false,
 }: HomeCategorySectionProps): ReactElement | null {
   const theme = useAppTheme();
   const lead = newsList[0];
+  if (retrying && !lead) {
+    return (
+      <View style={styles.section} testID={`home-section-${category.id}`}>
+        <SectionHeading name={category.name} />
+        <View style={styles.retrying}>
+          <LoadingIndicator />
+        </View>
+      </View>
+    );
+  }
   if (failure !== undefined && onRetry) {
     return (
       <View style={styles.section} testID={`home-section-${category.id}`}>
@@ -95,6 +109,7 @@ export function HomeCategorySection({
 
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
+  retrying: { paddingVertical: 24 },
   heading: { marginHorizontal: 16 },
   rule: { height: 2, backgroundColor: GREEN },
   name: { fontSize: 22, fontWeight: '700', color: GREEN, paddingTop: 8, paddingBottom: 12 },

@@ -130,10 +130,18 @@ describe('HomePage', () => {
     expect(within(failed).getByText(/The server could not answer/)).toBeTruthy();
     expect(screen.getByTestId('home-section-2')).toBeTruthy();
 
-    world.news.getNewsByCategory.answer(page([makeNews(100)]));
+    world.news.getNewsByCategory.hold();
     world.log.clear();
     fireEvent.press(screen.getByTestId('home-section-1-error-retry'));
-    await act(settle);
+    // The section keeps its place while it loads again.
+    expect(within(screen.getByTestId('home-section-1')).getByText('Sport')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('home-section-1')).getByTestId('loading-indicator'),
+    ).toBeTruthy();
+    await act(async () => {
+      world.news.getNewsByCategory.pending[0].resolve(page([makeNews(100)]));
+      await settle();
+    });
     expect(world.log.entries).toEqual(['getNewsByCategory("1", 1)']);
     expect(cardTitles(screen.getByTestId('home-section-1'))).toEqual(['Article 100']);
   });

@@ -88,6 +88,7 @@ const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
   }
   const sections = controller.categoryNews.value;
   const failures = controller.sectionFailures.value;
+  const retrying = controller.retryingSections.value;
   return (
     <View>
       {categories.map((category) => {
@@ -99,6 +100,7 @@ const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
             newsList={sections.get(key) ?? []}
             failure={failures.get(key)}
             onRetry={() => void controller.fetchNewsByCategory(key)}
+            retrying={retrying.has(key)}
           />
         );
       })}

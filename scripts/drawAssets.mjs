@@ -476,13 +476,13 @@ function logoHeader() {
   return canvas;
 }
 
-function appIcon() {
-  const S = 1024;
+function appIcon(S = 1024) {
   const canvas = new Canvas(S, S);
   // Full bleed and opaque: the platforms cut their own corners.
   canvas.fill([solid(rect(0, 0, S, S))], linearGradient(0, 0, S, S, BRAND_LIGHT, BRAND));
-  // The mark as a white page, kept inside the central safe zone of Android's adaptive icon mask.
-  const size = 500;
+  // The mark as a white page, kept inside the central safe zone of Android's adaptive icon mask
+  // (and of a web app icon's maskable circle, the inner 80 %).
+  const size = (500 / 1024) * S;
   drawMark(canvas, (S - size) / 2, (S - size) / 2, size, { tile: WHITE, glyph: 'green' });
   return canvas;
 }
@@ -630,3 +630,6 @@ write('assets/images/youtube.png', youtubeIcon().toPng());
 write('assets/images/twitter.png', xIcon().toPng());
 write('assets/images/instagram.png', instagramIcon().toPng());
 write('assets/icons/menu.svg', MENU_SVG);
+// The web app's install icons (public/manifest.webmanifest), each drawn at its own size.
+for (const size of [192, 512]) write(`public/icons/icon-${size}.png`, appIcon(size).toPng());
+write('public/icons/apple-touch-icon.png', appIcon(180).toPng());

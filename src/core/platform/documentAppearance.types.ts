@@ -3,6 +3,8 @@ export interface DocumentAppearance {
   background: string;
   /** BCP 47 language of the interface ("tk", "ru", "en"). */
   language: string;
+  /** The browser's own bars (an installed app's title bar), "#RRGGBB": the app bar's colour. */
+  barColor?: string;
 }
 
 export type ApplyDocumentAppearance = (appearance: DocumentAppearance) => void;

@@ -15,8 +15,12 @@ import type {
 } from '@/core/platform/pushMessaging.types';
 import { readFcmWebPayload } from '@/core/platform/pushMessagingPayload';
 
-/** Served from the site's root by the web build (public/). */
-export const SERVICE_WORKER_PATH = '/firebase-messaging-sw.js';
+/**
+ * The app's one service worker at the site's root (public/sw.js), which also keeps the app's
+ * files; it imports the push handlers of public/firebase-messaging-sw.js. Registering another
+ * script at the same scope would replace it.
+ */
+export const SERVICE_WORKER_PATH = '/sw.js';
 
 /** What the worker posts to the page after a tap on one of its notifications. */
 const NOTIFICATION_CLICKED = 'notification-clicked';

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, openDrawer, pullDown, test, type NewsService } from './helpers';
+import {
+  expect,
+  launchApp,
+  openDrawer,
+  pageActivity,
+  pageIdle,
+  pullDown,
+  test,
+  type NewsService,
+} from './helpers';
 
 interface ApiCategory {
   id: number;
@@ -79,7 +88,10 @@ test.describe('category page', () => {
 
     // At the end of the last page, scrolling asks for nothing more.
     await page.mouse.wheel(0, 5000);
-    await page.waitForTimeout(500);
+    // Once the page has handled the scroll and gone idle, any further page would have gone out.
+    await pageIdle(page);
+    const sent = (await pageActivity(page)).sent.filter((r) => r.url.includes(path));
+    expect(sent).toHaveLength(3);
     expect(await service.requestsTo(path)).toHaveLength(3);
   });
 
@@ -102,7 +114,7 @@ test.describe('category page', () => {
     await service.clearRequests();
     await openCategory(page, name);
     await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     expect(await service.requestsTo(path)).toEqual([]);
 
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
@@ -110,6 +122,8 @@ test.describe('category page', () => {
     const requested = await service.waitForRequests((log) =>
       log.some((request) => request.path === `/api/v1/news/category/${other.id}`),
     );
+    // The other category's page 1 is the first category request since the reopening: none for
+    // the reopened one came before it.
     expect(
       requested.filter((request) => request.path.startsWith('/api/v1/news/category/')),
     ).toMatchObject([{ path: `/api/v1/news/category/${other.id}`, query: { page: '1' } }]);

@@ -89,9 +89,13 @@ test.describe('contact form', () => {
     await expect(page.getByText(t.emailRequired)).toBeVisible();
     await expect(page.getByText(t.messageRequired)).toBeVisible();
 
-    await page.waitForTimeout(500);
-    expect(await service.requestsTo(FEEDBACK_PATH)).toEqual([]);
-    expect(await service.feedback()).toEqual([]);
+    // A valid send afterwards is the only one the service ever sees: had a refused attempt gone
+    // out, it would stand before it in the log.
+    await fillForm(page, 'Aýna', 'reader@zarvel.tm', 'Salam');
+    await page.getByRole('button', { name: t.submit }).click();
+    await service.waitForRequests((log) => log.some((r) => r.path === FEEDBACK_PATH));
+    expect(await service.requestsTo(FEEDBACK_PATH)).toHaveLength(1);
+    expect(await service.feedback()).toMatchObject([{ name: 'Aýna', email: 'reader@zarvel.tm' }]);
   });
 
   for (const email of ['reader@localhost', 'reader@@zarvel.tm', 'reader@zarvel.t']) {
@@ -101,8 +105,12 @@ test.describe('contact form', () => {
       await page.getByRole('button', { name: t.submit }).click();
       await expect(page.getByText(t.emailInvalid)).toBeVisible();
       await expect(page.getByText(t.nameRequired)).toHaveCount(0);
-      await page.waitForTimeout(500);
-      expect(await service.requestsTo(FEEDBACK_PATH)).toEqual([]);
+      // Corrected, it goes out once, with the corrected address only.
+      await fillForm(page, 'Aýna', 'reader@zarvel.tm', 'Salam');
+      await page.getByRole('button', { name: t.submit }).click();
+      await service.waitForRequests((log) => log.some((r) => r.path === FEEDBACK_PATH));
+      expect(await service.requestsTo(FEEDBACK_PATH)).toHaveLength(1);
+      expect(await service.feedback()).toMatchObject([{ email: 'reader@zarvel.tm' }]);
     });
   }
 

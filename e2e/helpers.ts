@@ -7,9 +7,10 @@ import {
 } from '@playwright/test';
 
 import type { LoggedRequest } from '../server/src/TestHooks';
+import { pageActivity, pageIdle, recordPageActivity, untilStill } from './pageActivity';
 import { MENU_LABEL, texts, type Language, type TextKey } from './texts';
 
-export { expect, MENU_LABEL, texts };
+export { expect, MENU_LABEL, pageActivity, pageIdle, texts, untilStill };
 export type { Language, LoggedRequest, TextKey };
 
 /** A fault the service applies to the next matching requests (`count` of them, 1 by default). */
@@ -148,6 +149,7 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
     stored[key] = JSON.stringify(value);
   }
   Object.assign(stored, options.rawStorage);
+  await recordPageActivity(page);
   await page.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__e2e_seeded') === '1') return;
     sessionStorage.setItem('__e2e_seeded', '1');

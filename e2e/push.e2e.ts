@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, launchApp, tab, test, type NewsService } from './helpers';
+import { expect, launchApp, tab, test, untilStill, type NewsService } from './helpers';
 
 interface ApiArticle {
   id: number;
@@ -69,7 +69,7 @@ test.describe('push notifications', () => {
     await expect
       .poll(async () => (await banner(page).boundingBox())?.y ?? -1)
       .toBeGreaterThanOrEqual(0);
-    await page.waitForTimeout(1_100);
+    await untilStill(banner(page));
     await page.screenshot({ path: 'test-results/e2e/push-banner.png' });
     expect(await storedNotifications(page)).toEqual([]);
 

@@ -1,4 +1,22 @@
-import { expect, fakeNetwork, launchApp, openDrawer, paths, tab, test } from './helpers';
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  fakeNetwork,
+  launchApp,
+  openDrawer,
+  pageIdle,
+  paths,
+  tab,
+  test,
+  untilStill,
+} from './helpers';
+
+/** Waits until every picture on the page has loaded (or failed). */
+async function picturesLoaded(page: Page): Promise<void> {
+  await pageIdle(page);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
 
 // Pictures of the start screens at the phone viewport, for a look by eye (test-results/ is not
 // kept in git). Each also checks that what it pictures is there.
@@ -22,7 +40,7 @@ test.describe('screens', () => {
       await page.getByTestId('home-scroll').evaluate((element) => {
         element.scrollTop = 1400;
       });
-      await page.waitForTimeout(400);
+      await picturesLoaded(page);
       await page.screenshot({ path: shot(`home-${darkMode ? 'dark' : 'light'}-sections`) });
     });
   }
@@ -30,14 +48,14 @@ test.describe('screens', () => {
   test('drawer', async ({ page }) => {
     await launchApp(page);
     await openDrawer(page);
-    await page.waitForTimeout(400);
+    await untilStill(page.getByTestId('app-drawer'));
     await page.screenshot({ path: shot('drawer') });
   });
 
   test('drawer, dark', async ({ page }) => {
     await launchApp(page, { darkMode: true });
     await openDrawer(page);
-    await page.waitForTimeout(400);
+    await untilStill(page.getByTestId('app-drawer'));
     await page.screenshot({ path: shot('drawer-dark') });
   });
 

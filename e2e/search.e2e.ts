@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, test, type LaunchOptions, type NewsService } from './helpers';
+import {
+  expect,
+  launchApp,
+  pageActivity,
+  test,
+  type LaunchOptions,
+  type NewsService,
+} from './helpers';
 
 const SEARCH_PATH = '/api/v1/search/news';
 
@@ -48,15 +55,26 @@ test.describe('search', () => {
     await openSearch(page);
     await service.clearRequests();
     await field(page).pressSequentially('fes', { delay: 80 });
-    const lastKeyAt = Date.now();
 
-    await service.waitForRequests((log) => log.some((request) => request.path === SEARCH_PATH));
-    // Long enough for a second, late request to show up if one were coming.
-    await page.waitForTimeout(1000);
-    const sent = await searches(service);
-    expect(sent.map((request) => request.query.q)).toEqual(['fes']);
-    expect(sent[0].query.page).toBe('1');
-    expect(Date.parse(sent[0].time) - lastKeyAt).toBeGreaterThanOrEqual(400);
+    const isSearch = (url: string): boolean => url.includes(SEARCH_PATH);
+    await expect
+      .poll(async () => (await pageActivity(page)).sent.filter((r) => isSearch(r.url)).length)
+      .toBe(1);
+    // Both moments by the page's own clock: the last letter's input and the request going out.
+    const { inputs, sent } = await pageActivity(page);
+    const lastLetter = inputs.filter((input) => input.value === 'fes').at(-1);
+    const request = sent.find((r) => isSearch(r.url));
+    expect(request?.url).toContain('q=fes');
+    expect((request?.at ?? 0) - (lastLetter?.at ?? Infinity)).toBeGreaterThanOrEqual(500);
+
+    // A later search goes out only after anything the first burst could still send.
+    await field(page).pressSequentially('t');
+    await service.waitForRequests((log) =>
+      log.some((r) => r.path === SEARCH_PATH && r.query.q === 'fest'),
+    );
+    const logged = await searches(service);
+    expect(logged.map((r) => r.query.q)).toEqual(['fes', 'fest']);
+    expect(logged[0].query.page).toBe('1');
   });
 
   test('shows results, loads more at the very end, and says when nothing is found', async ({

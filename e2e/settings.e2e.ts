@@ -197,10 +197,15 @@ test.describe('dark mode', () => {
     if (!box) throw new Error('the dark-mode row is not on screen');
     // Left of the title too: the icon square.
     await page.mouse.click(box.x - 30, box.y + box.height / 2);
-    await page.waitForTimeout(300);
     await expect(nightSwitch(page, 'en')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('more-screen')).toHaveCSS('background-color', LIGHT);
     expect(await page.evaluate(() => localStorage.getItem('dark_mode'))).toBeNull();
+    // The switch itself turns it on in one tap: had a tap beside it toggled too, this one would
+    // have turned it off again.
+    await nightSwitch(page, 'en').click();
+    await expect(nightSwitch(page, 'en')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('more-screen')).toHaveCSS('background-color', DARK);
+    expect(await page.evaluate(() => localStorage.getItem('dark_mode'))).toBe('true');
   });
 });
 

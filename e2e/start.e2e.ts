@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   accessibleNames,
   expect,
@@ -7,6 +9,8 @@ import {
   type ApiCategory,
   launchApp,
   openDrawer,
+  pageActivity,
+  pageIdle,
   paths,
   pullDown,
   tab,
@@ -17,6 +21,11 @@ import {
 } from './helpers';
 
 const t = texts.tm;
+
+/** The API requests the page itself has sent so far, in order. */
+async function apiSent(page: Page): Promise<string[]> {
+  return (await pageActivity(page)).sent.map((r) => r.url).filter((url) => url.includes('/api/'));
+}
 
 test.describe('start', () => {
   test('shows the splash logo, then the home page in Turkmen', async ({ page, service }) => {
@@ -56,7 +65,9 @@ test.describe('start', () => {
     await service.waitForRequests((log) =>
       log.some((r) => r.path.startsWith('/api/v1/news/category/12')),
     );
+    await pageIdle(page);
     const before = (await service.requests()).length;
+    const sentBefore = await apiSent(page);
 
     await page.getByRole('tab', { name: t.daily }).click();
     await expect(page.getByRole('tab', { name: t.daily })).toHaveAttribute('aria-selected', 'true');
@@ -66,7 +77,9 @@ test.describe('start', () => {
 
     await page.getByRole('tab', { name: t.latest_news }).click();
     await expect.poll(shown).toEqual(titles(latest.data.slice(1, 5)));
-    await page.waitForTimeout(500);
+    // Idle again after both switches: the page sent nothing for them, and the service saw nothing.
+    await pageIdle(page);
+    expect(await apiSent(page)).toEqual(sentBefore);
     expect((await service.requests()).length).toBe(before);
   });
 
@@ -178,9 +191,11 @@ test.describe('start', () => {
     const offline = page.getByTestId('offline-view');
     await expect(offline).toBeVisible();
 
+    const sentOffline = await apiSent(page);
     await network.comeBackUnnoticed();
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     await expect(offline).toBeVisible();
+    expect(await apiSent(page)).toEqual(sentOffline);
     await service.clearRequests();
 
     await offline.getByRole('button', { name: t.retry }).click();
@@ -223,9 +238,11 @@ test('a cold start sends each request once, in the expected order', async ({ pag
 
   const lastSection = sectionPaths[sectionPaths.length - 1];
   await service.waitForRequests((log) => paths(log).includes(lastSection), 20_000);
-  // Anything sent twice would have had time to arrive.
-  await page.waitForTimeout(1500);
-  const log = (await service.requests()).filter((request) => request.method === 'GET');
+  // With nothing in flight and the page idle, whatever it meant to send has been sent and logged.
+  await pageIdle(page);
+  const all = await service.requests();
+  expect(all).toHaveLength((await apiSent(page)).length);
+  const log = all.filter((request) => request.method === 'GET');
   const seen = paths(log);
 
   expect([...seen].sort()).toEqual(
@@ -254,7 +271,6 @@ test('a cold start sends each request once, in the expected order', async ({ pag
   expect(log[indexOf(log, '/api/v1/video_news')].query).toEqual({ page: '1' });
 
   // The push token is reported once, before anything is read.
-  const all = await service.requests();
   const posts = all.filter((request) => request.method === 'POST');
   expect(paths(posts)).toEqual(['/api/v1/save-fcm-token']);
   expect(all[0].path).toBe('/api/v1/save-fcm-token');

@@ -87,11 +87,13 @@ test.describe('category page', () => {
     await expect(list.getByRole('button')).toHaveCount(first.meta.total);
 
     // At the end of the last page, scrolling asks for nothing more.
+    const sentTo = async (): Promise<number> =>
+      (await pageActivity(page)).sent.filter((r) => r.url.includes(path)).length;
+    const before = await sentTo();
     await page.mouse.wheel(0, 5000);
     // Once the page has handled the scroll and gone idle, any further page would have gone out.
     await pageIdle(page);
-    const sent = (await pageActivity(page)).sent.filter((r) => r.url.includes(path));
-    expect(sent).toHaveLength(3);
+    expect(await sentTo()).toBe(before);
     expect(await service.requestsTo(path)).toHaveLength(3);
   });
 

@@ -12,10 +12,17 @@ import {
   untilStill,
 } from './helpers';
 
-/** Waits until every picture on the page has loaded (or failed). */
+/** Waits until every picture in view has loaded (or failed). */
 async function picturesLoaded(page: Page): Promise<void> {
   await pageIdle(page);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+      })
+      .every((image) => image.complete),
+  );
 }
 
 // Pictures of the start screens at the phone viewport, for a look by eye (test-results/ is not

@@ -44,10 +44,17 @@ async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
-/** Waits until the home feed has asked for its last category block, so the start is over. */
-async function waitForFeedLoaded(service: NewsService): Promise<void> {
+/**
+ * The path of the home feed's last category block. Read before the app starts: reading the
+ * service's answer clears its request log, which would lose what the app has already asked.
+ */
+async function lastFeedBlock(service: NewsService): Promise<string> {
   const categories = await service.api<{ data: { id: number }[] }>('/api/v1/categories');
-  const last = `/api/v1/news/category/${categories.data[categories.data.length - 1].id}`;
+  return `/api/v1/news/category/${categories.data[categories.data.length - 1].id}`;
+}
+
+/** Waits until the home feed has asked for its last category block, so the start is over. */
+async function waitForFeedLoaded(service: NewsService, last: string): Promise<void> {
   await service.waitForRequests((log) => paths(log).includes(last), 20_000);
 }
 
@@ -65,8 +72,9 @@ test.describe('language', () => {
     page,
     service,
   }) => {
+    const last = await lastFeedBlock(service);
     await launchApp(page);
-    await waitForFeedLoaded(service);
+    await waitForFeedLoaded(service, last);
     await openMore(page, 'tm');
     await page.getByRole('button', { name: more.tm.language }).click();
 

@@ -2,15 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
 import { registry } from '@/core/state/ServiceRegistry';
+import { NewsModel } from '@/data/models/NewsModel';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
+import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { MainPage } from '@/presentation/pages/main/MainPage';
-import { FakeCategoryRepository, settle } from '@/test/fakeRepositories';
+import { FakeCategoryRepository, makeNews, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
 /** A monitor whose answers the test sets; it reports changes only when told to. */
@@ -119,6 +121,28 @@ describe('MainPage', () => {
     });
     expect(screen.getByTestId('offline-view')).toBeTruthy();
     expect(world.log.entries).toEqual([]);
+  });
+
+  it('offline, opens the stored bookmarks over the offline view and closes them again', async () => {
+    const saved = makeNews(4, { title: 'Read on the metro' });
+    world.store.values.set('bookmarks', [JSON.stringify(NewsModel.fromEntity(saved).toJson())]);
+    registry.find(BookmarksController)._loadBookmarks();
+    await renderShell();
+    await act(async () => monitor.report(['none']));
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmarks' }));
+    expect(screen.getByTestId('saved-articles')).toBeTruthy();
+    expect(screen.getByText('Read on the metro')).toBeTruthy();
+    // Neither the drawer's menu nor the search, which need the shell and the network.
+    expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('offline-view')).toBeTruthy();
+
+    // Back online the shell returns; a later loss shows the offline view, not the list.
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmarks' }));
+    await act(async () => monitor.report(['wifi']));
+    await act(async () => monitor.report(['none']));
+    expect(screen.getByTestId('offline-view')).toBeTruthy();
   });
 
   it('a retry that finds the network back shows the tabs and asks for the three reloads', async () => {

@@ -154,7 +154,9 @@ async function level(url: string, concurrency: number): Promise<string> {
 
 async function endpointTable(base: string, endpoints: readonly [string, string][]): Promise<void> {
   for (const [name, urlPath] of endpoints) {
-    for (let i = 0; i < 5; i++) await timed(base + urlPath); // warm-up
+    // Warm-up, with as many connections open as the largest level uses.
+    for (let i = 0; i < 5; i++) await timed(base + urlPath);
+    await Promise.all(Array.from({ length: Math.max(...LEVELS) }, () => timed(base + urlPath)));
     for (const c of LEVELS) console.log(`  ${name.padEnd(18)} ${await level(base + urlPath, c)}`);
   }
 }

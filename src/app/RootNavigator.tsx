@@ -1,20 +1,48 @@
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
+import { lazyPage } from '@/app/lazyPage';
+import { preloadWhenHomeIsIn } from '@/app/pagePreload';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
-import { CategoryPage } from '@/presentation/pages/category/CategoryPage';
-import { NewsDetailPage } from '@/presentation/pages/detail/NewsDetailPage';
 import { MainPage } from '@/presentation/pages/main/MainPage';
-import { AboutScreen } from '@/presentation/pages/more/AboutScreen';
-import { ContactScreen } from '@/presentation/pages/more/ContactScreen';
-import { ContactsListScreen } from '@/presentation/pages/more/ContactsListScreen';
-import { SearchPage } from '@/presentation/pages/search/SearchPage';
 import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
 import { SplashPage } from '@/presentation/pages/splash/SplashPage';
-import { VideoPlayerPage } from '@/presentation/pages/videos/VideoPlayerPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the splash and the shell are on the first screen; every other page's code (the article
+// renderer, the video player, the forms) comes in a file of its own.
+const pages = {
+  NewsDetail: lazyPage(
+    async () => (await import('@/presentation/pages/detail/NewsDetailPage')).NewsDetailPage,
+  ),
+  Category: lazyPage(
+    async () => (await import('@/presentation/pages/category/CategoryPage')).CategoryPage,
+  ),
+  Search: lazyPage(async () => (await import('@/presentation/pages/search/SearchPage')).SearchPage),
+  VideoPlayer: lazyPage(
+    async () => (await import('@/presentation/pages/videos/VideoPlayerPage')).VideoPlayerPage,
+  ),
+  About: lazyPage(async () => (await import('@/presentation/pages/more/AboutScreen')).AboutScreen),
+  ContactsList: lazyPage(
+    async () => (await import('@/presentation/pages/more/ContactsListScreen')).ContactsListScreen,
+  ),
+  Contact: lazyPage(
+    async () => (await import('@/presentation/pages/more/ContactScreen')).ContactScreen,
+  ),
+};
+
+/** Fetches every on-demand page's code. */
+export function preloadPages(): Promise<unknown> {
+  return Promise.all(Object.values(pages).map((page) => page.preload()));
+}
+
+/** The shell; once the home feed is in and the page is idle, the other pages' code is fetched. */
+function MainScreen(): ReactElement {
+  useEffect(() => preloadWhenHomeIsIn(preloadPages), []);
+  return <MainPage />;
+}
 
 /** Every page of the app on one stack; pages draw their own app bars. */
 export function RootNavigator(): ReactElement {
@@ -34,14 +62,14 @@ export function RootNavigator(): ReactElement {
       )}
     >
       <Stack.Screen name="Splash" component={SplashPage} />
-      <Stack.Screen name="Main" component={MainPage} />
-      <Stack.Screen name="NewsDetail" component={NewsDetailPage} />
-      <Stack.Screen name="Category" component={CategoryPage} />
-      <Stack.Screen name="Search" component={SearchPage} />
-      <Stack.Screen name="VideoPlayer" component={VideoPlayerPage} />
-      <Stack.Screen name="About" component={AboutScreen} />
-      <Stack.Screen name="ContactsList" component={ContactsListScreen} />
-      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="Main" component={MainScreen} />
+      <Stack.Screen name="NewsDetail" component={pages.NewsDetail.Page} />
+      <Stack.Screen name="Category" component={pages.Category.Page} />
+      <Stack.Screen name="Search" component={pages.Search.Page} />
+      <Stack.Screen name="VideoPlayer" component={pages.VideoPlayer.Page} />
+      <Stack.Screen name="About" component={pages.About.Page} />
+      <Stack.Screen name="ContactsList" component={pages.ContactsList.Page} />
+      <Stack.Screen name="Contact" component={pages.Contact.Page} />
     </Stack.Navigator>
   );
 }

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/app/GestureRoot';
 import { linking } from '@/app/linking';
 import { RootNavigator } from '@/app/RootNavigator';
 import { analytics } from '@/core/platform/analytics';
@@ -60,9 +60,7 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
 
   return (
     <ThemeModeContext.Provider value={isDark}>
-      <GestureHandlerRootView
-        style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}
-      >
+      <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}>
         <NavigationContainer
           ref={navigationRef}
           theme={isDark ? darkNavigationTheme : lightNavigationTheme}
@@ -77,7 +75,7 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
         <StatusBar style={theme.appBar.statusBarStyle} />
         <NotificationBanner />
         <MessageBarHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ThemeModeContext.Provider>
   );
 });

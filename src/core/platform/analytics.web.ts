@@ -1,11 +1,16 @@
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
+import type { Analytics } from 'firebase/analytics';
 
 import type { PushProjectSettings } from '@/core/constants/buildSettings';
 import { settings } from '@/core/constants/settings';
 import type { ScreenAnalytics } from '@/core/platform/analytics.types';
 
-function defaultApp(push: PushProjectSettings): FirebaseApp {
+// The SDK is fetched with the first screen view, in a file of its own, never with the first load.
+const sdk = (): Promise<typeof import('@/core/platform/firebaseWeb')> =>
+  import('@/core/platform/firebaseWeb');
+
+async function defaultApp(push: PushProjectSettings): Promise<FirebaseApp> {
+  const { getApps, initializeApp } = await sdk();
   // The push adapter may have made the default app already; a second initializeApp would throw.
   return getApps()[0] ?? initializeApp(push);
 }
@@ -13,8 +18,10 @@ function defaultApp(push: PushProjectSettings): FirebaseApp {
 function createFirebaseAnalytics(push: PushProjectSettings): ScreenAnalytics {
   let instance: Promise<Analytics | null> | null = null;
   const get = (): Promise<Analytics | null> => {
-    instance ??= isSupported()
-      .then((supported) => (supported ? getAnalytics(defaultApp(push)) : null))
+    instance ??= sdk()
+      .then(async ({ getAnalytics, isSupported }) =>
+        (await isSupported()) ? getAnalytics(await defaultApp(push)) : null,
+      )
       .catch(() => null);
     return instance;
   };
@@ -23,6 +30,7 @@ function createFirebaseAnalytics(push: PushProjectSettings): ScreenAnalytics {
       try {
         const target = await get();
         if (target) {
+          const { logEvent } = await sdk();
           logEvent(target, 'screen_view', {
             firebase_screen: screenName,
             firebase_screen_class: screenName,

@@ -1,23 +1,60 @@
 import { settings } from '@/core/constants/settings';
 import { registry } from '@/core/state/ServiceRegistry';
 import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
-import type { PushMessaging } from '@/core/platform/pushMessaging.types';
+import type { PushProjectSettings } from '@/core/constants/buildSettings';
+import type {
+  PushMessageListener,
+  PushMessaging,
+  Unsubscribe,
+} from '@/core/platform/pushMessaging.types';
 import {
   isPageHidden,
   requestBrowserNotificationPermission,
   showPageNotification,
   takeBrowserLaunchMessage,
 } from '@/core/platform/pushMessagingBrowser';
-import { createFirebaseWebPushMessaging } from '@/core/platform/pushMessagingFirebaseWeb';
 import { createLocalPushMessaging } from '@/core/platform/pushMessagingLocal';
 import { localPushSocketUrl } from '@/core/platform/pushMessagingPayload';
 
 let instance: PushMessaging | null = null;
 
+/**
+ * The Firebase client, its SDK fetched in a file of its own when first used: a build without a
+ * push project never loads it, and one with a project does not carry it in the first bundle.
+ */
+function deferredFirebase(push: PushProjectSettings): PushMessaging {
+  let client: Promise<PushMessaging> | null = null;
+  const get = (): Promise<PushMessaging> => {
+    client ??= import('@/core/platform/firebaseWeb').then((module) =>
+      module.createFirebaseWebPushMessaging(push),
+    );
+    return client;
+  };
+  const subscription =
+    (pick: (client: PushMessaging) => (listener: PushMessageListener) => Unsubscribe) =>
+    (listener: PushMessageListener): Unsubscribe => {
+      let stop: Unsubscribe | null = null;
+      let active = true;
+      void get().then((loaded) => {
+        if (active) stop = pick(loaded)(listener);
+      });
+      return () => {
+        active = false;
+        stop?.();
+      };
+    };
+  return {
+    initializeApp: async () => (await get()).initializeApp(),
+    requestPermission: async () => (await get()).requestPermission(),
+    getToken: async () => (await get()).getToken(),
+    onMessage: subscription((loaded) => loaded.onMessage.bind(loaded)),
+    onMessageOpenedApp: subscription((loaded) => loaded.onMessageOpenedApp.bind(loaded)),
+    getInitialMessage: async () => (await get()).getInitialMessage(),
+  };
+}
+
 function create(): PushMessaging {
-  if (settings.pushProjectSettings) {
-    return createFirebaseWebPushMessaging(settings.pushProjectSettings);
-  }
+  if (settings.pushProjectSettings) return deferredFirebase(settings.pushProjectSettings);
   return createLocalPushMessaging({
     socketUrl: localPushSocketUrl(settings.siteBaseUrl),
     preferences: () => registry.find(DevicePreferencesToken),

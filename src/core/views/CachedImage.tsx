@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
@@ -66,7 +66,7 @@ export function CachedImage({
           accessibilityLabel={a11y('imageUnavailable')}
           testID="image-error"
         >
-          <MaterialIcons name="broken-image" size={28} color={ERROR_ICON} />
+          <Ionicons name="image-outline" size={28} color={ERROR_ICON} />
         </View>
       ) : null}
     </View>

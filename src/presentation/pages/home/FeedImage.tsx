@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,7 +33,7 @@ export function FeedImage({
     >
       {failed ? (
         showErrorIcon ? (
-          <MaterialIcons name="broken-image" size={36} color="#9E9E9E" />
+          <Ionicons name="image-outline" size={36} color="#9E9E9E" />
         ) : null
       ) : (
         <Image

@@ -1,0 +1,61 @@
+import { when } from 'mobx';
+
+import { registry } from '@/core/state/ServiceRegistry';
+import { NewsController } from '@/presentation/controllers/NewsController';
+
+/** Longest wait for the home feed; a section that failed never arrives. */
+const FEED_WAIT_MS = 15_000;
+
+type IdleWindow = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+function whenIdle(callback: () => void): () => void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) {
+    let active = true;
+    idle(() => active && callback(), { timeout: 3_000 });
+    return () => {
+      active = false;
+    };
+  }
+  const timer = setTimeout(callback, 500);
+  return () => clearTimeout(timer);
+}
+
+function homeFeedIn(controller: NewsController): boolean {
+  const categories = controller.categories.length;
+  return (
+    !controller.isLoading.value &&
+    !controller.isLoadingCategories.value &&
+    categories > 0 &&
+    controller.categoryNews.size >= categories
+  );
+}
+
+/**
+ * Runs `preload` once the home feed has arrived (or after a bound) and the page is idle, so that
+ * fetching and reading other pages' code never competes with the first screen. Returns a stop.
+ */
+export function preloadWhenHomeIsIn(preload: () => Promise<unknown>): () => void {
+  let stopIdle: (() => void) | null = null;
+  let stopped = false;
+  const start = (): void => {
+    if (stopped) return;
+    stopIdle = whenIdle(() => {
+      void preload().catch(() => {
+        // The page fetches its code again when it is opened.
+      });
+    });
+  };
+  // Only a feed already loading is waited for; looking the controller up would build it.
+  const controller = registry.isBuilt(NewsController) ? registry.find(NewsController) : null;
+  const feed = controller
+    ? when(() => homeFeedIn(controller), { timeout: FEED_WAIT_MS })
+    : new Promise<void>((resolve) => setTimeout(resolve, FEED_WAIT_MS));
+  feed.then(start, start);
+  return () => {
+    stopped = true;
+    stopIdle?.();
+  };
+}

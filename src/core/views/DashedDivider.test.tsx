@@ -1,6 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DashedDivider, dashCount } from '@/core/views/DashedDivider';
+import { DashedDivider as WebDashedDivider } from '@/core/views/DashedDivider.web';
+
+const PROPS = { height: 1, color: '#CED4DA', dashWidth: 3, dashSpace: 3 };
+
+/** Every platform view the divider draws, itself included. */
+function drawnViews(): number {
+  return screen.getByTestId('dashed-divider').findAll((node) => typeof node.type === 'string')
+    .length;
+}
+
+function layOut(width: number): void {
+  fireEvent(screen.getByTestId('dashed-divider'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } },
+  });
+}
 
 describe('dashCount', () => {
   it.each([
@@ -17,20 +33,35 @@ describe('dashCount', () => {
 });
 
 describe('DashedDivider', () => {
-  it('draws whole dashes across the width it is laid out in, each of the given size and colour', () => {
-    render(<DashedDivider height={1} color="#CED4DA" dashWidth={3} dashSpace={3} />);
-    const row = screen.getByTestId('dashed-divider');
-    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 1 } } });
-    const dashes = screen.getByTestId('dashed-divider').children;
-    expect(dashes).toHaveLength(16);
-    for (const dash of dashes) {
-      if (typeof dash === 'string') throw new Error('a dash is a view, not text');
-      expect(dash.props.style).toEqual({
-        width: 3,
-        height: 1,
-        marginRight: 3,
-        backgroundColor: '#CED4DA',
-      });
-    }
+  it('on a phone is one dashed border of the colour, clipped to the row, at any width', () => {
+    render(<DashedDivider {...PROPS} />);
+    expect(screen.getByTestId('dashed-divider')).toHaveStyle({ height: 1, overflow: 'hidden' });
+    expect(drawnViews()).toBe(2);
+    const [, border] = screen
+      .getByTestId('dashed-divider')
+      .findAll((node) => typeof node.type === 'string');
+    expect(StyleSheet.flatten(border.props.style)).toEqual({
+      height: 2,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: '#CED4DA',
+    });
+  });
+
+  it.each([
+    [100, 96],
+    [390, 390],
+    [4000, 3996],
+  ])('on the web, %p wide, is one strip of %p px of whole dash periods', (width, strip) => {
+    render(<WebDashedDivider {...PROPS} />);
+    layOut(width);
+    expect(drawnViews()).toBe(2);
+    expect(StyleSheet.flatten(screen.getByTestId('dashed-divider-strip').props.style)).toEqual({
+      width: strip,
+      height: 1,
+      backgroundImage: 'linear-gradient(to right, #CED4DA 3px, transparent 3px)',
+      backgroundSize: '6px 1px',
+      backgroundRepeat: 'repeat-x',
+    });
   });
 });

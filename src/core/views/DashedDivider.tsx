@@ -1,42 +1,31 @@
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export interface DashedDividerProps {
-  height: number;
-  color: string;
-  dashWidth: number;
-  dashSpace: number;
-}
+import type { DashedDividerProps } from '@/core/views/DashedDivider.types';
 
-/** How many whole dash-and-gap periods fit; the rest at the right stays empty. */
-export function dashCount(width: number, dashWidth: number, dashSpace: number): number {
-  const period = dashWidth + dashSpace;
-  if (!(width > 0) || !(period > 0)) return 0;
-  return Math.floor(width / period);
-}
+export type { DashedDividerProps } from '@/core/views/DashedDivider.types';
+export { dashCount } from '@/core/views/DashedDivider.types';
 
-/** A row of dashes across the width it is given. */
-export function DashedDivider({
-  height,
-  color,
-  dashWidth,
-  dashSpace,
-}: DashedDividerProps): ReactElement {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
-  const count = dashCount(width, dashWidth, dashSpace);
+/**
+ * A row of dashes drawn as one dashed border, however wide it is: a box one line taller than the
+ * row, clipped so that only its top edge shows. (The platforms draw a 1-unit dashed border as
+ * dashes and gaps of three units.)
+ */
+export function DashedDivider({ height, color }: DashedDividerProps): ReactElement {
   return (
-    <View style={[styles.row, { height }]} onLayout={onLayout} testID="dashed-divider">
-      {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          style={{ width: dashWidth, height, marginRight: dashSpace, backgroundColor: color }}
-        />
-      ))}
+    <View style={[styles.row, { height }]} testID="dashed-divider">
+      <View
+        style={{
+          height: height * 2,
+          borderWidth: height,
+          borderStyle: 'dashed',
+          borderColor: color,
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'stretch', overflow: 'hidden' },
+  row: { alignSelf: 'stretch', overflow: 'hidden' },
 });

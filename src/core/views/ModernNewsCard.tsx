@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactElement } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -27,7 +27,7 @@ export interface ModernNewsCardProps<Item extends NewsCardItem> {
 }
 
 /** One article as a list row: thumbnail, date, view count and title over a dashed rule. */
-export function ModernNewsCard<Item extends NewsCardItem>({
+function NewsCard<Item extends NewsCardItem>({
   news,
   onOpen,
 }: ModernNewsCardProps<Item>): ReactElement {
@@ -70,6 +70,9 @@ export function ModernNewsCard<Item extends NewsCardItem>({
     </Pressable>
   );
 }
+
+/** Drawn again only for another article or another tap handler. */
+export const ModernNewsCard = memo(NewsCard) as typeof NewsCard;
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingTop: 12 },

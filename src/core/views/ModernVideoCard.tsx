@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactElement } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -29,7 +29,7 @@ export interface ModernVideoCardProps<Item extends VideoCardItem> {
 }
 
 /** One video article as a list row, labelled as playable when it has a video. */
-export function ModernVideoCard<Item extends VideoCardItem>({
+function VideoCard<Item extends VideoCardItem>({
   news,
   onOpen,
 }: ModernVideoCardProps<Item>): ReactElement {
@@ -78,6 +78,9 @@ export function ModernVideoCard<Item extends VideoCardItem>({
     </Pressable>
   );
 }
+
+/** Drawn again only for another article or another tap handler. */
+export const ModernVideoCard = memo(VideoCard) as typeof VideoCard;
 
 const styles = StyleSheet.create({
   card: { paddingTop: 12 },

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -40,7 +40,7 @@ function SectionHeading({ name }: { name: string }): ReactElement {
  * One category's block: heading, lead article and up to four cards; nothing without articles;
  * its failure with a retry when it could not load.
  */
-export function HomeCategorySection({
+export const HomeCategorySection = memo(function HomeCategorySection({
   category,
   newsList,
   failure,
@@ -105,7 +105,7 @@ export function HomeCategorySection({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginTop: 24 },

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactElement } from 'react';
@@ -14,6 +14,8 @@ import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { MenuButton } from '@/core/views/MenuButton';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
+import type { Category } from '@/domain/entities/Category';
+import type { News } from '@/domain/entities/News';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySection';
@@ -63,6 +65,29 @@ function HomeAppBar(): ReactElement {
   );
 }
 
+/** One category's block, reading only its own entry: another section's arrival leaves it be. */
+const CategoryBlock = observer(function CategoryBlock({
+  controller,
+  category,
+}: {
+  controller: NewsController;
+  category: Category;
+}): ReactElement | null {
+  const key = String(category.id);
+  const onRetry = useCallback(() => void controller.fetchNewsByCategory(key), [controller, key]);
+  return (
+    <HomeCategorySection
+      category={category}
+      newsList={controller.categoryNews.get(key) ?? NO_NEWS}
+      failure={controller.sectionFailures.get(key)}
+      onRetry={onRetry}
+      retrying={controller.retryingSections.value.has(key)}
+    />
+  );
+});
+
+const NO_NEWS: readonly News[] = [];
+
 const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
   controller,
 }: {
@@ -86,24 +111,11 @@ const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
       />
     );
   }
-  const sections = controller.categoryNews.value;
-  const failures = controller.sectionFailures.value;
-  const retrying = controller.retryingSections.value;
   return (
     <View>
-      {categories.map((category) => {
-        const key = String(category.id);
-        return (
-          <HomeCategorySection
-            key={category.id}
-            category={category}
-            newsList={sections.get(key) ?? []}
-            failure={failures.get(key)}
-            onRetry={() => void controller.fetchNewsByCategory(key)}
-            retrying={retrying.has(key)}
-          />
-        );
-      })}
+      {categories.map((category) => (
+        <CategoryBlock key={category.id} controller={controller} category={category} />
+      ))}
     </View>
   );
 });

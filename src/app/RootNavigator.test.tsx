@@ -6,6 +6,8 @@ import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
+import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
+import { FakeCategoryRepository } from '@/test/fakeRepositories';
 import { setUpWorld } from '@/test/pageHarness';
 
 // A page that fails while it draws, as a fault in any page would.
@@ -22,6 +24,8 @@ const METRICS = {
 
 async function start(stored: Record<string, string | boolean>) {
   const world = await setUpWorld({ stored });
+  // The splash starts loading the home feed at once.
+  registry.put(CategoryRepositoryToken, new FakeCategoryRepository(world.log));
   registry.put(ThemeController, new ThemeController(world.storage));
   registry.put(LocaleController, new LocaleController(world.storage, { restart: async () => {} }));
   render(
@@ -46,7 +50,8 @@ describe('a page that throws', () => {
     await start({ language: 'ru', dark_mode: true });
     await act(async () => navigationRef.navigate('About'));
 
-    expect(screen.getByText('Не удалось показать эту страницу.')).toBeTruthy();
+    // The page's code arrives on demand, then it throws.
+    expect(await screen.findByText('Не удалось показать эту страницу.')).toBeTruthy();
     expect(screen.getByTestId('page-error')).toHaveStyle({ backgroundColor: '#121212' });
     expect(logged).toContain('The page About failed: Error: About broke');
 
@@ -57,7 +62,7 @@ describe('a page that throws', () => {
   it('with no page below, offers the home page instead', async () => {
     await start({ language: 'en' });
     await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'About' }] }));
-    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(await screen.findByText('This page could not be shown.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Go to the home page' })).toBeTruthy();
   });

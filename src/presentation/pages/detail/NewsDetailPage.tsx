@@ -107,13 +107,12 @@ export const NewsDetailPage = observer(function NewsDetailPage(
 
   const isLoading = detail.isLoading.value;
   const newsDetail = detail.newsDetail.value;
-  const errorMessage = detail.errorMessage.value;
   const failure = detail.failure.value;
   // The card's article is not shown while the full one loads, nor when loading it failed.
   const article = newsDetail ?? news ?? null;
   const savedCopy = useSavedCopy({
     id: news?.id ?? newsId,
-    errorMessage: requested && !isLoading ? errorMessage : '',
+    failure: requested && !isLoading ? failure : null,
     loaded: newsDetail,
     bookmarks,
     connectivity,

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { NetworkFailure } from '@/core/error/failures';
+import type { FailureKind } from '@/core/error/failures';
 import type { News } from '@/domain/entities/News';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import type { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 
-const NETWORK_FAILURE = new NetworkFailure().message;
-
 export interface SavedCopyInput {
   id: number | undefined;
-  /** The load's failure text, '' when there is none. */
-  errorMessage: string;
+  /** The kind of the load's failure; null when there is none (yet). */
+  failure: FailureKind | null;
   loaded: News | null;
   bookmarks: BookmarksController;
   connectivity: ConnectivityController;
@@ -23,7 +21,7 @@ export interface SavedCopyInput {
  */
 export function useSavedCopy({
   id,
-  errorMessage,
+  failure,
   loaded,
   bookmarks,
   connectivity,
@@ -37,8 +35,8 @@ export function useSavedCopy({
   const offline =
     id !== undefined &&
     loaded === null &&
-    errorMessage !== '' &&
-    (!connectivity.isConnected.value || errorMessage === NETWORK_FAILURE);
+    failure !== null &&
+    (failure === 'offline' || !connectivity.isConnected.value);
   const copy = offline ? (bookmarks.savedCopy(id) ?? (shown?.id === id ? shown : null)) : null;
   // Remembered while rendering, as React allows for state derived from the previous render.
   if (copy !== null && copy !== shown) setShown(copy);

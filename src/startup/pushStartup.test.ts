@@ -155,3 +155,57 @@ describe('start-up steps', () => {
     expect(registry.delete(NotificationService)).toBe(true);
   });
 });
+
+describe('turning notifications on (the web, on a tap)', () => {
+  type Startup = typeof import('@/startup/pushStartup');
+  type Repositories = typeof import('@/domain/repositories/PushNotificationRepository');
+  let startup: Startup;
+  let token: Repositories['PushNotificationRepositoryToken'];
+  // A fresh module each time (with the registry key it looks up): it remembers the token this
+  // run reported.
+  beforeEach(() => {
+    jest.isolateModules(() => {
+      startup = jest.requireActual<Startup>('@/startup/pushStartup');
+      token = jest.requireActual<Repositories>(
+        '@/domain/repositories/PushNotificationRepository',
+      ).PushNotificationRepositoryToken;
+    });
+  });
+
+  function world(answer: 'granted' | 'denied' | 'default') {
+    const saved: string[] = [];
+    const registry = new ServiceRegistry();
+    registry.put(token, {
+      saveFcmToken: async (token: string) => {
+        saved.push(token);
+      },
+    });
+    const permission = {
+      supported: true,
+      current: () => 'default' as const,
+      request: jest.fn(async () => answer),
+      onChange: () => () => {},
+    };
+    const messaging = { getToken: async () => 'web-token' } as unknown as PushMessaging;
+    return { saved, registry, permission, messaging };
+  }
+
+  it.each([
+    ['granted', ['web-token']],
+    ['denied', []],
+    ['default', []],
+  ] as const)('asks once; %s reports %j', async (answer, reports) => {
+    const { saved, registry, permission, messaging } = world(answer);
+    expect(await startup.turnOnNotifications(registry, permission, messaging)).toBe(answer);
+    expect(permission.request).toHaveBeenCalledTimes(1);
+    expect(saved).toEqual(reports);
+  });
+
+  it('does not report again a token start-up has reported', async () => {
+    const { saved, registry, permission, messaging } = world('granted');
+    const repository = registry.find(token);
+    await startup.reportPushToken(repository, messaging, () => {});
+    await startup.turnOnNotifications(registry, permission, messaging);
+    expect(saved).toEqual(['web-token']);
+  });
+});

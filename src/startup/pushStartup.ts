@@ -1,8 +1,16 @@
 import { log as writeLog } from '@/core/platform/log';
+import {
+  notificationPermission,
+  type NotificationPermissionAccess,
+  type NotificationPermissionState,
+} from '@/core/platform/notificationPermission';
 import { getPushMessaging } from '@/core/platform/pushMessaging';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
 import { registry as defaultRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
-import type { PushNotificationRepository } from '@/domain/repositories/PushNotificationRepository';
+import {
+  PushNotificationRepositoryToken,
+  type PushNotificationRepository,
+} from '@/domain/repositories/PushNotificationRepository';
 import { NotificationService } from '@/services/NotificationService';
 
 /** Prepares the push-messaging client's default app; start-up waits for it. */
@@ -11,6 +19,9 @@ export async function initializePushMessaging(
 ): Promise<void> {
   await messaging.initializeApp();
 }
+
+// The token this run has reported, so that turning notifications on later reports only a new one.
+let reportedToken: string | null = null;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -33,6 +44,7 @@ export async function reportPushToken(
     log('FCM token obtained');
     log('===========================================');
     await repository.saveFcmToken(token);
+    reportedToken = token;
     log('FCM Token registered with backend successfully');
   } catch (error) {
     let text = errorText(error);
@@ -51,4 +63,20 @@ export function registerNotificationService(
   create: () => NotificationService = () => new NotificationService(),
 ): Promise<NotificationService> {
   return registry.putAsync(NotificationService, () => create().init());
+}
+
+/**
+ * The reader turned notifications on (the web's More screen, on a tap): asks the browser, and
+ * once allowed reports the token that start-up could not get without the permission.
+ */
+export async function turnOnNotifications(
+  registry: ServiceRegistry = defaultRegistry,
+  permission: NotificationPermissionAccess = notificationPermission,
+  messaging?: PushMessaging,
+): Promise<NotificationPermissionState> {
+  const answer = await permission.request();
+  if (answer === 'granted' && reportedToken === null) {
+    await reportPushToken(registry.find(PushNotificationRepositoryToken), messaging);
+  }
+  return answer;
 }

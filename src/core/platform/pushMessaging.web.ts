@@ -8,8 +8,8 @@ import type {
   Unsubscribe,
 } from '@/core/platform/pushMessaging.types';
 import {
+  browserNotificationPermission,
   isPageHidden,
-  requestBrowserNotificationPermission,
   showPageNotification,
   takeBrowserLaunchMessage,
 } from '@/core/platform/pushMessagingBrowser';
@@ -61,7 +61,8 @@ function create(): PushMessaging {
     environment: {
       isHidden: isPageHidden,
       showSystemNotification: showPageNotification,
-      requestPermission: requestBrowserNotificationPermission,
+      // Read, not asked: the web asks on a tap (the More screen's row).
+      requestPermission: browserNotificationPermission,
       takeLaunchMessage: takeBrowserLaunchMessage,
     },
   });

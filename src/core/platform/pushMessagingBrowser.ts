@@ -6,9 +6,20 @@ import {
 } from '@/core/platform/pushMessagingPayload';
 
 /**
- * The browser's notification permission in the push client's terms; no API means no permission.
- * Some browsers refuse a request made without a tap: that counts as not answered, since start-up
- * must not fail on it.
+ * The browser's notification permission in the push client's terms, without asking: browsers
+ * refuse or ignore a question that no tap led to, and one left open must not hold the start
+ * back. The More screen asks, on a tap (`notificationPermission`).
+ */
+export async function browserNotificationPermission(): Promise<AuthorizationStatus> {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission === 'granted') return 'authorized';
+  if (Notification.permission === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+/**
+ * Asks the browser for the notification permission, in the push client's terms; no API means no
+ * permission. A refused request counts as not answered.
  */
 export async function requestBrowserNotificationPermission(): Promise<AuthorizationStatus> {
   if (typeof Notification === 'undefined') return 'denied';

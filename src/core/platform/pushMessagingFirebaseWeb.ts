@@ -4,7 +4,7 @@ import { getMessaging, getToken, isSupported, onMessage, type Messaging } from '
 import type { PushProjectSettings } from '@/core/constants/buildSettings';
 import { createPushLaunchMessage } from '@/core/platform/pushLaunchMessage';
 import {
-  requestBrowserNotificationPermission,
+  browserNotificationPermission,
   takeBrowserLaunchMessage,
 } from '@/core/platform/pushMessagingBrowser';
 import type {
@@ -48,7 +48,8 @@ export const browserFirebaseEnvironment: FirebaseWebEnvironment = {
     typeof navigator !== 'undefined' && navigator.serviceWorker
       ? (navigator.serviceWorker as unknown as ServiceWorkerHost)
       : null,
-  requestPermission: requestBrowserNotificationPermission,
+  // Read, not asked: the web asks on a tap (the More screen's row).
+  requestPermission: browserNotificationPermission,
   takeLaunchMessage: takeBrowserLaunchMessage,
 };
 
@@ -95,6 +96,9 @@ export function createFirebaseWebPushMessaging(
       if (!workers || !(await isSupported())) {
         throw new Error('This browser cannot receive push messages');
       }
+      // Without the permission the SDK would ask the browser itself, at start and without a tap;
+      // there is no token to report until the reader turns notifications on.
+      if ((await environment.requestPermission()) !== 'authorized') return null;
       const registration = await workers.register(SERVICE_WORKER_PATH, { scope: '/' });
       const token = await getToken(messaging(), { serviceWorkerRegistration: registration });
       return token.length > 0 ? token : null;

@@ -86,6 +86,8 @@ export const enUS = {
   contact_not_sent: 'Your message was not sent.',
   contact_fix_fields: 'Please correct the marked fields.',
   contact_field_rejected: 'The server did not accept this field. Please check it.',
+  turn_on_notifications: 'Turn on notifications',
+  notifications_blocked: 'Notifications are blocked in the browser settings for this site.',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

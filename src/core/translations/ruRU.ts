@@ -87,4 +87,6 @@ export const ruRU = {
   contact_not_sent: 'Ваше сообщение не отправлено.',
   contact_fix_fields: 'Исправьте отмеченные поля.',
   contact_field_rejected: 'Сервер не принял это поле. Проверьте его.',
+  turn_on_notifications: 'Включить уведомления',
+  notifications_blocked: 'Уведомления для этого сайта запрещены в настройках браузера.',
 } as const satisfies Record<TranslationKey, string>;

@@ -87,4 +87,6 @@ export const tkTM = {
   contact_not_sent: 'Habaryňyz ugradylmady.',
   contact_fix_fields: 'Bellenen meýdanlary düzediň.',
   contact_field_rejected: 'Serwer bu meýdany kabul etmedi. Ony barlaň.',
+  turn_on_notifications: 'Bildirişleri açmak',
+  notifications_blocked: 'Bu saýt üçin bildirişler brauzeriň sazlamalarynda gadagan edilen.',
 } as const satisfies Record<TranslationKey, string>;

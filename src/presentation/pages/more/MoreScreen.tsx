@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/presentation/navigation/navigation';
+import { showMessageBar } from '@/core/platform/messageBar';
+import { notificationPermission } from '@/core/platform/notificationPermission';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
@@ -22,6 +24,7 @@ import { shareApp } from '@/presentation/pages/more/shareApp';
 import { SocialLinks } from '@/presentation/pages/more/SocialLinks';
 import { ThemeSwitch } from '@/presentation/pages/more/ThemeSwitch';
 import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
+import { turnOnNotifications } from '@/startup/pushStartup';
 
 // Fixed per brightness rather than the theme's secondary text colour (#B0B0B0 in the dark theme).
 function languageNameColor(isDark: boolean): string {
@@ -70,6 +73,32 @@ const DarkModeRow = observer(function DarkModeRow(): ReactElement {
     />
   );
 });
+
+/**
+ * The web asks for the notification permission only on a tap, here; the row stays until it is
+ * given. Phones ask at start and never show it.
+ */
+function NotificationsRow(): ReactElement | null {
+  const tr = useTr();
+  const [state, setState] = useState(() => notificationPermission.current());
+  useEffect(() => notificationPermission.onChange(setState), []);
+  if (!notificationPermission.supported || state === 'granted') return null;
+  const turnOn = (): void => {
+    void turnOnNotifications().then((answer) => {
+      setState(answer);
+      // A browser that was told no once does not ask again; only its site settings can.
+      if (answer === 'denied') showMessageBar({ title: '', message: tr('notifications_blocked') });
+    });
+  };
+  return (
+    <SettingsTile
+      icon="notifications-outline"
+      title={tr('turn_on_notifications')}
+      onPress={turnOn}
+      testID="notifications-row"
+    />
+  );
+}
 
 const LanguageChoice = observer(function LanguageChoice({
   visible,
@@ -120,6 +149,7 @@ export function MoreScreen(): ReactElement {
         <SectionHeader title={tr('general')} />
         <LanguageRow onOpen={() => setLanguageDialogOpen(true)} />
         <DarkModeRow />
+        <NotificationsRow />
         <SectionHeader title={tr('share')} />
         <SettingsTile icon="paper-plane-outline" title={tr('share_app')} onPress={shareApp} />
         <SocialLinks onOpen={(address) => void launchExternalPage(address)} />

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, test, type NewsService } from './helpers';
+import { card, expect, launchApp, test, type NewsService } from './helpers';
 
 interface ApiArticle {
   id: number;
@@ -168,7 +168,7 @@ test.describe('hostile article bodies', () => {
       await launchApp(page, { language: 'en' });
       await page.getByRole('button', { name: en.search, exact: true }).click();
       await page.getByPlaceholder(en.search).fill(body.query);
-      await page.getByRole('button', { name: body.title, exact: true }).click();
+      await card(page, body.title).click();
       await expect(articleTitle(page, body.title)).toBeVisible();
       await expect(page.getByText('Last safe paragraph.')).toBeVisible();
 

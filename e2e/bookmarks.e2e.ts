@@ -1,4 +1,4 @@
-import { expect, launchApp, openTab, tab, test } from './helpers';
+import { card, expect, launchApp, openTab, tab, test } from './helpers';
 
 /** The service names the title "title" or "name", by article. */
 function titleOf(article: { title?: string; name?: string }): string {
@@ -37,7 +37,7 @@ test.describe('bookmarks', () => {
     await page.getByRole('button', { name: en.back, exact: true }).click();
 
     await openTab(page, 'bookmarks', 'en');
-    const row = page.getByRole('button', { name: title, exact: true });
+    const row = card(page, title);
     await expect(row).toBeVisible();
     await expect(page.getByText(en.empty)).toHaveCount(0);
 

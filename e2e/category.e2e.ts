@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  card,
   expect,
   launchApp,
   openDrawer,
@@ -72,9 +73,7 @@ test.describe('category page', () => {
     await openCategory(page, name);
     await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
     const list = page.getByTestId('category-list');
-    await expect(
-      list.getByRole('button', { name: titleOf(first.data[0]), exact: true }),
-    ).toBeVisible();
+    await expect(card(list, titleOf(first.data[0]))).toBeVisible();
     await expect(page.getByTestId('category-loading-row')).toBeAttached();
 
     await list.hover();

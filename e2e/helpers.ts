@@ -283,3 +283,21 @@ export interface ApiCategory {
 export function paths(requests: readonly LoggedRequest[]): string[] {
   return requests.map((request) => request.path);
 }
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * An article card, by its title. A card's name reads what it shows (category, date, count), the
+ * title last, and `prefix` first when given (a video card's "Play").
+ */
+export function card(scope: Page | Locator, title: string, prefix?: string): Locator {
+  const start = prefix === undefined ? '(?:^|.*, )' : `^${escapeRegExp(prefix)}, .*`;
+  return scope.getByRole('button', { name: new RegExp(`${start}${escapeRegExp(title)}$`) });
+}
+
+/** The title a card's name ends with. */
+export function cardTitle(name: string | null): string | null {
+  return name === null ? null : (name.split(', ').pop() ?? null);
+}

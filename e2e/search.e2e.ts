@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  card,
   expect,
   launchApp,
   pageActivity,
@@ -87,9 +88,7 @@ test.describe('search', () => {
     await field(page).fill('festival');
 
     const results = page.getByTestId('search-results');
-    await expect(
-      results.getByRole('button', { name: titleOf(first.data[0]), exact: true }),
-    ).toBeVisible();
+    await expect(card(results, titleOf(first.data[0]))).toBeVisible();
     await expect(page.getByTestId('search-loading-row')).toBeAttached();
     expect(await searches(service)).toHaveLength(1);
 

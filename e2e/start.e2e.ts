@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import {
   accessibleNames,
+  card,
+  cardTitle,
   expect,
   fakeNetwork,
   titleOf,
@@ -59,7 +61,8 @@ test.describe('start', () => {
     await launchApp(page);
     const list = page.getByTestId('home-short-list');
     const titles = (articles: ApiArticle[]): string[] => articles.map(titleOf);
-    const shown = (): Promise<(string | null)[]> => accessibleNames(list.getByRole('button'));
+    const shown = async (): Promise<(string | null)[]> =>
+      (await accessibleNames(list.getByRole('button'))).map(cardTitle);
 
     await expect.poll(shown).toEqual(titles(latest.data.slice(1, 5)));
     await service.waitForRequests((log) =>
@@ -99,10 +102,7 @@ test.describe('start', () => {
     const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1');
     await launchApp(page);
     const second = latest.data[1];
-    await page
-      .getByTestId('home-short-list')
-      .getByRole('button', { name: titleOf(second), exact: true })
-      .click();
+    await card(page.getByTestId('home-short-list'), titleOf(second)).click();
     await expect(page).toHaveURL(new RegExp(`/article/${second.id}$`));
     await service.waitForRequests((log) => paths(log).includes(`/api/v1/news/${second.id}`));
 

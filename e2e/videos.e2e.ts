@@ -1,4 +1,4 @@
-import { expect, launchApp, openTab, test, texts, type NewsService } from './helpers';
+import { card, expect, launchApp, openTab, test, texts, type NewsService } from './helpers';
 
 interface ApiVideo {
   id: number;
@@ -30,13 +30,10 @@ test.describe('video tab and player', () => {
 
     await openTab(page, 'videos', 'en');
     await expect(page.getByRole('heading', { name: texts.en.videos, exact: true })).toBeVisible();
-    const card = page.getByRole('button', {
-      name: `${en.play}: ${titleOf(withVideo)}`,
-      exact: true,
-    });
-    await expect(card.first()).toBeVisible();
+    const playCard = card(page, titleOf(withVideo), en.play);
+    await expect(playCard.first()).toBeVisible();
 
-    await card.first().click();
+    await playCard.first().click();
     await expect(
       page.getByRole('heading', { name: titleOf(withVideo), exact: true }),
     ).toBeVisible();
@@ -64,7 +61,7 @@ test.describe('video tab and player', () => {
       .filter({ visible: true })
       .click();
     await expect(video).toHaveCount(0);
-    await expect(card.first()).toBeVisible();
+    await expect(playCard.first()).toBeVisible();
   });
 
   test('a video card whose article has no video opens the article page', async ({
@@ -77,7 +74,7 @@ test.describe('video tab and player', () => {
     await launchApp(page, { language: 'en' });
     await openTab(page, 'videos', 'en');
 
-    await page.getByRole('button', { name: titleOf(without), exact: true }).click();
+    await card(page, titleOf(without)).click();
     await expect(page.getByRole('heading', { name: titleOf(without), exact: true })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'Bookmark' })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);

@@ -24,6 +24,7 @@ const enUS = {
   x: 'X',
   instagram: 'Instagram',
   notification: 'Notification',
+  skipToNavigation: 'Skip to navigation',
 } as const;
 
 export type A11yKey = keyof typeof enUS;
@@ -48,6 +49,7 @@ const tkTM = {
   x: 'X',
   instagram: 'Instagram',
   notification: 'Bildiriş',
+  skipToNavigation: 'Nawigasiýa geç',
 } as const satisfies Record<A11yKey, string>;
 
 const ruRU = {
@@ -70,6 +72,7 @@ const ruRU = {
   x: 'X',
   instagram: 'Instagram',
   notification: 'Уведомление',
+  skipToNavigation: 'Перейти к навигации',
 } as const satisfies Record<A11yKey, string>;
 
 export const a11yLabels: Readonly<Record<LocaleKey, Readonly<Record<A11yKey, string>>>> =

@@ -1,8 +1,11 @@
 import RenderHTML, {
+  defaultHTMLElementModels,
   isDomElement,
   type Document,
   type DomVisitorCallbacks,
   type Element,
+  type HTMLContentModel,
+  type HTMLElementModel,
   type MixedStyleRecord,
   type NodeWithChildren,
   type RenderersProps,
@@ -153,6 +156,30 @@ function tagsStylesFor(theme: AppTheme): MixedStyleRecord {
   };
 }
 
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
+// The article's title is the page's one first-level heading: the body's headings rank below it
+// (an h1 in the body counts as a second level), each at its own level otherwise, so they read in
+// order. The renderer's own models name every heading a plain header, which the web draws as h1.
+const customHTMLElementModels = Object.fromEntries(
+  HEADING_TAGS.map((tag, index) => {
+    const model: HTMLElementModel<string, HTMLContentModel> = defaultHTMLElementModels[tag];
+    const level = Math.max(2, index + 1);
+    return [
+      tag,
+      model.extend({
+        getReactNativeProps: (
+          ...args: Parameters<NonNullable<typeof model.getReactNativeProps>>
+        ) => {
+          const own = model.getReactNativeProps?.(...args);
+          const native = { ...own?.native, accessibilityRole: undefined, role: 'heading' as const };
+          return { ...own, native: { ...native, 'aria-level': level } as typeof native };
+        },
+      }),
+    ];
+  }),
+);
+
 interface HtmlBodyProps {
   html: string;
   theme: AppTheme;
@@ -173,6 +200,7 @@ const HtmlBody = memo(function HtmlBody({ html, theme, contentWidth, baseUrl }: 
       // Ems in the body (heading sizes, paragraph margins) count from the body text, as in CSS.
       emSize={BODY_FONT_SIZE}
       tagsStyles={tagsStyles}
+      customHTMLElementModels={customHTMLElementModels}
       renderersProps={renderersProps}
       domVisitors={domVisitors}
     />

@@ -144,6 +144,8 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
         // bar, which the pages draw under, is left to clear here.
         { backgroundColor: theme.colors.pageBackground, paddingTop: insets.top },
       ]}
+      role="navigation"
+      aria-label={tr('categories')}
       testID="app-drawer"
     >
       <View style={styles.header}>
@@ -156,7 +158,7 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
       </View>
       <View style={styles.rule} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {tr('categories')}
         </Text>
         <CategoryArea {...props} />

@@ -55,6 +55,9 @@ export function CachedImage({
           onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
           onError={() => setOutcome({ url: imageUrl, state: 'failed' })}
           accessible={false}
+          // The web draws an <img>: an empty alt keeps a picture that says nothing out of the
+          // screen reader's way; whatever holds it carries the text.
+          accessibilityLabel=""
         />
       ) : null}
       {state === 'loading' ? <ShimmerPlaceholder style={StyleSheet.absoluteFill} /> : null}

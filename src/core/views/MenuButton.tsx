@@ -23,7 +23,14 @@ export function MenuButton({ onPress }: MenuButtonProps): ReactElement {
 
   return (
     <IconButton label={label} onPress={onPress} hitSlop={4}>
-      <Image source={menuIconImage} style={styles.icon} tintColor={tint} contentFit="contain" />
+      <Image
+        source={menuIconImage}
+        style={styles.icon}
+        tintColor={tint}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </IconButton>
   );
 }

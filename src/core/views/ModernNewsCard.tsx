@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
+import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { DashedDivider } from '@/core/views/DashedDivider';
 
 const GREEN = '#34C759';
@@ -36,7 +37,11 @@ function NewsCard<Item extends NewsCardItem>({
     <Pressable
       onPress={() => onOpen(news)}
       accessibilityRole="button"
-      accessibilityLabel={news.title}
+      accessibilityLabel={cardLabel(
+        DateFormatter.format(news.publishedAt),
+        news.viewCount,
+        news.title,
+      )}
       android_ripple={{ color: theme.colors.ripple }}
       style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.colors.ripple }]}
     >
@@ -54,7 +59,7 @@ function NewsCard<Item extends NewsCardItem>({
             <Text style={styles.date}>{DateFormatter.format(news.publishedAt)}</Text>
             <Ionicons name="eye-outline" size={18} color={GREY} style={styles.eye} />
             <Text style={[styles.count, { color: theme.text.bodyMedium.color || GREY }]}>
-              {String(news.viewCount)}
+              {spaced(news.viewCount)}
             </Text>
           </View>
           <Text

@@ -7,6 +7,7 @@ import { useA11y } from '@/core/translations/useA11y';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
+import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { DashedDivider } from '@/core/views/DashedDivider';
 
 const GREEN = '#34C759';
@@ -42,7 +43,12 @@ function VideoCard<Item extends VideoCardItem>({
     <Pressable
       onPress={() => onOpen(news)}
       accessibilityRole="button"
-      accessibilityLabel={hasVideo ? `${a11y('play')}: ${news.title}` : news.title}
+      accessibilityLabel={cardLabel(
+        hasVideo ? a11y('play') : null,
+        news.categoryName,
+        DateFormatter.format(news.publishedAt),
+        news.title,
+      )}
       android_ripple={{ color: theme.colors.ripple }}
       style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.colors.ripple }]}
     >
@@ -66,7 +72,7 @@ function VideoCard<Item extends VideoCardItem>({
             <Text style={styles.category}>{news.categoryName}</Text>
             <Text style={styles.separator}> / </Text>
             <Text style={[styles.date, { color: textColor }]}>
-              {DateFormatter.format(news.publishedAt)}
+              {spaced(DateFormatter.format(news.publishedAt))}
             </Text>
           </Text>
           <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>

@@ -5,8 +5,10 @@ import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
+import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
@@ -39,6 +41,7 @@ export const BookmarksPage = observer(function BookmarksPage({
   const tr = useTr();
   const [controller] = useState(() => registry.find(BookmarksController));
   const bookmarks = controller.bookmarks.value;
+  const column = useColumnStyle();
 
   useEffect(() => {
     if (!onClose) return;
@@ -59,22 +62,24 @@ export const BookmarksPage = observer(function BookmarksPage({
       ) : (
         <TabAppBar title={tr('bookmarks')} />
       )}
-      {bookmarks.length > 0 ? (
-        <FlatList
-          data={bookmarks}
-          keyExtractor={keyOf}
-          renderItem={renderCard}
-          contentContainerStyle={styles.clearance}
-        />
-      ) : (
-        <CentredState testID="bookmarks-empty">
-          <Ionicons name="bookmark-outline" size={80} color={GREY} />
-          <Text style={[styles.emptyTitle, { color: theme.colors.bodyText }]}>
-            {tr('bookmarks_empty')}
-          </Text>
-          <Text style={styles.emptyText}>{tr('bookmarks_empty_desc')}</Text>
-        </CentredState>
-      )}
+      <PageMain>
+        {bookmarks.length > 0 ? (
+          <FlatList
+            data={bookmarks}
+            keyExtractor={keyOf}
+            renderItem={renderCard}
+            contentContainerStyle={[styles.clearance, column]}
+          />
+        ) : (
+          <CentredState testID="bookmarks-empty">
+            <Ionicons name="bookmark-outline" size={80} color={GREY} />
+            <Text style={[styles.emptyTitle, { color: theme.colors.bodyText }]}>
+              {tr('bookmarks_empty')}
+            </Text>
+            <Text style={styles.emptyText}>{tr('bookmarks_empty_desc')}</Text>
+          </CentredState>
+        )}
+      </PageMain>
     </View>
   );
 });

@@ -7,6 +7,7 @@ import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
+import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
 import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
@@ -79,12 +80,15 @@ export const CategoryPage = observer(function CategoryPage({
         <Text
           style={[styles.title, { color: theme.colors.bodyText }]}
           numberOfLines={1}
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
         >
           {categoryName}
         </Text>
       </AppBarFrame>
-      <CategoryBody controller={controller} />
+      <PageMain>
+        <CategoryBody controller={controller} />
+      </PageMain>
     </View>
   );
 });

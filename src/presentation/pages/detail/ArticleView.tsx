@@ -4,6 +4,12 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import {
+  LIST_COLUMN_MAX_WIDTH,
+  READING_COLUMN_MAX_WIDTH,
+  useWideLayout,
+  WIDE_PICTURE_RATIO,
+} from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
@@ -13,7 +19,7 @@ import type { BookmarksController } from '@/presentation/controllers/BookmarksCo
 import { authorName, headerColor } from '@/presentation/pages/detail/articleTexts';
 import { DetailHeader } from '@/presentation/pages/detail/DetailHeader';
 import { HeaderBackdrop } from '@/presentation/pages/detail/HeaderBackdrop';
-import { EXPANDED_HEADER } from '@/presentation/pages/detail/headerMetrics';
+import { COLLAPSED_HEADER, EXPANDED_HEADER } from '@/presentation/pages/detail/headerMetrics';
 
 const GREEN = '#4CAF50';
 const GREY = '#757575';
@@ -41,6 +47,7 @@ export function ArticleView({
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const wide = useWideLayout();
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
@@ -48,8 +55,17 @@ export function ArticleView({
   );
 
   const barColor = headerColor(article.bgColor) ?? theme.appBar.background;
+  // A desktop window reads the article in a centred column, the picture at its own shape above it.
+  const columnWidth = wide ? Math.min(width, READING_COLUMN_MAX_WIDTH) : width;
+  const pictureWidth = Math.min(width, LIST_COLUMN_MAX_WIDTH);
+  const picture = wide
+    ? { width: pictureWidth, height: Math.round(pictureWidth / WIDE_PICTURE_RATIO) }
+    : undefined;
+  const headerHeight = picture
+    ? insets.top + COLLAPSED_HEADER + picture.height
+    : insets.top + EXPANDED_HEADER;
   const body = HtmlParserUtils.parse(
-    { theme, contentWidth: width - 2 * SIDE_PADDING },
+    { theme, contentWidth: columnWidth - 2 * SIDE_PADDING },
     article.content,
   );
 
@@ -61,16 +77,25 @@ export function ArticleView({
         alwaysBounceVertical
         overScrollMode="always"
         contentContainerStyle={styles.scrollContent}
+        role="main"
         testID="detail-scroll"
       >
         <HeaderBackdrop
           thumbnail={article.thumbnail}
           color={barColor}
           pageBackground={theme.colors.pageBackground}
-          height={insets.top + EXPANDED_HEADER}
+          height={headerHeight}
           scrollY={scrollY}
+          picture={picture}
         />
-        <View style={[styles.content, { backgroundColor: theme.colors.pageBackground }]}>
+        <View
+          style={[
+            styles.content,
+            picture && { width: '100%', maxWidth: columnWidth, alignSelf: 'center' },
+            { backgroundColor: theme.colors.pageBackground },
+          ]}
+          testID="article-column"
+        >
           {notice ? (
             <View style={styles.notice} testID="article-notice">
               <Ionicons name="cloud-offline-outline" size={16} color={GREY} />
@@ -91,7 +116,8 @@ export function ArticleView({
           </View>
           <Text
             style={[styles.title, { color: theme.text.displayLarge.color || FALLBACK_TITLE }]}
-            accessibilityRole="header"
+            role="heading"
+            aria-level={1}
           >
             {article.title}
           </Text>

@@ -25,6 +25,7 @@ export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewPro
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <View
+        role="banner"
         style={[styles.bar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
       >
         <Pressable
@@ -36,7 +37,7 @@ export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewPro
           <Ionicons name="arrow-back" size={24} color={theme.appBar.icon} />
         </Pressable>
       </View>
-      <View style={styles.centre}>
+      <View role="main" style={styles.centre}>
         <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
         <Text style={[styles.message, { color: theme.colors.bodyText }]}>{message}</Text>
         <Pressable

@@ -40,6 +40,7 @@ export function DetailHeader({
   });
   return (
     <View
+      role="banner"
       pointerEvents="box-none"
       style={[styles.bar, { height: topInset + COLLAPSED_HEADER, paddingTop: topInset }]}
       testID="detail-app-bar"

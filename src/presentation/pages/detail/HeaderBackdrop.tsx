@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/core/views/CachedImage';
 import { FadeStrip } from '@/presentation/pages/detail/FadeStrip';
@@ -14,6 +14,11 @@ export interface HeaderBackdropProps {
   /** Full height, status bar included. */
   height: number;
   scrollY: Animated.Value;
+  /**
+   * The wide layout: the picture, this wide and of its own shape, stands centred at the foot of
+   * the header on the page background, instead of covering the whole header.
+   */
+  picture?: { width: number; height: number };
 }
 
 /** The expanded header: the article image, covering, fading into the page at its bottom edge. */
@@ -23,6 +28,7 @@ export function HeaderBackdrop({
   pageBackground,
   height,
   scrollY,
+  picture,
 }: HeaderBackdropProps): ReactElement {
   // The image moves up at half the scroll speed while the header collapses, as the usual
   // collapsing bar does; pulled down past the top it stays put.
@@ -31,12 +37,30 @@ export function HeaderBackdrop({
     outputRange: [0, COLLAPSE_DISTANCE / 2],
     extrapolate: 'clamp',
   });
+  if (picture) {
+    return (
+      <View
+        style={[styles.frame, styles.wideFrame, { height, backgroundColor: pageBackground }]}
+        testID="detail-header-image"
+      >
+        <View
+          style={[styles.picture, { width: picture.width, height: picture.height }]}
+          testID="detail-header-picture"
+        >
+          <CachedImage imageUrl={thumbnail} fit="cover" borderRadius={0} />
+        </View>
+      </View>
+    );
+  }
   return (
     <Animated.View
       style={[styles.frame, { height, backgroundColor: color }]}
       testID="detail-header-image"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}
+        testID="detail-header-picture"
+      >
         <CachedImage imageUrl={thumbnail} fit="cover" borderRadius={0} />
         <FadeStrip color={pageBackground} height={100} />
       </Animated.View>
@@ -46,4 +70,6 @@ export function HeaderBackdrop({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  wideFrame: { justifyContent: 'flex-end', alignItems: 'center' },
+  picture: { overflow: 'hidden' },
 });

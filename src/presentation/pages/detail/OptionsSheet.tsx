@@ -59,6 +59,8 @@ export function OptionsSheet({
       animationType="slide"
       onRequestClose={onClose}
       onDismiss={runPending}
+      // The web draws the modal as the dialog element; this names it.
+      aria-label={a11y('moreOptions')}
     >
       <View style={styles.fill}>
         <Pressable

@@ -8,6 +8,11 @@ import { useReduceMotion } from '@/core/views/useReduceMotion';
 export interface FeedImageProps {
   uri: string;
   height: number;
+  /**
+   * Width over height: when given, the picture keeps this shape at any width instead of the fixed
+   * height (the wide layout, where a fixed height would crop it to a strip).
+   */
+  aspectRatio?: number;
   borderRadius?: number;
   /** Shown behind the image while it loads; absent means the page shows through. */
   placeholderColor?: string;
@@ -19,6 +24,7 @@ export interface FeedImageProps {
 export function FeedImage({
   uri,
   height,
+  aspectRatio,
   borderRadius = 0,
   placeholderColor,
   showErrorIcon = false,
@@ -28,8 +34,12 @@ export function FeedImage({
   const failed = uri.trim().length === 0 || failedUri === uri;
   return (
     <View
-      style={[styles.frame, { height, borderRadius, backgroundColor: placeholderColor }]}
-      testID={failed ? 'feed-image-error' : undefined}
+      style={[
+        styles.frame,
+        aspectRatio === undefined ? { height } : { aspectRatio },
+        { borderRadius, backgroundColor: placeholderColor },
+      ]}
+      testID={failed ? 'feed-image-error' : 'feed-image'}
     >
       {failed ? (
         showErrorIcon ? (
@@ -44,6 +54,7 @@ export function FeedImage({
           transition={reduceMotion ? 0 : 200}
           onError={() => setFailedUri(uri)}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
     </View>

@@ -2,7 +2,9 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
 import { DateFormatter } from '@/core/utils/DateFormatter';
+import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { FailureKind } from '@/core/error/failures';
@@ -29,7 +31,7 @@ function SectionHeading({ name }: { name: string }): ReactElement {
   return (
     <View style={styles.heading}>
       <View style={styles.rule} />
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} role="heading" aria-level={2}>
         {name}
       </Text>
     </View>
@@ -48,6 +50,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
   retrying = false,
 }: HomeCategorySectionProps): ReactElement | null {
   const theme = useAppTheme();
+  const wide = useWideLayout();
   const lead = newsList[0];
   if (retrying && !lead) {
     return (
@@ -79,18 +82,19 @@ export const HomeCategorySection = memo(function HomeCategorySection({
       <Pressable
         onPress={() => openArticle(lead)}
         accessibilityRole="button"
-        accessibilityLabel={lead.title}
+        accessibilityLabel={cardLabel(DateFormatter.format(lead.publishedAt), lead.title)}
         style={({ pressed }) => [styles.lead, pressed && { opacity: 0.9 }]}
       >
         <FeedImage
           uri={lead.thumbnail}
           height={220}
+          aspectRatio={wide ? WIDE_PICTURE_RATIO : undefined}
           borderRadius={8}
           placeholderColor={PLACEHOLDER}
           showErrorIcon
         />
         <Text style={[styles.date, { color: theme.text.bodyMedium.color }]}>
-          {DateFormatter.format(lead.publishedAt)}
+          {spaced(DateFormatter.format(lead.publishedAt))}
         </Text>
         <Text
           numberOfLines={3}

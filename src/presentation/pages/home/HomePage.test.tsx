@@ -38,9 +38,12 @@ async function renderHome(): Promise<void> {
 }
 
 function cardTitles(container: ReturnType<typeof screen.getByTestId>): string[] {
-  return within(container)
-    .getAllByRole('button')
-    .map((card) => String(card.props.accessibilityLabel));
+  return (
+    within(container)
+      .getAllByRole('button')
+      // A card's name reads what it shows, its title last.
+      .map((card) => String(card.props.accessibilityLabel).split(', ').pop() ?? '')
+  );
 }
 
 describe('HomePage', () => {
@@ -80,7 +83,7 @@ describe('HomePage', () => {
     );
     await renderHome();
 
-    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
       'Sport',
       'Solo',
     ]);

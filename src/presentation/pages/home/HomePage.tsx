@@ -8,11 +8,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { HiddenPageHeading } from '@/core/views/HiddenPageHeading';
 import { MenuButton } from '@/core/views/MenuButton';
+import { PageMain } from '@/core/views/PageMain';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
@@ -37,16 +40,16 @@ function HomeAppBar(): ReactElement {
   };
   return (
     <View
+      role="banner"
       style={[styles.appBar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
     >
+      <HiddenPageHeading title={tr('home')} />
       <View style={styles.appBarRow}>
         <MenuButton onPress={openShellDrawer} />
         <Image
           source={logoHeaderImage}
           style={styles.logo}
           contentFit="contain"
-          accessible
-          accessibilityRole="image"
           accessibilityLabel={a11y('logo')}
         />
         <Pressable
@@ -168,22 +171,29 @@ export function HomePage(): ReactElement {
   const [controller] = useState(() => registry.find(NewsController));
   const [selectedTab, setSelectedTab] = useState(0);
   const refresh = useCallback(() => controller.refreshAll(), [controller]);
+  const column = useColumnStyle();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <HomeAppBar />
-      <PullToRefresh onRefresh={refresh} spinnerStrokeWidth={2.5}>
-        {(scrollProps) => (
-          <ScrollView
-            {...scrollProps}
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            testID="home-scroll"
-          >
-            <HomeBody controller={controller} selectedTab={selectedTab} onSelect={setSelectedTab} />
-          </ScrollView>
-        )}
-      </PullToRefresh>
+      <PageMain>
+        <PullToRefresh onRefresh={refresh} spinnerStrokeWidth={2.5}>
+          {(scrollProps) => (
+            <ScrollView
+              {...scrollProps}
+              style={styles.scroll}
+              contentContainerStyle={[styles.content, column]}
+              testID="home-scroll"
+            >
+              <HomeBody
+                controller={controller}
+                selectedTab={selectedTab}
+                onSelect={setSelectedTab}
+              />
+            </ScrollView>
+          )}
+        </PullToRefresh>
+      </PageMain>
     </View>
   );
 }

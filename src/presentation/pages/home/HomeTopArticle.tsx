@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
 import { DateFormatter } from '@/core/utils/DateFormatter';
+import { cardLabel, spaced } from '@/core/views/cardLabel';
 import type { NewsController } from '@/presentation/controllers/NewsController';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
 import { openNewsCard } from '@/presentation/pages/shared/openArticle';
@@ -17,6 +19,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   controller: NewsController;
 }): ReactElement | null {
   const theme = useAppTheme();
+  const wide = useWideLayout();
   const news = controller.latestNews.at(0);
   if (!news) return null;
   const muted = theme.text.bodyMedium.color || '#757575';
@@ -26,16 +29,26 @@ export const HomeTopArticle = observer(function HomeTopArticle({
     <Pressable
       onPress={() => openNewsCard(news)}
       accessibilityRole="button"
-      accessibilityLabel={news.title}
+      accessibilityLabel={cardLabel(
+        news.categoryName,
+        DateFormatter.format(news.publishedAt),
+        news.viewCount,
+        news.title,
+      )}
       testID="home-top-article"
       style={({ pressed }) => pressed && { opacity: 0.9 }}
     >
-      <FeedImage uri={news.thumbnail} height={250} placeholderColor={theme.colors.divider} />
+      <FeedImage
+        uri={news.thumbnail}
+        height={250}
+        aspectRatio={wide ? WIDE_PICTURE_RATIO : undefined}
+        placeholderColor={theme.colors.divider}
+      />
       <View style={styles.text}>
         <Text style={styles.meta} numberOfLines={1}>
           <Text style={[styles.category, { color: categoryColor }]}>{news.categoryName}</Text>
           <Text style={{ color: muted }}>
-            {` / ${DateFormatter.format(news.publishedAt)} / ${news.viewCount}`}
+            {spaced(` / ${DateFormatter.format(news.publishedAt)} / ${news.viewCount}`)}
           </Text>
         </Text>
         <Text style={[styles.title, { color: theme.text.displayLarge.color }]}>{news.title}</Text>

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
@@ -25,6 +26,10 @@ const TABS: readonly (TabIcons & { key: 'home' | 'videos' | 'bookmarks' | 'more'
 // Bottom offset 30 when shown, -100 when hidden: a slide of 130 down.
 const SHOWN_BOTTOM = 30;
 const HIDDEN_SHIFT = SHOWN_BOTTOM + 100;
+const PHONE_BAR_WIDTH = 390 - 2 * 24;
+
+/** The element id of the bar, where the skip link leads. */
+export const TAB_BAR_ID = 'zarvel-tab-bar';
 
 /** The floating tab bar; it slides out of view while the drawer is open. */
 export const BottomBar = observer(function BottomBar({
@@ -35,6 +40,7 @@ export const BottomBar = observer(function BottomBar({
   const theme = useAppTheme();
   const tr = useTr();
   const reduceMotion = useReduceMotion();
+  const wide = useWideLayout();
   const hidden = main.isDrawerOpen.value;
   const current = main.currentIndex.value;
   const [shift] = useState(() => new Animated.Value(hidden ? HIDDEN_SHIFT : 0));
@@ -52,15 +58,18 @@ export const BottomBar = observer(function BottomBar({
 
   return (
     <Animated.View
-      style={[styles.anchor, { transform: [{ translateY: shift }] }]}
+      style={[styles.anchor, wide && styles.wideAnchor, { transform: [{ translateY: shift }] }]}
       pointerEvents={hidden ? 'none' : 'box-none'}
       aria-hidden={hidden}
+      role="navigation"
+      nativeID={TAB_BAR_ID}
       testID="bottom-bar"
     >
       <View
         accessibilityRole="tablist"
         style={[
           styles.bar,
+          wide && styles.wideBar,
           { backgroundColor: theme.card.background },
           // A shadow does not show on the dark page; a faint edge lifts the bar instead.
           theme.isDark && styles.darkEdge,
@@ -83,6 +92,9 @@ export const BottomBar = observer(function BottomBar({
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 24, right: 24, bottom: SHOWN_BOTTOM },
+  // A desktop window: the bar keeps its width on a 390-wide phone, centred.
+  wideAnchor: { left: 0, right: 0, alignItems: 'center' },
+  wideBar: { width: PHONE_BAR_WIDTH },
   bar: {
     height: 70,
     borderRadius: 35,

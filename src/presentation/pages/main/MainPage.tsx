@@ -1,23 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useEscapeKey } from '@/core/platform/escapeKey';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
+import { SkipLink } from '@/core/views/SkipLink';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { HomePage } from '@/presentation/pages/home/HomePage';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
-import { BottomBar } from '@/presentation/pages/main/BottomBar';
+import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
 import { VideosPage } from '@/presentation/pages/videos/VideosPage';
+
+const ON_PRIMARY = '#FFFFFF';
 
 const TAB_PAGES = [HomePage, VideosPage, BookmarksPage, MoreScreen] as const;
 
@@ -45,6 +49,7 @@ const OnlineShell = observer(function OnlineShell({
   main: MainController;
 }): ReactElement {
   const theme = useAppTheme();
+  const a11y = useA11y();
   // The drawer's content exists only while it is open or sliding; closed, nothing of it is left
   // on the page (nor in the accessibility tree).
   const [sliding, setSliding] = useState(false);
@@ -89,9 +94,21 @@ const OnlineShell = observer(function OnlineShell({
         renderDrawerContent={() => (showContent ? <DrawerPanel /> : null)}
         drawerType="front"
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.pageBackground }]}
-        overlayStyle={styles.overlay}
+        overlayStyle={[
+          styles.overlay,
+          // The web draws the overlay as a full-window button, disabled while the drawer is
+          // closed; gone then, it is no stop for the keyboard and nothing a screen reader finds.
+          Platform.OS === 'web' && !main.isDrawerOpen.value && styles.gone,
+        ]}
+        overlayAccessibilityLabel={a11y('close')}
       >
         <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}>
+          <SkipLink
+            label={a11y('skipToNavigation')}
+            targetId={TAB_BAR_ID}
+            background={theme.colors.primary}
+            color={ON_PRIMARY}
+          />
           <TabPages main={main} />
           <BottomBar main={main} />
         </View>
@@ -135,4 +152,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   drawer: { width: 300 },
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  gone: { display: 'none' },
 });

@@ -40,6 +40,7 @@ export function OfflineView({ main, connectivity, onOpenSaved }: OfflineViewProp
 
   return (
     <View
+      role="main"
       style={[
         styles.page,
         { backgroundColor: theme.colors.pageBackground, paddingTop: insets.top },
@@ -50,7 +51,8 @@ export function OfflineView({ main, connectivity, onOpenSaved }: OfflineViewProp
         <Ionicons name="warning-outline" size={56} color={warning} />
       </View>
       <Text
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         style={[styles.heading, { color: theme.text.displayLarge.color }]}
       >
         {tr('no_internet')}

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { PageMain } from '@/core/views/PageMain';
+import { READING_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { logoHeaderImage } from '@/core/views/images';
@@ -23,6 +25,7 @@ export function AboutScreen(): ReactElement {
   const a11y = useA11y();
   const version = useAppVersion();
 
+  const column = useColumnStyle(READING_COLUMN_MAX_WIDTH);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <PageAppBar
@@ -30,22 +33,24 @@ export function AboutScreen(): ReactElement {
         titleVariant="theme"
         leading={<BackButton onPress={goBack} />}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Image
-          source={logoHeaderImage}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel={a11y('logo')}
-          accessible
-        />
-        <Text style={[styles.name, { color: theme.text.displayLarge.color }]}>
-          {tr('app_title')}
-        </Text>
-        <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
-        <Text style={[styles.description, { color: theme.colors.bodyText }]}>
-          {tr('about_description')}
-        </Text>
-      </ScrollView>
+      <PageMain>
+        <ScrollView contentContainerStyle={[styles.body, column]}>
+          <Image
+            source={logoHeaderImage}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel={a11y('logo')}
+            accessible
+          />
+          <Text style={[styles.name, { color: theme.text.displayLarge.color }]}>
+            {tr('app_title')}
+          </Text>
+          <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
+          <Text style={[styles.description, { color: theme.colors.bodyText }]}>
+            {tr('about_description')}
+          </Text>
+        </ScrollView>
+      </PageMain>
     </View>
   );
 }

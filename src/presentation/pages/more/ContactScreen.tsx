@@ -5,8 +5,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { goBack } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { READING_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { useTr } from '@/core/translations/useTr';
+import { PageMain } from '@/core/views/PageMain';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';
 import { BackButton } from '@/presentation/pages/more/BackButton';
 import {
@@ -86,31 +88,34 @@ export const ContactScreen = observer(function ContactScreen(): ReactElement {
     return key === null ? null : tr(key);
   };
 
+  const column = useColumnStyle(READING_COLUMN_MAX_WIDTH);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <PageAppBar title={tr('contact')} leading={<BackButton onPress={goBack} />} />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+      <PageMain>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          {FIELDS.map(({ field, hint, ...props }) => (
-            <ContactTextField
-              key={field}
-              value={values[field]}
-              onChangeText={setField(field)}
-              hint={tr(hint)}
-              error={errorText(field)}
-              {...props}
-            />
-          ))}
-          <SendButton onPress={submitForm} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <ScrollView
+            contentContainerStyle={[styles.form, column]}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            {FIELDS.map(({ field, hint, ...props }) => (
+              <ContactTextField
+                key={field}
+                value={values[field]}
+                onChangeText={setField(field)}
+                hint={tr(hint)}
+                error={errorText(field)}
+                {...props}
+              />
+            ))}
+            <SendButton onPress={submitForm} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </PageMain>
     </View>
   );
 });

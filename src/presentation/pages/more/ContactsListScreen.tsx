@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/constants/settings';
 import { goBack, push } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { PageMain } from '@/core/views/PageMain';
+import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
 import { BackButton } from '@/presentation/pages/more/BackButton';
 import { launchEmail, launchPhone, phoneDialText } from '@/presentation/pages/more/contactLinks';
@@ -17,32 +19,35 @@ export function ContactsListScreen(): ReactElement {
   const emails = settings.contactEmails.slice(0, 2);
   const phones = settings.contactPhones.slice(0, 3);
 
+  const column = useColumnStyle();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <PageAppBar title={tr('contact')} leading={<BackButton onPress={goBack} />} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {emails.map((address) => (
+      <PageMain>
+        <ScrollView contentContainerStyle={[styles.list, column]}>
+          {emails.map((address) => (
+            <SettingsTile
+              key={`mail-${address}`}
+              icon="mail-outline"
+              title={address}
+              onPress={() => void launchEmail(address)}
+            />
+          ))}
+          {phones.map((display) => (
+            <SettingsTile
+              key={`tel-${display}`}
+              icon="call-outline"
+              title={display}
+              onPress={() => void launchPhone(phoneDialText(display))}
+            />
+          ))}
           <SettingsTile
-            key={`mail-${address}`}
-            icon="mail-outline"
-            title={address}
-            onPress={() => void launchEmail(address)}
+            icon="document-text-outline"
+            title={tr('send_message')}
+            onPress={() => push('Contact')}
           />
-        ))}
-        {phones.map((display) => (
-          <SettingsTile
-            key={`tel-${display}`}
-            icon="call-outline"
-            title={display}
-            onPress={() => void launchPhone(phoneDialText(display))}
-          />
-        ))}
-        <SettingsTile
-          icon="document-text-outline"
-          title={tr('send_message')}
-          onPress={() => push('Contact')}
-        />
-      </ScrollView>
+        </ScrollView>
+      </PageMain>
     </View>
   );
 }

@@ -41,6 +41,8 @@ export function LanguageDialog({
       animationType="fade"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      // The web draws the modal as the dialog element; this names it.
+      aria-label={tr('select_language')}
     >
       <View style={styles.centre}>
         {/* The scrim: a tap outside the card dismisses. */}
@@ -56,7 +58,7 @@ export function LanguageDialog({
           // On the web the modal's own container is the dialog element.
           accessibilityViewIsModal
         >
-          <Text style={[styles.title, { color: theme.dialog.text }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: theme.dialog.text }]} role="heading" aria-level={2}>
             {tr('select_language')}
           </Text>
           <View accessibilityRole="radiogroup">

@@ -87,7 +87,9 @@ describe('MoreScreen', () => {
     const texts = screen
       .getAllByText(/./)
       .map((node) => node.props.children as unknown)
-      .filter((text): text is string => typeof text === 'string');
+      .filter((text): text is string => typeof text === 'string')
+      // A row's title ends with a space that keeps it apart from the value after it.
+      .map((text) => text.trim());
     expect(texts).toEqual([
       'More',
       'ABOUT US',

@@ -7,9 +7,11 @@ import { showMessageBar } from '@/core/platform/messageBar';
 import { notificationPermission } from '@/core/platform/notificationPermission';
 import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useTr } from '@/core/translations/useTr';
 import { MenuButton } from '@/core/views/MenuButton';
+import { PageMain } from '@/core/views/PageMain';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
@@ -126,6 +128,7 @@ export function MoreScreen(): ReactElement {
   const tr = useTr();
   const version = useAppVersion();
   const [languageDialogOpen, setLanguageDialogOpen] = useState(false);
+  const column = useColumnStyle();
 
   return (
     <View
@@ -133,28 +136,30 @@ export function MoreScreen(): ReactElement {
       testID="more-screen"
     >
       <PageAppBar title={tr('more')} leading={<MenuButton onPress={openShellDrawer} />} />
-      <ScrollView contentContainerStyle={styles.list}>
-        <SectionHeader title={tr('about')} />
-        <SettingsTile
-          icon="information-circle-outline"
-          title={tr('about')}
-          onPress={() => push('About')}
-        />
-        <SectionHeader title={tr('contact')} />
-        <SettingsTile
-          icon="chatbubble-ellipses-outline"
-          title={tr('contact')}
-          onPress={() => push('ContactsList')}
-        />
-        <SectionHeader title={tr('general')} />
-        <LanguageRow onOpen={() => setLanguageDialogOpen(true)} />
-        <DarkModeRow />
-        <NotificationsRow />
-        <SectionHeader title={tr('share')} />
-        <SettingsTile icon="paper-plane-outline" title={tr('share_app')} onPress={shareApp} />
-        <SocialLinks onOpen={(address) => void launchExternalPage(address)} />
-        <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
-      </ScrollView>
+      <PageMain>
+        <ScrollView contentContainerStyle={[styles.list, column]}>
+          <SectionHeader title={tr('about')} />
+          <SettingsTile
+            icon="information-circle-outline"
+            title={tr('about')}
+            onPress={() => push('About')}
+          />
+          <SectionHeader title={tr('contact')} />
+          <SettingsTile
+            icon="chatbubble-ellipses-outline"
+            title={tr('contact')}
+            onPress={() => push('ContactsList')}
+          />
+          <SectionHeader title={tr('general')} />
+          <LanguageRow onOpen={() => setLanguageDialogOpen(true)} />
+          <DarkModeRow />
+          <NotificationsRow />
+          <SectionHeader title={tr('share')} />
+          <SettingsTile icon="paper-plane-outline" title={tr('share_app')} onPress={shareApp} />
+          <SocialLinks onOpen={(address) => void launchExternalPage(address)} />
+          <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
+        </ScrollView>
+      </PageMain>
       <LanguageChoice visible={languageDialogOpen} onDismiss={() => setLanguageDialogOpen(false)} />
     </View>
   );

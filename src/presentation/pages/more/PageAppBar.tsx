@@ -27,10 +27,10 @@ export function PageAppBar({
       ? theme.appBar.titleStyle
       : { fontSize: 20, fontWeight: '700' as const, color: theme.colors.bodyText };
   return (
-    <View style={{ backgroundColor: theme.appBar.background, paddingTop: top }}>
+    <View role="banner" style={{ backgroundColor: theme.appBar.background, paddingTop: top }}>
       <View style={styles.bar}>
         <View style={styles.side}>{leading}</View>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </Text>
         <View style={styles.side} />

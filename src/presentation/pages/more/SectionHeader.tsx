@@ -11,7 +11,7 @@ export interface SectionHeaderProps {
 /** A small grey capitalised heading above a group of rows. */
 export function SectionHeader({ title }: SectionHeaderProps): ReactElement {
   return (
-    <Text style={styles.header} accessibilityRole="header">
+    <Text style={styles.header} role="heading" aria-level={2}>
       {/* Plain toUpperCase is language-independent, as the headers want. */}
       {title.toUpperCase()}
     </Text>

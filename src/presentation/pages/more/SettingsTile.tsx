@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
+import { spaced } from '@/core/views/cardLabel';
 import { CHEVRON_GREY } from '@/presentation/pages/more/moreColors';
 
 export type TileIcon = ComponentProps<typeof Ionicons>['name'];
@@ -15,7 +16,7 @@ export interface SettingsTileProps {
   trailing?: ReactNode;
   /** Without it the row is inert: no ripple, no role, nothing happens on a tap. */
   onPress?: () => void;
-  /** Read out after the title, e.g. the chosen language shown at the end. */
+  /** Read out after the title (it is part of the row's name), e.g. the chosen language. */
   valueText?: string;
   testID?: string;
 }
@@ -39,7 +40,7 @@ export function SettingsTile({
         <Ionicons name={icon} size={20} color={accent} />
       </View>
       <Text style={[styles.title, { color: theme.colors.bodyText }]} numberOfLines={2}>
-        {title}
+        {trailing ? spaced(title) : title}
       </Text>
       {trailing ?? <Ionicons name="chevron-forward" size={16} color={CHEVRON_GREY} />}
     </>
@@ -57,8 +58,8 @@ export function SettingsTile({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityValue={valueText === undefined ? undefined : { text: valueText }}
+        // The value is part of the name, as it is part of what the row shows.
+        accessibilityLabel={valueText === undefined ? title : `${title} ${valueText}`}
         android_ripple={{ color: theme.colors.ripple }}
         testID={testID}
         style={({ pressed }) => [

@@ -47,7 +47,14 @@ export function SocialLinks({ onOpen }: SocialLinksProps): ReactElement {
             pressed && Platform.OS !== 'android' && { backgroundColor: theme.colors.ripple },
           ]}
         >
-          <Image source={asset} style={styles.logo} tintColor={tint} contentFit="contain" />
+          <Image
+            source={asset}
+            style={styles.logo}
+            tintColor={tint}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
       ))}
     </View>

@@ -40,7 +40,8 @@ export const SearchHistory = observer(function SearchHistory({
       <View style={styles.header}>
         <Text
           style={[styles.heading, { color: theme.text.displayLarge.color }]}
-          accessibilityRole="header"
+          role="heading"
+          aria-level={2}
         >
           {tr('recent_searches')}
         </Text>

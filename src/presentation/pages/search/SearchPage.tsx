@@ -10,7 +10,9 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
+import { HiddenPageHeading } from '@/core/views/HiddenPageHeading';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
+import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 import {
@@ -138,7 +140,10 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
           />
         </View>
       </AppBarFrame>
-      <SearchBody controller={controller} />
+      <PageMain>
+        <HiddenPageHeading title={tr('search')} />
+        <SearchBody controller={controller} />
+      </PageMain>
     </View>
   );
 }

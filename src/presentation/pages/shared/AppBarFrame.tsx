@@ -19,6 +19,7 @@ export function AppBarFrame({ children, style }: AppBarFrameProps): ReactElement
   const { top } = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         style,

@@ -12,6 +12,7 @@ import {
 
 import type { FailureKind } from '@/core/error/failures';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
 import { atScrollEnd } from '@/presentation/pages/search/atScrollEnd';
@@ -88,6 +89,7 @@ export function PagedListView<T extends { readonly id: number }>({
 }: PagedListViewProps<T>): ReactElement {
   const { items, hasMore, isLoading, failure } = state;
   const rows = pagedRows(items, hasMore, failure !== null);
+  const column = useColumnStyle();
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -139,7 +141,7 @@ export function PagedListView<T extends { readonly id: number }>({
       keyExtractor={pagedRowKey}
       renderItem={renderRow}
       ListEmptyComponent={emptyState}
-      contentContainerStyle={rows.length === 0 ? styles.grow : contentStyle}
+      contentContainerStyle={[rows.length === 0 ? styles.grow : contentStyle, column]}
       alwaysBounceVertical
       {...listProps}
       testID={testIDs?.list ?? `${testIDPrefix}-list`}

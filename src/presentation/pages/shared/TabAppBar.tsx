@@ -19,7 +19,8 @@ export function TabAppBar({ title }: TabAppBarProps): ReactElement {
       <MenuButton onPress={openShellDrawer} />
       <Text
         style={[styles.title, { color: theme.colors.bodyText }]}
-        accessibilityRole="header"
+        role="heading"
+        aria-level={1}
         numberOfLines={1}
       >
         {title}

@@ -8,6 +8,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/state/ServiceRegistry';
+import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
@@ -170,10 +171,11 @@ function VideoPlayerView({
   useEffect(() => () => releaseKeepAwake(), []);
 
   const ready = controls !== null;
+  const wide = useWideLayout();
 
   return (
     <View style={styles.page} testID="video-player-page">
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 56 }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top, height: insets.top + 56 }]}>
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
@@ -182,14 +184,19 @@ function VideoPlayerView({
         >
           <Ionicons name="arrow-back" size={24} color={WHITE} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </Text>
       </View>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {playbackError !== null ? (
           <View
-            style={[styles.frame, { aspectRatio: controls?.aspectRatio ?? 16 / 9 }, styles.centre]}
+            style={[
+              styles.frame,
+              wide && styles.wideFrame,
+              { aspectRatio: controls?.aspectRatio ?? 16 / 9 },
+              styles.centre,
+            ]}
             testID="video-error"
           >
             <Text style={styles.errorText}>{playbackError}</Text>
@@ -197,7 +204,11 @@ function VideoPlayerView({
         ) : (
           // Mounted from the start: on the web the player loads through this view's element.
           <View
-            style={[styles.frame, ready ? { aspectRatio: controls.aspectRatio } : styles.hidden]}
+            style={[
+              styles.frame,
+              wide && styles.wideFrame,
+              ready ? { aspectRatio: controls.aspectRatio } : styles.hidden,
+            ]}
             pointerEvents={ready ? 'auto' : 'none'}
             accessibilityElementsHidden={!ready}
             importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
@@ -246,6 +257,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: WHITE, fontSize: 16, marginLeft: 4 },
   body: { flex: 1, justifyContent: 'center' },
   frame: { width: '100%', backgroundColor: BLACK },
+  // A desktop window: the whole picture stays in view below the bar.
+  wideFrame: { maxWidth: 1100, alignSelf: 'center' },
   fill: { width: '100%', height: '100%' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
+import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
@@ -60,7 +61,9 @@ export function VideosPage(): ReactElement {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <TabAppBar title={tr('videos')} />
-      <VideosBody controller={controller} />
+      <PageMain>
+        <VideosBody controller={controller} />
+      </PageMain>
     </View>
   );
 }

@@ -1,0 +1,7 @@
+export interface SkipLinkProps {
+  label: string;
+  /** The element id of the part the link leads to. */
+  targetId: string;
+  background: string;
+  color: string;
+}

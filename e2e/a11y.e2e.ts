@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -33,6 +35,8 @@ const SKIP_LINK: Record<Language, string> = {
   ru: 'Перейти к навигации',
 };
 
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
 interface Violation {
   id: string;
   impact: string | null;
@@ -42,7 +46,9 @@ interface Violation {
 /** axe-core, run in the page with its rules as they come; answers each violation in short. */
 async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated through the browser's own channel: the app's content security policy allows no
+    // script tag that the page did not bring itself, and the scan must not loosen it.
+    await page.evaluate(AXE_SOURCE);
   }
   return page.evaluate(async () => {
     interface AxeResult {
@@ -194,6 +200,22 @@ test.describe('headings and landmarks', () => {
       await openTab(page, name, 'en');
       await check(texts.en[name]);
     }
+  });
+});
+
+test.describe('drawer overlay', () => {
+  test('is no full-window button while the drawer is closed; open, it closes it under its translated name', async ({
+    page,
+  }) => {
+    await launchApp(page, { language: 'ru' });
+    // Drawn or not, a transparent overlay counts as shown; gone, it takes no room at all.
+    const overlay = page.locator('button[aria-label="Закрыть"]');
+    await expect(overlay).toBeHidden();
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'Закрыть', exact: true })).toBeVisible();
+    await overlay.click({ position: { x: 370, y: 400 } });
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await expect(overlay).toBeHidden();
   });
 });
 

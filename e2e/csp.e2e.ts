@@ -80,7 +80,7 @@ test.describe('content security policy', () => {
     const violations = await watchViolations(page);
     await launchApp(page, { language: 'en' });
     await openTab(page, 'videos', 'en');
-    const card = page.getByRole('button', { name: /^Play: / }).first();
+    const card = page.getByRole('button', { name: /^Play, / }).first();
     await expect(card).toBeVisible();
     await card.click();
     const video = page.getByTestId('video-player-page').locator('video');

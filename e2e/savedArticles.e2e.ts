@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fakeNetwork, launchApp, openTab, test, titleOf, type ApiArticle } from './helpers';
+import {
+  card,
+  expect,
+  fakeNetwork,
+  launchApp,
+  openTab,
+  test,
+  titleOf,
+  type ApiArticle,
+} from './helpers';
 
 const en = {
   bookmarks: 'Bookmarks',
@@ -62,11 +71,9 @@ test.describe('saved articles without a network', () => {
     await offline.getByRole('button', { name: en.bookmarks, exact: true }).click();
     const saved = page.getByTestId('saved-articles');
     for (const article of [a, b]) {
-      await expect(
-        saved.getByRole('button', { name: titleOf(article), exact: true }),
-      ).toBeVisible();
+      await expect(card(saved, titleOf(article))).toBeVisible();
     }
-    await saved.getByRole('button', { name: titleOf(b), exact: true }).click();
+    await card(saved, titleOf(b)).click();
     const scroll = page.getByTestId('detail-scroll');
     await expect(scroll.getByText(en.savedCopy)).toBeVisible();
     await expect(scroll.getByRole('heading', { name: titleOf(b) })).toBeVisible();
@@ -100,7 +107,7 @@ test.describe('saved articles without a network', () => {
     await expect(offline).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: 'test-results/e2e/offline-saved-dark.png' });
     await offline.getByRole('button', { name: en.bookmarks, exact: true }).click();
-    await saved.getByRole('button', { name: oldTitle, exact: true }).click();
+    await card(saved, oldTitle).click();
     await expect(scroll.getByText(en.savedCopy)).toBeVisible();
     await expect(scroll.getByRole('heading', { name: oldTitle })).toBeVisible();
     await expect(scroll).toContainText(b.excerpt.slice(0, 40));

@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 import {
+  card,
   expect,
   launchApp,
   openTab,
@@ -101,13 +102,13 @@ test.describe('stored lists with entries the app cannot read', () => {
 
     await openTab(page, 'bookmarks', 'en');
     for (const article of [a, b]) {
-      await expect(page.getByRole('button', { name: titleOf(article), exact: true })).toBeVisible();
+      await expect(card(page, titleOf(article))).toBeVisible();
     }
     await expect(page.getByText(bookmarkTexts.en.empty)).toHaveCount(0);
 
     await bookmarkTopArticle(page, 'en');
     await openTab(page, 'bookmarks', 'en');
-    await expect(page.getByRole('button', { name: titleOf(top), exact: true })).toBeVisible();
+    await expect(card(page, titleOf(top))).toBeVisible();
     // The readable ones are written again in the app's own form; the unreadable one stays put.
     const after = JSON.parse((await stored(page, 'bookmarks')) ?? '[]') as string[];
     expect(after[1]).toBe('not json');
@@ -136,7 +137,7 @@ test.describe('stored lists with entries the app cannot read', () => {
 
       await bookmarkTopArticle(page, 'ru');
       await openTab(page, 'bookmarks', 'ru');
-      await expect(page.getByRole('button', { name: titleOf(top), exact: true })).toBeVisible();
+      await expect(card(page, titleOf(top))).toBeVisible();
       const after = JSON.parse((await stored(page, 'bookmarks')) ?? '[]') as unknown[];
       // What could not be read is kept: a non-list value as the one entry before the new one.
       const kept: unknown[] = raw === '[{' ? ['[{'] : raw === '{}' ? [{}] : JSON.parse(raw);

@@ -109,9 +109,17 @@ for (const size of [
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: shot(`${tag}-article`) });
         await page.getByTestId('detail-scroll').evaluate((element) => {
-          element.scrollTop = 600;
+          element.scrollTop = element.scrollHeight;
         });
-        await expect(page.getByTestId('detail-app-bar-fill')).toHaveCSS('opacity', '1');
+        // The bar takes the article's colour as the header collapses (a short article on a tall
+        // window does not scroll far enough for all of it).
+        await expect
+          .poll(() =>
+            page
+              .getByTestId('detail-app-bar-fill')
+              .evaluate((element) => Number(getComputedStyle(element).opacity)),
+          )
+          .toBeGreaterThan(0.5);
         await page.screenshot({ path: shot(`${tag}-article-scrolled`) });
         await page.getByRole('button', { name: en.moreOptions }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
@@ -125,7 +133,8 @@ for (const size of [
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: shot(`${tag}-videos`) });
         await page.getByTestId('videos-list').getByRole('button').first().click();
-        await expect(page.getByTestId('video-view')).toBeVisible();
+        await expect(page.getByTestId('video-frame')).toBeVisible();
+        await expect(page.getByTestId('video-loading')).toHaveCount(0);
         await page.screenshot({ path: shot(`${tag}-player`) });
         await page.getByRole('button', { name: en.back, exact: true }).click();
         await openTab(page, 'bookmarks', 'en');

@@ -38,6 +38,7 @@ const parsed = (texts: readonly string[]): StoredArticle[] =>
 /** The visible one of the buttons named so (the pages below the top one stay mounted). */
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleCard = (page: Page, title: string) => card(page, title).filter({ visible: true });
 
 async function bookmarkOnItsPage(page: Page, open: () => Promise<void>): Promise<void> {
   await open();
@@ -57,7 +58,7 @@ test.describe('saved articles without a network', () => {
     const [a, b] = latest.data;
     await launchApp(page, { language: 'en' });
     await bookmarkOnItsPage(page, () => page.getByTestId('home-top-article').click());
-    await bookmarkOnItsPage(page, () => visibleButton(page, titleOf(b)).first().click());
+    await bookmarkOnItsPage(page, () => visibleCard(page, titleOf(b)).first().click());
     await expect
       .poll(async () => parsed(await storedBookmarks(page)).map((x) => x.id))
       .toEqual([a.id, b.id]);
@@ -120,7 +121,7 @@ test.describe('saved articles without a network', () => {
     await network.comeBack();
     await expect(saved).toHaveCount(0);
     await openTab(page, 'bookmarks', 'en');
-    await visibleButton(page, oldTitle).click();
+    await visibleCard(page, oldTitle).click();
     await expect(scroll.getByRole('heading', { name: titleOf(b) })).toBeVisible();
     await expect(scroll.getByText(en.savedCopy)).toHaveCount(0);
     await service.waitForRequests((log) => log.some((r) => r.path === `/api/v1/news/${b.id}`));

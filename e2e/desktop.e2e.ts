@@ -57,6 +57,8 @@ test.describe('desktop layout at 1280×800', () => {
     const picture = await page.getByTestId('detail-header-picture').boundingBox();
     if (!picture) throw new Error('no header picture');
     expect(picture.width / picture.height).toBeCloseTo(16 / 9, 1);
+    // The picture scrolls under a bar of one colour, never a half-filled band over it.
+    await expect(page.getByTestId('detail-app-bar-fill')).toHaveCSS('opacity', '1');
   });
 
   test('lists are one centred column; the tab bar keeps its phone width, centred', async ({

@@ -132,6 +132,7 @@ export function ArticleView({
         color={barColor}
         topInset={insets.top}
         scrollY={scrollY}
+        solid={wide}
         onBack={onBack}
         onOptions={() => onOptions(article)}
       />

@@ -15,6 +15,11 @@ export interface DetailHeaderProps {
   color: string;
   topInset: number;
   scrollY: Animated.Value;
+  /**
+   * Filled from the start: the wide layout, whose picture stands below the bar, so that it
+   * scrolls under a bar of one colour and never shows through a half-filled one.
+   */
+  solid?: boolean;
   onBack: () => void;
   onOptions: () => void;
 }
@@ -29,6 +34,7 @@ export function DetailHeader({
   color,
   topInset,
   scrollY,
+  solid = false,
   onBack,
   onOptions,
 }: DetailHeaderProps): ReactElement {
@@ -47,7 +53,7 @@ export function DetailHeader({
     >
       <Animated.View
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: fill }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: solid ? 1 : fill }]}
         testID="detail-app-bar-fill"
       />
       <HeaderIconButton icon="arrow-back" iconSize={20} label={a11y('back')} onPress={onBack} />

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 
@@ -27,6 +28,7 @@ export function OptionsSheet({
   const tr = useTr();
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   // iOS cannot present the share sheet while this modal is still going away: act once it is gone.
   const pending = useRef<(() => void) | null>(null);
   const runPending = (): void => {
@@ -73,6 +75,7 @@ export function OptionsSheet({
         <View
           style={[
             styles.sheet,
+            wide && styles.wideSheet,
             { backgroundColor: theme.dialog.background, paddingBottom: 12 + insets.bottom },
           ]}
           testID="options-sheet"
@@ -95,6 +98,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     overflow: 'hidden',
   },
+  // A desktop window: a sheet of a phone's width, centred, not a band across the window.
+  wideSheet: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 8 },
   row: {
     flexDirection: 'row',

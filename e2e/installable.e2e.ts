@@ -125,9 +125,11 @@ test.describe('installable web app', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('offline-view')).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: 'test-results/e2e/offline-reload.png' });
-    // A deep address opens offline too.
+    // A deep address opens offline too: the about page needs no network.
     await page.goto('/about');
-    await expect(page.getByTestId('offline-view')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'About Us', exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
     await context.setOffline(false);
   });
 

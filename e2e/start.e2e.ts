@@ -114,7 +114,10 @@ test.describe('start', () => {
 
   test('pulling the home page down reloads the feed', async ({ page, service }) => {
     await launchApp(page);
-    await service.waitForRequests((log) => log.some((r) => r.path === '/api/v1/news/category/12'));
+    // The start is over: the feed (loaded during the splash) and the video tab's first page.
+    await service.waitForRequests((log) =>
+      ['/api/v1/news/category/12', '/api/v1/video_news'].every((path) => paths(log).includes(path)),
+    );
     await service.clearRequests();
 
     await pullDown(page, 260, 360);

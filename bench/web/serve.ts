@@ -18,7 +18,8 @@ async function main(): Promise<void> {
     path.join(REPO_ROOT, 'assets', 'images', 'logoheader.png'),
     path.join(plainDir, 'logoheader.png'),
   );
-  const base = { port: 0, host: '127.0.0.1', dataDir, testHooks: true };
+  const seedScale = Number(process.env.SEED_SCALE ?? '1');
+  const base = { port: 0, host: '127.0.0.1', dataDir, testHooks: true, seedScale };
   // One after the other: the first one seeds the data folder.
   // BENCH_DIST measures another build, e.g. a copy kept from before a change.
   const appDir = process.env.BENCH_DIST ?? path.join(REPO_ROOT, 'dist');

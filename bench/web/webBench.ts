@@ -340,7 +340,8 @@ function report(results: Map<string, Figures[]>): void {
 }
 
 function startServices(): Promise<{ child: ChildProcess; app: string; plain: string }> {
-  const child = spawn('npx', ['tsx', path.join(__dirname, 'serve.ts')], {
+  // Node itself, so that stopping the child stops the services.
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'serve.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, SEED_SCALE: process.env.SEED_SCALE ?? '4' },
@@ -412,4 +413,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+void main().then(() => process.exit(0));

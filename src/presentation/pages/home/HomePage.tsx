@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,12 +91,27 @@ const CategoryBlock = observer(function CategoryBlock({
 
 const NO_NEWS: readonly News[] = [];
 
+/**
+ * How many of `total` blocks to draw: the first two at once, two more on each following frame,
+ * so that no single frame draws the whole feed.
+ */
+function useRevealedCount(total: number): number {
+  const [shown, setShown] = useState(2);
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((count) => count + 2));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
   controller,
 }: {
   controller: NewsController;
 }): ReactElement {
   const categories = controller.categories.value;
+  const revealed = useRevealedCount(categories.length);
   if (controller.isLoadingCategories.value && categories.length === 0) {
     return (
       <View style={styles.loading}>
@@ -116,7 +131,7 @@ const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
   }
   return (
     <View>
-      {categories.map((category) => (
+      {categories.slice(0, revealed).map((category) => (
         <CategoryBlock key={category.id} controller={controller} category={category} />
       ))}
     </View>

@@ -75,7 +75,7 @@ function openApp(request) {
     .catch(cached);
 }
 
-/** Drops the oldest pictures beyond the bound (the cache lists entries in the order put). */
+/** Drops the pictures longest unseen beyond the bound (the cache lists entries in the order put). */
 function trimImages(cache) {
   return cache.keys().then((keys) => {
     const extra = keys.length - MAX_IMAGES;
@@ -96,7 +96,11 @@ function picture(event) {
   const { request } = event;
   return caches.open(IMAGE_CACHE).then((cache) =>
     cache.match(request).then((hit) => {
-      if (hit) return hit;
+      if (hit) {
+        // Seen again: last to go, so pictures still looked at (a bookmark's) outlast the rest.
+        event.waitUntil(cache.delete(request).then(() => cache.put(request, hit.clone())));
+        return hit;
+      }
       return fetch(request).then((response) => {
         if (keepsImage(response)) {
           const copy = response.clone();

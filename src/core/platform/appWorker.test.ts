@@ -180,7 +180,7 @@ describe('app service worker', () => {
     }
   });
 
-  it('keeps pictures up to its bound, the oldest going first, and not opaque or huge ones', async () => {
+  it('keeps pictures up to its bound, the longest unseen going first, not opaque or huge ones', async () => {
     const worker = startWorker((url) => {
       if (url.includes('huge')) return response(url, 'basic', 5 * 1024 * 1024);
       if (url.startsWith('https://cdn.example')) return response(url, 'opaque');
@@ -195,10 +195,13 @@ describe('app service worker', () => {
     expect(kept).toHaveLength(300);
     expect(kept[0]).toBe(`${ORIGIN}/media/p5.jpg`);
     expect(kept.some((url) => url.includes('huge') || url.includes('cdn.example'))).toBe(false);
-    // A kept picture is answered without the network.
+    // A kept picture is answered without the network, and is now the last to go.
     worker.fetched.length = 0;
     await worker.request('/media/p100.jpg', { destination: 'image' });
     expect(worker.fetched).toEqual([]);
+    const after = [...(worker.caches.stores.get('zarvel-images-v1')?.keys() ?? [])];
+    expect(after).toHaveLength(300);
+    expect(after[after.length - 1]).toBe(`${ORIGIN}/media/p100.jpg`);
   });
 
   it('on taking over keeps its build and the one before, and drops older ones', async () => {

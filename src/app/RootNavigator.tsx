@@ -4,6 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn } from '@/app/pagePreload';
+import { registerAppWorker } from '@/core/platform/appWorker';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { MainPage } from '@/presentation/pages/main/MainPage';
 import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
@@ -38,9 +39,20 @@ export function preloadPages(): Promise<unknown> {
   return Promise.all(Object.values(pages).map((page) => page.preload()));
 }
 
-/** The shell; once the home feed is in and the page is idle, the other pages' code is fetched. */
+/**
+ * The shell. Once the home feed is in and the page is idle, the other pages' code is fetched and
+ * the service worker registered: its copy of every build file would otherwise compete with the
+ * feed for the network.
+ */
 function MainScreen(): ReactElement {
-  useEffect(() => preloadWhenHomeIsIn(preloadPages), []);
+  useEffect(
+    () =>
+      preloadWhenHomeIsIn(() => {
+        registerAppWorker();
+        return preloadPages();
+      }),
+    [],
+  );
   return <MainPage />;
 }
 

@@ -9,7 +9,6 @@ import { linking } from '@/app/linking';
 import { RootNavigator } from '@/app/RootNavigator';
 import { analytics } from '@/core/platform/analytics';
 import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
-import { registerAppWorker } from '@/core/platform/appWorker';
 import { initialAddress } from '@/core/platform/initialAddress';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
 import { navigationRef } from '@/presentation/navigation/navigation';
@@ -52,9 +51,6 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
       barColor: theme.appBar.background,
     });
   }, [theme, localeKey]);
-
-  // The browser's copy of the app's files, for offline starts and quicker repeat visits.
-  useEffect(() => registerAppWorker(), []);
 
   const reportRoute = (): void => screenViews.onRouteChange(navigationRef.getCurrentRoute());
 

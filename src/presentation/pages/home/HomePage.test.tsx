@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
@@ -83,10 +83,13 @@ describe('HomePage', () => {
     );
     await renderHome();
 
-    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
-      'Sport',
-      'Solo',
-    ]);
+    // Blocks after the first two are drawn on the next frame.
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+        'Sport',
+        'Solo',
+      ]),
+    );
     // Lead article plus cards two to five.
     expect(cardTitles(screen.getByTestId('home-section-1'))).toEqual([
       'Article 100',

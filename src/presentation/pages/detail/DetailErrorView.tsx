@@ -5,10 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
-import { useTr } from '@/core/translations/useTr';
-
-// The dark theme's on-primary is black, too dim on the brand green; white reads in both themes.
-const ON_BRAND = '#FFFFFF';
+import { RetryButton } from '@/presentation/pages/shared/FailureState';
 
 export interface DetailErrorViewProps {
   message: string;
@@ -19,7 +16,6 @@ export interface DetailErrorViewProps {
 /** A failed article load: a plain bar to go back, the failure's message and a retry button. */
 export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewProps): ReactElement {
   const theme = useAppTheme();
-  const tr = useTr();
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
   return (
@@ -40,16 +36,7 @@ export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewPro
       <View role="main" style={styles.centre}>
         <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
         <Text style={[styles.message, { color: theme.colors.bodyText }]}>{message}</Text>
-        <Pressable
-          onPress={onRetry}
-          accessibilityRole="button"
-          style={({ pressed }) => [
-            styles.retry,
-            { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
-          ]}
-        >
-          <Text style={[styles.retryText, { color: ON_BRAND }]}>{tr('retry')}</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       </View>
     </View>
   );
@@ -61,14 +48,4 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { marginTop: 12, fontSize: 16, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 16, fontWeight: '600' },
 });

@@ -27,6 +27,8 @@ const ENDPOINTS: readonly [string, string][] = [
     'search, two words',
     `/api/v1/search/news?q=${encodeURIComponent('täze mekdep')}&page=1&per_page=10`,
   ],
+  // A common word typed without its diacritics ("şäher"): only the folded tiers find it.
+  ['search, folded, p2', '/api/v1/search/news?q=saher&page=2&per_page=10'],
   ['article', '/api/v1/news/250'],
 ];
 

@@ -47,3 +47,11 @@ export class HttpError extends Error {
     return body;
   }
 }
+
+/** 405 with the Allow header that lists what the endpoint takes. */
+export function methodNotAllowed(
+  allowed: string,
+  message = `Use ${allowed} for this endpoint`,
+): HttpError {
+  return new HttpError(405, message, { headers: { Allow: allowed } });
+}

@@ -2,8 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { articleJson, categoryJson } from './articleJson';
 import type { Json } from './articleJson';
-import { readBody } from './bodyReader';
-import { HttpError } from './HttpError';
+import { readBody, readJsonObject } from './bodyReader';
+import { HttpError, methodNotAllowed } from './HttpError';
 import { requestOrigin, sendJson, sendJsonText } from './httpResponses';
 import { languageOf } from './language';
 import { multipartBoundary, parseMultipart } from './multipart';
@@ -90,26 +90,9 @@ async function feedback(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
   return { success: true, message: 'Feedback received', id };
 }
 
-function parseJsonObject(body: Buffer): Record<string, unknown> {
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString('utf8'));
-  } catch {
-    throw new HttpError(400, 'The body is not valid JSON');
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new HttpError(400, 'The body must be a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
-
 async function saveToken(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
-  const type = req.headers['content-type'];
-  const body = await readBody(req);
-  if (type && !/^application\/(.+\+)?json\s*(;|$)/i.test(type)) {
-    throw new HttpError(415, 'Send the token as application/json');
-  }
-  const token = parseJsonObject(body).fcm_token;
+  const body = await readJsonObject(req, { types: /^application\/(.+\+)?json\s*(;|$)/i });
+  const token = body.fcm_token;
   if (typeof token !== 'string' || token.length === 0) {
     throw new HttpError(422, 'The given data was invalid.', {
       errors: { fcm_token: 'The fcm_token field is required and must be a text.' },
@@ -122,10 +105,6 @@ async function saveToken(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
   }
   ctx.submissions.saveToken(token, languageOf(req.headers['accept-language']));
   return { success: true, message: 'Token saved' };
-}
-
-function methodNotAllowed(allowed: string): HttpError {
-  return new HttpError(405, `Use ${allowed} for this endpoint`, { headers: { Allow: allowed } });
 }
 
 /** Answers one request under /api/v1/; `segments` are the decoded path parts after it. */

@@ -46,3 +46,33 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     });
   });
 }
+
+export interface JsonBodyOptions {
+  /** Content types taken besides none at all; checked after the body is read and bounded. */
+  types?: RegExp;
+  /** An empty body reads as `{}` (otherwise it is not valid JSON). */
+  emptyIsObject?: boolean;
+}
+
+/** Reads a request body that must be one JSON object. */
+export async function readJsonObject(
+  req: IncomingMessage,
+  options: JsonBodyOptions = {},
+): Promise<Record<string, unknown>> {
+  const body = await readBody(req);
+  const type = req.headers['content-type'];
+  if (options.types && type && !options.types.test(type)) {
+    throw new HttpError(415, 'Send the body as application/json');
+  }
+  const text = body.toString('utf8');
+  let value: unknown;
+  try {
+    value = options.emptyIsObject && text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The body is not valid JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'The body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}

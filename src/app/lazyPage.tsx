@@ -1,7 +1,8 @@
-import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { PageCodeError } from '@/core/error/PageCodeError';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 
 /** A page whose code is fetched on demand, and a way to fetch it before it is needed. */
@@ -23,25 +24,53 @@ function PageCodeLoading(): ReactElement {
   );
 }
 
+type Code<P> = { component: ComponentType<P> } | { error: PageCodeError };
+
 /**
  * Wraps a page kept out of the first bundle (the bundler gives each `import()` a file of its
- * own). The module is asked for once, whichever of `preload` and the first render comes first.
+ * own). The module is asked for once, whichever of `preload` and the first render comes first;
+ * once it is in, the page draws at once. A failed download is forgotten, so the next open (or
+ * the error view's retry, which draws the page afresh) asks for the file again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const fetchOnce = (): Promise<{ default: ComponentType<P> }> => {
-    loading ??= load().then((component) => ({ default: component }));
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw new PageCodeError(error);
+      },
+    );
     return loading;
   };
-  const Lazy = lazy(fetchOnce);
+
   function Page(props: P): ReactElement {
-    return (
-      <Suspense fallback={<PageCodeLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [code, setCode] = useState<Code<P> | null>(() => (loaded ? { component: loaded } : null));
+    useEffect(() => {
+      if (code) return;
+      let mounted = true;
+      fetchCode().then(
+        (component) => mounted && setCode({ component }),
+        (error: unknown) =>
+          mounted &&
+          setCode({ error: error instanceof PageCodeError ? error : new PageCodeError(error) }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [code]);
+    if (!code) return <PageCodeLoading />;
+    // The page's error boundary shows the failure and offers to try again.
+    if ('error' in code) throw code.error;
+    const Loaded = code.component;
+    return <Loaded {...props} />;
   }
-  return { Page, preload: fetchOnce };
+  return { Page, preload: fetchCode };
 }
 
 const styles = StyleSheet.create({

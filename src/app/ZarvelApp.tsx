@@ -1,16 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GestureRoot } from '@/app/GestureRoot';
 import { linking } from '@/app/linking';
+import { pageTitle } from '@/app/pageTitle';
 import { RootNavigator } from '@/app/RootNavigator';
 import { analytics } from '@/core/platform/analytics';
 import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
 import { initialAddress } from '@/core/platform/initialAddress';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
+import { setDocumentTitle } from '@/core/platform/documentTitle';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { registry } from '@/core/state/ServiceRegistry';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
@@ -52,7 +54,22 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
     });
   }, [theme, localeKey]);
 
-  const reportRoute = (): void => screenViews.onRouteChange(navigationRef.getCurrentRoute());
+  // The title follows the page, what it shows once loaded (its options) and the language.
+  const showTitle = useCallback((): void => {
+    if (!navigationRef.isReady()) return;
+    setDocumentTitle(
+      pageTitle(navigationRef.getCurrentRoute(), navigationRef.getCurrentOptions(), tr),
+    );
+  }, []);
+  useEffect(() => {
+    showTitle();
+    return navigationRef.addListener('options', showTitle);
+  }, [showTitle, localeKey]);
+
+  const reportRoute = (): void => {
+    screenViews.onRouteChange(navigationRef.getCurrentRoute());
+    showTitle();
+  };
 
   return (
     <ThemeModeContext.Provider value={isDark}>
@@ -62,7 +79,7 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
           theme={isDark ? darkNavigationTheme : lightNavigationTheme}
           linking={linking}
           initialState={initialState}
-          documentTitle={{ formatter: () => tr('app_title') }}
+          documentTitle={{ enabled: false }}
           onReady={reportRoute}
           onStateChange={reportRoute}
         >

@@ -16,6 +16,7 @@ import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { BackButton } from '@/presentation/pages/more/BackButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
 import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
 import { EmptyText, PagedListView } from '@/presentation/pages/shared/PagedListView';
 
 export type CategoryPageProps = NativeStackScreenProps<RootStackParamList, 'Category'>;
@@ -66,6 +67,7 @@ export const CategoryPage = observer(function CategoryPage({
     return registry.find(CategoryController);
   });
   const categoryName = useCategoryName(categoryId, route.params.categoryName);
+  usePageTitle(categoryName);
 
   // After every frame: the controller ignores the id it already holds, so only the first frame
   // of a newly opened category loads anything.

@@ -28,6 +28,7 @@ import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTe
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
 import { useSavedCopy } from '@/presentation/pages/detail/savedCopy';
+import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
 
 export type NewsDetailPageProps = NativeStackScreenProps<RootStackParamList, 'NewsDetail'>;
 
@@ -117,6 +118,7 @@ export const NewsDetailPage = observer(function NewsDetailPage(
     bookmarks,
     connectivity,
   });
+  usePageTitle((savedCopy ?? article)?.title);
 
   const spinner = (
     <View style={[styles.page, styles.centre, { backgroundColor: theme.colors.pageBackground }]}>

@@ -16,6 +16,7 @@ import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
+import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
 import { watchVideoSize } from '@/presentation/pages/videos/videoSize';
 
 export type VideoPlayerPageProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayer'>;
@@ -74,6 +75,8 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
       navigation.replace('NewsDetail', { newsId, news: article });
     }
   }, [article, articleVideo, newsId, navigation]);
+
+  usePageTitle(article?.title ?? title);
 
   const goBack = (): void => navigation.goBack();
   if (detail === null) {

@@ -1,0 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+/**
+ * Names the page by what it shows (an article's title, a category's name) once that is known;
+ * the document's title is made from it.
+ */
+export function usePageTitle(title: string | undefined): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (title !== undefined && title.trim() !== '') navigation.setOptions({ title });
+  }, [navigation, title]);
+}

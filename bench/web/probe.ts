@@ -1,8 +1,8 @@
 /*
  * What the web benchmark runs inside each page before the page's own scripts. Kept as source
  * text so that it reaches the browser exactly as written. Every time it reports is the page's
- * own clock (`performance.now()`, milliseconds since the navigation started), taken on the frame
- * after the page's tree first met the condition.
+ * own clock (`performance.now()`, milliseconds since the navigation started), taken after the first
+ * frame drawn with the page's tree meeting the condition.
  */
 export const PROBE = String.raw`
 (() => {
@@ -15,24 +15,26 @@ export const PROBE = String.raw`
   performance.setResourceTimingBufferSize(10000);
   const visible = (el) => !!el && el.getClientRects().length > 0;
   b.visible = visible;
-  // The frame that shows a change: after the next animation frame callback has run, once the
-  // browser has drawn it.
-  const afterFrame = (resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    });
+  // Mutations only schedule a look on the next animation frame, where the browser lays the page
+  // out for drawing anyway: the probe never forces a layout of its own between frames.
   b.when = (test, attributes) =>
     new Promise((resolve) => {
-      const observer = new MutationObserver(() => check());
-      const check = () => {
-        if (!test()) return false;
+      let scheduled = false;
+      let done = false;
+      const look = () => {
+        scheduled = false;
+        if (done || !test()) return;
+        done = true;
         observer.disconnect();
-        afterFrame(resolve);
-        return true;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
       };
-      if (check()) return;
+      const observer = new MutationObserver(() => {
+        if (scheduled || done) return;
+        scheduled = true;
+        requestAnimationFrame(look);
+      });
       observer.observe(document, {
         subtree: true,
         childList: true,
@@ -40,6 +42,8 @@ export const PROBE = String.raw`
         attributes: !!attributes,
         attributeFilter: attributes ? ['style', 'class', 'aria-selected', 'hidden'] : undefined,
       });
+      scheduled = true;
+      requestAnimationFrame(look);
     });
   const q = (selector) => document.querySelector(selector);
   b.when(() => visible(q('[data-testid="splash"]'))).then((t) => (b.marks.splash = t));

@@ -1,8 +1,9 @@
 /*
  * The web benchmark: builds the app, starts the news service for it and for the plain page
  * beside it (bench/web/plain), and measures both in Chromium on a phone-sized touch screen at
- * 1x and 4x CPU throttling, the runs interleaved. Prints min / median / max of each figure and
- * its ratio to the plain page. It reports; it never fails on a figure.
+ * 1x and 4x CPU throttling, the runs interleaved, plus one start at 1x with every API answer
+ * held back. Prints min / median / max of each figure, its ratio to the plain page and which
+ * targets hold. It reports; it never fails on a figure.
  *
  *   npm run bench:web                 # 5 runs of each page at each throttle
  *   BENCH_RUNS=3 npm run bench:web
@@ -23,6 +24,11 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const THROTTLES = [1, 4] as const;
 const SPLASH_MS = 2500;
 const SCROLL_PAGES = 10;
+/** Added to every API answer in the slow-service runs. */
+const API_DELAY_MS = 300;
+const HEADLINE_AFTER_SPLASH = "headline after the splash's first paint + 2500 ms";
+const SLOW_FEED = `feed complete with ${API_DELAY_MS} ms added per API answer`;
+const SLOW_FEED_AFTER_SPLASH = `${SLOW_FEED}, after the splash end`;
 const t = texts.tm;
 
 interface ApiArticle {
@@ -159,9 +165,18 @@ async function startUpFigures(page: Page, target: Target): Promise<Figures> {
   }
   figures['JS bytes before the headline (brotli)'] = brotli;
   figures['JS bytes before the headline (gzip)'] = gzip;
+  const longest = (from: number, to: number): number =>
+    Math.max(0, ...raw.longTasks.filter(([at]) => at >= from && at < to).map(([, d]) => d));
   if (target.name === 'Zarvel' && raw.marks.splash !== undefined) {
-    figures['first headline after the splash end'] = headline - (raw.marks.splash + SPLASH_MS);
+    const splashEnd = raw.marks.splash + SPLASH_MS;
+    figures['splash first paint'] = raw.marks.splash;
+    figures[HEADLINE_AFTER_SPLASH] = headline - splashEnd;
+    figures['home feed complete after the splash end'] = feed - splashEnd;
+    figures['longest task before the splash paint'] = longest(0, raw.marks.splash);
+    figures['longest task under the splash'] = longest(raw.marks.splash, splashEnd);
+    figures['longest task from the splash end to the headline'] = longest(splashEnd, headline);
   }
+  figures['longest task from the headline to the feed complete'] = longest(headline, feed);
   return figures;
 }
 
@@ -198,7 +213,20 @@ async function interactionFigures(
     [t.more, 'more-screen'],
     [t.home, 'home-scroll'],
   ];
+  const now = (): Promise<number> => page.evaluate(() => performance.now());
+  const longestSince = (from: number): Promise<number> =>
+    page.evaluate(
+      (since) =>
+        Math.max(
+          0,
+          ...(window as unknown as BenchWindow).__bench.longTasks
+            .filter(([at]) => at >= since)
+            .map(([, d]) => d),
+        ),
+      from,
+    );
   const switches: number[] = [];
+  const tabsFrom = await now();
   for (const [label, testId] of tabs) {
     const [ms] = await timedTap(
       page,
@@ -210,6 +238,9 @@ async function interactionFigures(
   }
   figures['tab switch, worst of 4'] = Math.max(...switches);
   figures['tab switch, median of 4'] = median(switches);
+  figures['longest task in the tab switches'] = await longestSince(tabsFrom);
+
+  const articleFrom = await now();
 
   const [shown, body] = await timedTap(
     page,
@@ -222,6 +253,7 @@ async function interactionFigures(
   figures['open an article: page shown'] = shown;
   figures['open an article: text shown'] = body;
   await quiet(page, 300, 5_000);
+  figures['longest task opening an article'] = await longestSince(articleFrom);
   await target.back(page);
   await quiet(page, 300, 5_000);
 
@@ -245,11 +277,25 @@ async function interactionFigures(
   return figures;
 }
 
+/** Every API answer of `base` waits `delayMs` more (0 takes the delay away). */
+async function delayApi(base: string, delayMs: number): Promise<void> {
+  const headers = { Origin: base, 'Content-Type': 'application/json' };
+  await fetch(`${base}/dev/faults`, { method: 'DELETE', headers });
+  if (delayMs === 0) return;
+  const response = await fetch(`${base}/dev/faults`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ pathPrefix: '/api/', delayMs, count: 100_000 }),
+  });
+  if (!response.ok) throw new Error(`the delay was refused (${response.status})`);
+}
+
 async function runOnce(
   browser: Browser,
   target: Target,
   throttle: number,
   fixture: Fixture,
+  slow = false,
 ): Promise<Figures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -283,6 +329,12 @@ async function runOnce(
       { timeout: 120_000, polling: 100 },
     );
     const figures = await startUpFigures(page, target);
+    if (slow) {
+      const slowFigures: Figures = { [SLOW_FEED]: figures['home feed complete'] };
+      const afterSplash = figures['home feed complete after the splash end'];
+      if (afterSplash !== undefined) slowFigures[SLOW_FEED_AFTER_SPLASH] = afterSplash;
+      return slowFigures;
+    }
     try {
       Object.assign(figures, await interactionFigures(page, cdp, target, fixture));
     } catch (error) {
@@ -336,6 +388,101 @@ function report(results: Map<string, Figures[]>): void {
       cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
     console.log(line(header));
     for (const row of rows) console.log(line(row));
+  }
+}
+
+interface TargetCheck {
+  name: string;
+  /** Holds, given the medians of the app and the plain page at one throttle. */
+  holds(app: (figure: string) => number, plain: (figure: string) => number): boolean;
+  throttles: readonly number[];
+}
+
+const within = (limit: number) => (value: number) => Number.isFinite(value) && value <= limit;
+const ratioWithin =
+  (figure: string, limit: number) =>
+  (app: (f: string) => number, plain: (f: string) => number): boolean =>
+    within(limit * plain(figure))(app(figure));
+
+const TARGETS: TargetCheck[] = [
+  {
+    name: 'first paint <= 1.5x the plain page',
+    holds: ratioWithin('first paint', 1.5),
+    throttles: [1, 4],
+  },
+  {
+    name: 'headline <= 50 ms after the splash end (1x)',
+    holds: (app) => within(50)(app(HEADLINE_AFTER_SPLASH)),
+    throttles: [1],
+  },
+  {
+    name: 'headline <= 150 ms after the splash end (4x)',
+    holds: (app) => within(150)(app(HEADLINE_AFTER_SPLASH)),
+    throttles: [4],
+  },
+  {
+    name: 'no task over 200 ms before the headline (4x)',
+    holds: (app) => within(200)(app('longest task before the headline')),
+    throttles: [4],
+  },
+  {
+    name: "an article's text <= 100 ms after the tap (1x)",
+    holds: (app) => within(100)(app('open an article: text shown')),
+    throttles: [1],
+  },
+  {
+    name: "an article's text <= 300 ms after the tap (4x)",
+    holds: (app) => within(300)(app('open an article: text shown')),
+    throttles: [4],
+  },
+  {
+    name: 'tab switch <= 2x the plain page',
+    holds: ratioWithin('tab switch, worst of 4', 2),
+    throttles: [1, 4],
+  },
+  {
+    name: 'scroll: no task over 100 ms (4x)',
+    holds: (app) => within(100)(app('scroll: longest task')),
+    throttles: [4],
+  },
+  {
+    name: 'JS heap after scrolling <= 4x the plain page',
+    holds: ratioWithin('scroll: JS heap', 4),
+    throttles: [1, 4],
+  },
+  {
+    name: 'bytes before the feed is complete <= 1.5x the plain page',
+    holds: ratioWithin('bytes before the feed is complete', 1.5),
+    throttles: [1],
+  },
+  {
+    name: `feed complete <= 500 ms after the splash end with ${API_DELAY_MS} ms per API answer`,
+    holds: (app) => within(500)(app(SLOW_FEED_AFTER_SPLASH)),
+    throttles: [1],
+  },
+  {
+    name: 'initial JS <= 230 KB brotli',
+    holds: (app) => within(230 * 1024)(app('JS bytes before the headline (brotli)')),
+    throttles: [1],
+  },
+];
+
+function reportTargets(results: Map<string, Figures[]>): void {
+  console.log('\n-- targets (medians)');
+  for (const target of TARGETS) {
+    const verdicts = target.throttles.map((throttle) => {
+      const medianOf =
+        (name: string) =>
+        (figure: string): number =>
+          median(
+            (results.get(`${name}@${throttle}`) ?? [])
+              .map((f) => f[figure] ?? NaN)
+              .filter(Number.isFinite),
+          );
+      const holds = target.holds(medianOf('Zarvel'), medianOf('plain'));
+      return `${throttle}x ${holds ? 'holds' : 'MISSED'}`;
+    });
+    console.log(`${verdicts.join(', ').padEnd(22)}  ${target.name}`);
   }
 }
 
@@ -405,8 +552,25 @@ async function main(): Promise<void> {
           }
         }
       }
+      // The slow-service run at 1x, outside the others so that their answers come at full speed.
+      for (const target of targets) {
+        const base = target.name === 'Zarvel' ? services.app : services.plain;
+        try {
+          await delayApi(base, API_DELAY_MS);
+          const figures = await runOnce(browser, target, 1, fixture, true);
+          const key = `${target.name}@1`;
+          const [last] = (results.get(key) ?? []).slice(-1);
+          if (last) Object.assign(last, figures);
+          console.log(`run ${run} ${key}, slow service: ${format('', figures[SLOW_FEED])}`);
+        } catch (error) {
+          console.log(`run ${run} ${target.name}, slow service: not measured (${String(error)})`);
+        } finally {
+          await delayApi(base, 0);
+        }
+      }
     }
     report(results);
+    reportTargets(results);
   } finally {
     await browser.close();
     services.child.kill('SIGTERM');

@@ -113,7 +113,7 @@ export class QueryPool implements ListRunner {
       thread.busy = null;
       if (job && job.id === reply.id) {
         if ('text' in reply) job.resolve(reply.text);
-        else job.reject(new Error(reply.error));
+        else job.reject(Object.assign(new Error(reply.error), { code: reply.code }));
       }
       this.dispatch();
     });

@@ -1,4 +1,6 @@
 import type { Db } from './database';
+import { HttpError } from './HttpError';
+import { fileIdentity, storageFailure } from './storageErrors';
 import type { Lang } from './seedContent';
 
 export interface FeedbackRecord {
@@ -18,15 +20,31 @@ export interface TokenRecord {
   times_reported: number;
 }
 
-/** What the app sends in: contact-form messages and push tokens. */
+export interface SubmissionStoreOptions {
+  /** The database file, checked at each write (a deleted data folder keeps no form). */
+  file: string;
+  /** Where a failed write is told, one line each. */
+  log: (line: string) => void;
+}
+
+/**
+ * What the app sends in: contact-form messages and push tokens. A write that cannot be kept
+ * throws an HttpError (503 with Retry-After, or 500) after one line on the log.
+ */
 export class SubmissionStore {
+  private readonly file: string;
+  private readonly log: (line: string) => void;
+  private readonly identity: string | null;
   private readonly insertFeedback;
   private readonly upsertToken;
   private readonly feedbackList;
   private readonly tokenList;
   private readonly clearAll;
 
-  constructor(db: Db) {
+  constructor(db: Db, options: SubmissionStoreOptions) {
+    this.file = options.file;
+    this.log = options.log;
+    this.identity = fileIdentity(options.file);
     this.insertFeedback = db.prepare(
       'INSERT INTO feedback (name, email, message, lang, received_at) VALUES (?, ?, ?, ?, ?)',
     );
@@ -44,13 +62,35 @@ export class SubmissionStore {
     });
   }
 
+  private write<T>(what: string, work: () => T): T {
+    // One stat per write: the connection keeps writing into a deleted file without a word.
+    if (fileIdentity(this.file) !== this.identity) {
+      this.log(
+        `Could not ${what}: the database ${this.file} is gone (was the data folder deleted?); ` +
+          'nothing is stored until the service is restarted.',
+      );
+      throw new HttpError(503, 'The service cannot answer this right now; try again later', {
+        headers: { 'Retry-After': '60' },
+      });
+    }
+    try {
+      return work();
+    } catch (error) {
+      throw storageFailure(error, what, this.file, this.log);
+    }
+  }
+
   addFeedback(name: string, email: string, message: string, lang: Lang): number {
     const now = new Date().toISOString();
-    return Number(this.insertFeedback.run(name, email, message, lang, now).lastInsertRowid);
+    return this.write('store a feedback message', () =>
+      Number(this.insertFeedback.run(name, email, message, lang, now).lastInsertRowid),
+    );
   }
 
   saveToken(token: string, lang: Lang): void {
-    this.upsertToken.run({ token, lang, now: new Date().toISOString() });
+    this.write('store a push token', () =>
+      this.upsertToken.run({ token, lang, now: new Date().toISOString() }),
+    );
   }
 
   feedback(): FeedbackRecord[] {
@@ -62,6 +102,6 @@ export class SubmissionStore {
   }
 
   clear(): void {
-    this.clearAll();
+    this.write('clear the stored forms', () => this.clearAll());
   }
 }

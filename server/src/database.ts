@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, renameSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, renameSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { htmlToText } from './htmlText';
+import { sqliteCode, StartError } from './storageErrors';
 import { generateArticles } from './seedArticles';
 import { CATEGORIES, LANGS } from './seedContent';
 import type { Lang } from './seedContent';
@@ -190,16 +191,30 @@ export function databaseFile(dataDir: string): string {
   return path.join(dataDir, DATABASE_FILE);
 }
 
-/** Why the database file cannot be used as it is, or null when it passes a quick check. */
-function damageOf(file: string): string | null {
+/** How long a start waits for another program's lock on the database before it gives up. */
+export const DEFAULT_LOCK_WAIT_MS = 5000;
+
+/** Roughly what one seed (SEED_SCALE 1) takes on disk. */
+const SEED_MEGABYTES = 5;
+
+const DAMAGED_CODES = /^SQLITE_(NOTADB|CORRUPT)/;
+const LOCK_CODES = /^SQLITE_(BUSY|LOCKED)/;
+
+/**
+ * Why the database file cannot be used as it is (it is not a database, or fails the quick check),
+ * or null when it is sound. A file that cannot be read for another reason (a lock, permissions)
+ * is no damage: that stops the start instead, and nothing is moved.
+ */
+function damageOf(file: string, dataDir: string, lockWaitMs: number): string | null {
   let db: Db | null = null;
   try {
-    db = new Database(file, { fileMustExist: true });
+    db = new Database(file, { fileMustExist: true, timeout: lockWaitMs });
     const rows = db.pragma('quick_check(5)') as { quick_check: string }[];
     const problems = rows.map((r) => r.quick_check).filter((r) => r !== 'ok');
     return problems.length === 0 ? null : problems.join('; ');
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    if (DAMAGED_CODES.test(sqliteCode(error))) return (error as Error).message;
+    throw startError(error, file, dataDir, lockWaitMs);
   } finally {
     db?.close();
   }
@@ -209,14 +224,97 @@ function damageOf(file: string): string | null {
  * Moves a damaged database (with its journal files) aside, beside where it was, for inspection;
  * answers the name it now has.
  */
-function setAside(file: string): string {
+function setAside(file: string, damage: string): string {
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const kept = `${file}.damaged-${stamp}`;
-  renameSync(file, kept);
-  for (const suffix of ['-wal', '-shm']) {
-    if (existsSync(file + suffix)) renameSync(file + suffix, kept + suffix);
+  try {
+    renameSync(file, kept);
+    for (const suffix of ['-wal', '-shm']) {
+      if (existsSync(file + suffix)) renameSync(file + suffix, kept + suffix);
+    }
+  } catch (error) {
+    throw new StartError(
+      `The database ${file} is damaged (${damage}) and could not be moved aside ` +
+        `(${(error as Error).message}). Move it away yourself, or make its folder writable, ` +
+        'and start again.',
+    );
   }
   return kept;
+}
+
+function writable(dir: string): boolean {
+  try {
+    accessSync(dir, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The start-up failure of an SQLite error, in plain words with the fix. */
+function startError(error: unknown, file: string, dataDir: string, lockWaitMs: number): Error {
+  if (error instanceof StartError) return error;
+  const code = sqliteCode(error);
+  const cause = error instanceof Error ? error.message : String(error);
+  const unchanged = 'Nothing was changed.';
+  if (LOCK_CODES.test(code)) {
+    return new StartError(
+      `The database ${file} is locked by another program (${cause}; waited ` +
+        `${(lockWaitMs / 1000).toFixed(1)} s). Stop the other program (or the other Zarvel ` +
+        `service using this DATA_DIR) and start again. ${unchanged}`,
+    );
+  }
+  if (code === 'SQLITE_FULL') {
+    return new StartError(
+      `The disk holding ${dataDir} is full (${cause}). Free some space, or set DATA_DIR to a ` +
+        `folder on a disk with room, and start again.`,
+    );
+  }
+  if (/^SQLITE_(READONLY|CANTOPEN|PERM|AUTH)/.test(code)) {
+    if (existsSync(file) && statSync(file).isDirectory()) {
+      return new StartError(
+        `The database ${file} is a folder, not a file. Move it away, or set DATA_DIR to another ` +
+          `folder, and start again. ${unchanged}`,
+      );
+    }
+    if (!writable(dataDir)) {
+      return new StartError(
+        `The data folder ${dataDir} is not writable (${cause}): the database needs to write ` +
+          `there. Make it writable for this user, or set DATA_DIR to a writable folder. ${unchanged}`,
+      );
+    }
+    return new StartError(
+      `The database ${file} cannot be opened for writing (${cause}). Make it (and its -wal ` +
+        `and -shm files) readable and writable for this user, or set DATA_DIR to another ` +
+        `folder. ${unchanged}`,
+    );
+  }
+  return new StartError(`The database ${file} cannot be opened (${cause}).`);
+}
+
+/** Makes the data folder, or says in plain words why it cannot be one. */
+function prepareFolder(dataDir: string): void {
+  if (existsSync(dataDir) && !statSync(dataDir).isDirectory()) {
+    throw new StartError(
+      `DATA_DIR ${dataDir} is a file, not a folder. Set DATA_DIR to a folder (or move the ` +
+        'file away) and start again.',
+    );
+  }
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const why =
+      code === 'ENOTDIR' || code === 'EEXIST'
+        ? 'a part of that path is a file'
+        : code === 'EACCES' || code === 'EPERM' || code === 'EROFS'
+          ? 'its parent folder is not writable'
+          : (error as Error).message;
+    throw new StartError(
+      `The data folder ${dataDir} cannot be made (${why}). Set DATA_DIR to a folder this ` +
+        'user can write and start again.',
+    );
+  }
 }
 
 export interface OpenOptions {
@@ -224,34 +322,74 @@ export interface OpenOptions {
   scale?: number;
   /** Where a word about a damaged database goes. */
   log?: (line: string) => void;
+  /** How long to wait for another program's lock at start (default 5 s). */
+  lockWaitMs?: number;
+  /**
+   * Pragmas run on the connection once it is open and found writable, before seeding: tests
+   * make a small disk ("max_page_count = …") or a read-only file ("query_only = 1") with them.
+   */
+  pragmas?: readonly string[];
 }
 
 /**
  * Opens (creating and seeding when needed) the service's database inside `dataDir`. A file that
- * fails SQLite's quick check is kept for inspection under a new name beside it, and a fresh
- * database is seeded in its place (the stored forms and tokens stay in the kept file).
+ * is not a database or fails SQLite's quick check is kept for inspection under a new name beside
+ * it, and a fresh database is seeded in its place (the stored forms and tokens stay in the kept
+ * file). Anything else that keeps the database from being used (a lock held past `lockWaitMs`,
+ * a read-only file or folder, a full disk) throws a `StartError` and changes nothing.
+ *
+ * The connection answers "busy" at once from then on (busy_timeout 0): a write that meets
+ * another program's lock must not hold the event loop.
  */
 export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   const scale = options.scale ?? 1;
-  mkdirSync(dataDir, { recursive: true });
+  const lockWaitMs = options.lockWaitMs ?? DEFAULT_LOCK_WAIT_MS;
+  prepareFolder(dataDir);
   const file = databaseFile(dataDir);
   if (existsSync(file)) {
-    const damage = damageOf(file);
+    const damage = damageOf(file, dataDir, lockWaitMs);
     if (damage !== null) {
-      const kept = setAside(file);
+      const kept = setAside(file, damage);
       (options.log ?? console.error)(
         `The database ${file} is damaged (${damage}). It was kept as ${kept} for inspection, ` +
           'and a fresh database is seeded in its place.',
       );
     }
   }
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(KEPT_SCHEMA);
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
-    { value: string } | undefined;
-  const version = scale === 1 ? SEED_VERSION : `${SEED_VERSION} x${scale}`;
-  if (row?.value !== version) db.transaction(seed)(db, scale, version);
-  return db;
+  let db: Db | null = null;
+  try {
+    db = new Database(file, { timeout: lockWaitMs });
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(KEPT_SCHEMA);
+    // A write made and taken back: a read-only file or folder, or another program's lock,
+    // shows here rather than at the first form (in WAL mode only a real write meets them).
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('write_check', '')").run();
+    } finally {
+      db.exec('ROLLBACK');
+    }
+    for (const pragma of options.pragmas ?? []) db.pragma(pragma);
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
+      { value: string } | undefined;
+    const version = scale === 1 ? SEED_VERSION : `${SEED_VERSION} x${scale}`;
+    if (row?.value !== version) {
+      try {
+        db.transaction(seed)(db, scale, version);
+      } catch (error) {
+        if (sqliteCode(error) !== 'SQLITE_FULL') throw error;
+        throw new StartError(
+          `The disk holding ${dataDir} is too small to seed the database (it needs about ` +
+            `${SEED_MEGABYTES * scale} MB at SEED_SCALE ${scale}). Free some space, or set ` +
+            'DATA_DIR to a folder on a disk with room, and start again.',
+        );
+      }
+    }
+    db.pragma('busy_timeout = 0');
+    return db;
+  } catch (error) {
+    db?.close();
+    throw startError(error, file, dataDir, lockWaitMs);
+  }
 }

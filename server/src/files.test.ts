@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import path from 'node:path';
 
 import { HOSTILE_ARTICLE_SLUG } from './hostileArticles';
@@ -99,6 +100,20 @@ describe('web app', () => {
   });
 });
 
+/** A GET with a Host header of our choosing (fetch sends the address's own). */
+function getWithHost(url: string, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { Host: host } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve(text));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('share pages', () => {
   it('shows an article by its slug, in its own language', async () => {
     const { body } = await server.json('/api/v1/news/150', 'ru');
@@ -117,6 +132,24 @@ describe('share pages', () => {
     expect(html).toContain('Security test');
     for (const bad of ['<script', '<iframe', 'onerror=', 'href="javascript:', '<svg', 'onclick=']) {
       expect(html.toLowerCase()).not.toContain(bad);
+    }
+  });
+
+  it('builds its absolute addresses from the site address, never from the Host header', async () => {
+    const { body } = await server.json('/api/v1/news/150', 'en');
+    const { slug } = (body as { news: { slug: string } }).news;
+    const imageOf = (html: string): string | undefined =>
+      /<meta property="og:image" content="([^"]*)">/.exec(html)?.[1];
+    const html = await getWithHost(`${server.url}/news/${slug}`, 'evil.example');
+    expect(html).not.toContain('evil.example');
+    expect(imageOf(html)).toMatch(new RegExp(`^${server.url}/media/`));
+
+    const configured = await startTestServer({ siteUrl: 'https://news.example/' });
+    try {
+      const page = await getWithHost(`${configured.url}/news/${slug}`, 'evil.example');
+      expect(imageOf(page)).toMatch(/^https:\/\/news\.example\/media\//);
+    } finally {
+      await configured.stop();
     }
   });
 

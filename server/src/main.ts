@@ -30,6 +30,7 @@ async function main(): Promise<void> {
       testHooks: process.env.ZARVEL_TEST_HOOKS === '1',
       hostNames: (process.env.ZARVEL_HOSTS ?? '').split(','),
       pushSecret: process.env.ZARVEL_PUSH_SECRET || undefined,
+      siteUrl: process.env.ZARVEL_SITE_URL || undefined,
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;

@@ -11,7 +11,7 @@ export interface QueryWorkerData {
   fixtures: boolean;
 }
 
-export type QueryReply = { id: number; text: string } | { id: number; error: string };
+export type QueryReply = { id: number; text: string } | { id: number; error: string; code: string };
 
 const { file, fixtures } = workerData as QueryWorkerData;
 const db = new Database(file, { readonly: true, fileMustExist: true });
@@ -22,7 +22,12 @@ parentPort?.on('message', ({ id, task }: { id: number; task: ListTask }) => {
   try {
     reply = { id, text: JSON.stringify(runListTask(news, task)) };
   } catch (error) {
-    reply = { id, error: error instanceof Error ? error.message : String(error) };
+    const code = (error as { code?: unknown } | null)?.code;
+    reply = {
+      id,
+      error: error instanceof Error ? error.message : String(error),
+      code: typeof code === 'string' ? code : '',
+    };
   }
   parentPort?.postMessage(reply);
 });

@@ -2,6 +2,7 @@ import { formatPublishedAt } from './articleJson';
 import { escapeHtml, htmlToParagraphs } from './htmlText';
 import type { ArticleRow } from './NewsStore';
 import type { Lang } from './seedContent';
+import { StartError } from './storageErrors';
 
 /** Share pages hold only our own escaped text, so they may run nothing at all. */
 export const SHARE_PAGE_HEADERS = {
@@ -36,6 +37,26 @@ function page(lang: Lang, title: string, head: string, body: string): string {
     `<body>${body}</body>`,
     '</html>',
   ].join('\n');
+}
+
+/**
+ * The configured public address as an origin with an optional path and no trailing slash;
+ * a StartError for anything but a plain http(s) address.
+ */
+export function siteOriginOf(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username) {
+    throw new StartError(
+      `The site address "${text}" is not a plain http or https address; give one like ` +
+        '"https://news.example" (ZARVEL_SITE_URL).',
+    );
+  }
+  return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
 function absolute(ref: string, origin: string | null): string {

@@ -10,8 +10,8 @@ import { databaseFile, openDatabase } from './database';
 import { newPushSecret, serviceHostNames } from './devAccess';
 import { applyFault, handleDev } from './devRoutes';
 import type { DevContext } from './devRoutes';
-import { HttpError, methodNotAllowed, reasonOf } from './HttpError';
-import { requestOrigin, sendHtml, sendJson } from './httpResponses';
+import { HttpError, methodNotAllowed } from './HttpError';
+import { sendHtml, sendJson } from './httpResponses';
 import { languageOf } from './language';
 import { MediaFiles } from './mediaFiles';
 import { NewsStore } from './NewsStore';
@@ -22,10 +22,12 @@ import {
   homePage,
   notFoundPage,
   SHARE_PAGE_HEADERS,
+  siteOriginOf,
 } from './sharePages';
 import { COMMON_HEADERS } from './securityHeaders';
 import { defaultQueryThreads, InThreadRunner, QueryPool } from './QueryPool';
 import type { ListRunner } from './QueryPool';
+import { storageFailure } from './storageErrors';
 import { SubmissionStore } from './SubmissionStore';
 import { TestHooks } from './TestHooks';
 import { upgradeHandler } from './upgrade';
@@ -56,6 +58,15 @@ export interface ServerOptions {
   seedScale?: number;
   /** What a /dev/push sender must show when test hooks are off; made up at start when absent. */
   pushSecret?: string;
+  /**
+   * The service's public address (e.g. "https://news.example"), the base of the absolute
+   * addresses in share pages and previews; the bound address when absent. Never the Host header.
+   */
+  siteUrl?: string;
+  /** How long a start waits for another program's lock on the database (default 5 s). */
+  lockWaitMs?: number;
+  /** Pragmas for the service's database connection (tests: a full disk, a read-only file). */
+  databasePragmas?: readonly string[];
 }
 
 export interface RunningServer {
@@ -84,15 +95,23 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const db = openDatabase(options.dataDir, { scale: options.seedScale, log: options.log });
+  const log = options.log ?? ((line: string) => console.error(line));
+  const configuredSite = options.siteUrl ? siteOriginOf(options.siteUrl) : null;
+  const file = databaseFile(options.dataDir);
+  const db = openDatabase(options.dataDir, {
+    scale: options.seedScale,
+    log,
+    lockWaitMs: options.lockWaitMs,
+    pragmas: options.databasePragmas,
+  });
   const fixtures = !!options.testHooks;
   const news = new NewsStore(db, { fixtures });
-  const submissions = new SubmissionStore(db);
+  const submissions = new SubmissionStore(db, { file, log });
   const queueLimit = options.queryQueueLimit ?? DEFAULT_QUERY_QUEUE_LIMIT;
   const threads = options.queryThreads ?? defaultQueryThreads();
   const lists: ListRunner =
     threads > 0
-      ? new QueryPool({ file: databaseFile(options.dataDir), fixtures }, threads, queueLimit)
+      ? new QueryPool({ file, fixtures }, threads, queueLimit)
       : new InThreadRunner(news, queueLimit);
   lists.warm();
   const ctx: ApiContext = { news, submissions, lists };
@@ -105,6 +124,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const hostNames = serviceHostNames(host, options.hostNames);
   const pushSecret = hooks ? null : (options.pushSecret ?? newPushSecret());
 
+  /** Set once the port is known. */
+  let siteOrigin = '';
   const devContext: DevContext = { hostNames, push, pushSecret, hooks, submissions };
   const app = distDir ? new AppFiles(distDir) : null;
 
@@ -169,7 +190,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         res.end();
         return;
       }
-      return sendHtml(res, 200, articlePage(row, requestOrigin(req)), {
+      return sendHtml(res, 200, articlePage(row, siteOrigin), {
         ...SHARE_PAGE_HEADERS,
         Vary: 'Sec-Fetch-Mode',
       });
@@ -187,14 +208,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         res.destroy();
         return;
       }
-      if (error instanceof HttpError) {
-        sendJson(res, error.status, error.body(), error.headers);
-        return;
-      }
-      if (req.destroyed) return;
-      const text = error instanceof Error ? error.message : String(error);
-      console.error(`Unexpected error answering ${req.method} ${req.url?.split('?')[0]}: ${text}`);
-      sendJson(res, 500, { status: 500, error: reasonOf(500), message: 'Unexpected error' });
+      // Every request is answered, whatever failed: the body has been read by now (on Node 20
+      // the request then reads as destroyed, though the client still waits for its answer).
+      const failure =
+        error instanceof HttpError
+          ? error
+          : storageFailure(error, `answer ${req.method} ${req.url?.split('?')[0]}`, file, log);
+      sendJson(res, failure.status, failure.body(), failure.headers);
     });
   }
 
@@ -217,6 +237,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  siteOrigin = configuredSite ?? url;
 
   let closing: Promise<void> | null = null;
   return {

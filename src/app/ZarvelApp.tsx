@@ -14,7 +14,6 @@ import { initialAddress } from '@/core/platform/initialAddress';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
 import { setDocumentTitle } from '@/core/platform/documentTitle';
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
 import { themeFor } from '@/core/theme/themes';
@@ -22,6 +21,7 @@ import { changeLocale, currentLocale, tr } from '@/core/translations/i18n';
 import { localeKeyForLanguage } from '@/core/translations/localeKey';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
 import { NotificationBanner } from '@/core/views/NotificationBanner';
+import { useController } from '@/presentation/bindings/useController';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 
@@ -29,8 +29,8 @@ const LANGUAGE_TAGS = { tk_TM: 'tk', en_US: 'en', ru_RU: 'ru' } as const;
 
 /** The application root: theme and language from their controllers, then the page stack. */
 export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
-  const [themeController] = useState(() => registry.find(ThemeController));
-  const [localeController] = useState(() => registry.find(LocaleController));
+  const themeController = useController(ThemeController);
+  const localeController = useController(LocaleController);
   const [screenViews] = useState(() => createScreenViewObserver(analytics));
   // The splash keeps the address it was opened at and opens that page when it has passed.
   const [initialState] = useState(() => {

@@ -88,12 +88,11 @@ describe('AppDrawer', () => {
     expect(screen.getByText('Version ')).toBeTruthy();
   });
 
-  it('a row closes the drawer, binds the category page and opens it', async () => {
+  it('a row closes the drawer and opens the category page', async () => {
     categories.getCategories.answer(Outcome.value([makeCategory(4, 'Sport')]));
     await renderDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Sport' }));
     expect(closeDrawer).toHaveBeenCalledTimes(1);
-    expect(registry.isRegistered(CategoryController)).toBe(true);
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('Category');
     expect(route?.params).toEqual({ categoryId: 4, categoryName: 'Sport' });

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { registry } from '@/core/state/ServiceRegistry';
 import { MenuButton } from '@/core/views/MenuButton';
 import { MainController } from '@/presentation/controllers/MainController';
-import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
+import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
 
-const ShellMenuButton = (): ReactElement => <MenuButton onPress={openShellDrawer} />;
+const ShellMenuButton = (): ReactElement => <MenuButton onPress={useOpenShellDrawer()} />;
 
 beforeEach(async () => {
   await setUpWorld();

@@ -6,7 +6,6 @@ import { registry } from '@/core/state/ServiceRegistry';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsController } from '@/presentation/controllers/NewsController';
-import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FakeCategoryRepository, makeNews, page } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
@@ -27,7 +26,9 @@ function renderOnPage(card: ReactElement) {
 describe('ModernNewsCard', () => {
   it('shows the date, the view count as plain digits and the title cut at two lines', async () => {
     const news = makeNews(7, { viewCount: 1234567, title: 'A long title '.repeat(20) });
-    await renderOnPage(<ModernNewsCard news={news} onOpen={openNewsCard} />);
+    await renderOnPage(
+      <ModernNewsCard news={news} onOpen={(opened) => openNewsCard(opened, registry)} />,
+    );
     expect(screen.getByText('01.05.2024')).toBeTruthy();
     expect(screen.getByText('1234567')).toBeTruthy();
     expect(screen.getByText(news.title).props.numberOfLines).toBe(2);
@@ -40,12 +41,13 @@ describe('ModernNewsCard', () => {
     world.news.getLatestNews.answer(page([news]));
     const feed = registry.put(NewsController, new NewsController(world.news, categories));
     await feed.refreshAll();
-    await renderOnPage(<ModernNewsCard news={news} onOpen={openNewsCard} />);
+    await renderOnPage(
+      <ModernNewsCard news={news} onOpen={(opened) => openNewsCard(opened, registry)} />,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: news.title }));
 
     expect(feed.latestNews.at(0)?.viewCount).toBe(1);
-    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(true);
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('NewsDetail');
     expect(route?.params).toEqual({ newsId: 7, news });
@@ -53,7 +55,9 @@ describe('ModernNewsCard', () => {
 
   it('still opens the article where there is no home feed', async () => {
     const news = makeNews(8);
-    await renderOnPage(<ModernNewsCard news={news} onOpen={openNewsCard} />);
+    await renderOnPage(
+      <ModernNewsCard news={news} onOpen={(opened) => openNewsCard(opened, registry)} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: news.title }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
   });

@@ -21,7 +21,7 @@ function renderOnPage(card: ReactElement) {
 }
 
 describe('ModernVideoCard', () => {
-  it('plays the video of an article that has one, without counting or binding', async () => {
+  it("plays the video of an article that has one, without building the article's controller", async () => {
     const news = makeNews(9, { videoUrl: 'https://example.test/v.mp4', title: 'Clip' });
     await renderOnPage(<ModernVideoCard news={news} onOpen={openVideoCard} />);
     fireEvent.press(screen.getByRole('button', { name: /Clip/ }));
@@ -32,7 +32,7 @@ describe('ModernVideoCard', () => {
       videoUrl: 'https://example.test/v.mp4',
       title: 'Clip',
     });
-    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(false);
+    expect(registry.isBuilt(NewsDetailControllerFactory)).toBe(false);
   });
 
   it.each([null, ''])('opens the article page when the video address is %p', async (videoUrl) => {
@@ -40,7 +40,6 @@ describe('ModernVideoCard', () => {
     await renderOnPage(<ModernVideoCard news={news} onOpen={openVideoCard} />);
     fireEvent.press(screen.getByRole('button', { name: 'No clip' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
-    expect(registry.isRegistered(NewsDetailControllerFactory)).toBe(true);
   });
 
   it('cuts the title at three lines and shows category / date', async () => {

@@ -81,14 +81,15 @@ describe('screen bindings', () => {
   it('builds a controller once, runs its onInit once, and keeps it when the binding is applied again', async () => {
     const { registry, log } = await startedRegistry();
     new MainBinding(registry).dependencies();
-    const home = registry.find(NewsController);
+    // The video tab's controller starts its first page in its onInit.
+    const videos = registry.find(VideoController);
     await settle();
-    expect(log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
+    expect(log.entries).toEqual(['getVideoNews(1)']);
 
     new MainBinding(registry).dependencies();
-    expect(registry.find(NewsController)).toBe(home);
+    expect(registry.find(VideoController)).toBe(videos);
     await settle();
-    expect(log.entries).toHaveLength(3);
+    expect(log.entries).toHaveLength(1);
   });
 
   it('builds one article-controller factory when the detail binding is applied twice before the page opens', async () => {

@@ -249,9 +249,25 @@ describe('NewsController', () => {
     });
   });
 
-  it('starts the full load when the registry builds it', async () => {
+  it('starts the full load once, however often it is started, and not when only built', async () => {
     const { log, controller } = setUp();
     controller.onInit();
+    await settle();
+    expect(log.entries).toEqual([]);
+    controller.start();
+    controller.start();
+    await settle();
+    expect(log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
+    controller.start();
+    await settle();
+    expect(log.entries).toHaveLength(3);
+  });
+
+  it('counts a reload as the start, so a later start asks for nothing', async () => {
+    const { log, controller } = setUp();
+    await controller.refreshAll();
+    await settle();
+    controller.start();
     await settle();
     expect(log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
   });

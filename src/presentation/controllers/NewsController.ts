@@ -37,6 +37,7 @@ export class NewsController extends Controller {
   private readonly _latest = new LatestRequest();
   private readonly _popular = new LatestRequest();
   private readonly _categories = new LatestRequest();
+  private _started = false;
 
   constructor(
     readonly newsRepository: NewsRepository,
@@ -45,13 +46,17 @@ export class NewsController extends Controller {
     super();
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.refreshAll();
+  /**
+   * Starts the first full load, unless one has begun already: the splash calls it for a head
+   * start, the home tab when it is first drawn.
+   */
+  start(): void {
+    if (!this._started) void this.refreshAll();
   }
 
   /** Completes when latest, popular and the category list are in; the sections fill in later. */
   async refreshAll(): Promise<void> {
+    this._started = true;
     this.latestNews.clear();
     this.popularNews.clear();
     this.categories.clear();

@@ -1,4 +1,5 @@
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { controllerOf } from '@/presentation/bindings/useController';
 import { MainController } from '@/presentation/controllers/MainController';
 import type { AddressTarget } from '@/presentation/navigation/addresses';
 import { push, replace, whenState } from '@/presentation/navigation/navigation';
@@ -25,7 +26,7 @@ const onTab =
  * step at a time, so that each step is an entry of the browser's history: Back from the page goes
  * to its tab, and Back from a tab other than home goes home.
  */
-export async function openTarget(target: AddressTarget): Promise<void> {
+export async function openTarget(target: AddressTarget, registry: ServiceRegistry): Promise<void> {
   if (target.tab === 'Home' && target.page === null) {
     replace('Main');
     return;
@@ -35,7 +36,7 @@ export async function openTarget(target: AddressTarget): Promise<void> {
   await built;
   if (target.tab !== 'Home') {
     const switched = whenState(onTab(target.tab));
-    registry.find(MainController).changeIndex(MAIN_TABS.indexOf(target.tab));
+    controllerOf(registry, MainController).changeIndex(MAIN_TABS.indexOf(target.tab));
     await switched;
   }
   if (target.page) push(target.page.name, ...([target.page.params] as [never]));

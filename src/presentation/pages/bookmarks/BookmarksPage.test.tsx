@@ -45,11 +45,9 @@ describe('BookmarksPage', () => {
     expect(screen.getByText('No bookmarked news')).toBeTruthy();
   });
 
-  it('opens the search page with its binding applied', async () => {
+  it('opens the search page', async () => {
     await openWith([]);
-    expect(registry.isRegistered(AppSearchController)).toBe(false);
     fireEvent.press(screen.getByLabelText('Search'));
-    expect(registry.isRegistered(AppSearchController)).toBe(true);
     expect(screen.getByTestId('other-page').props.children).toBe('Search');
   });
 

@@ -1,29 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
+import { useController } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { BackButton } from '@/presentation/pages/more/BackButton';
 import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
-import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
 const GREY = '#757575';
 
 const keyOf = (news: News): string => String(news.id);
-const renderCard = ({ item }: { item: News }): ReactElement => (
-  <ModernNewsCard news={item} onOpen={openNewsCard} />
-);
 
 export interface BookmarksPageProps {
   /**
@@ -39,9 +36,14 @@ export const BookmarksPage = observer(function BookmarksPage({
 }: BookmarksPageProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
-  const [controller] = useState(() => registry.find(BookmarksController));
+  const controller = useController(BookmarksController);
   const bookmarks = controller.bookmarks.value;
   const column = useColumnStyle();
+  const openCard = useOpenNewsCard();
+  const renderCard = useCallback(
+    ({ item }: { item: News }) => <ModernNewsCard news={item} onOpen={openCard} />,
+    [openCard],
+  );
 
   useEffect(() => {
     if (!onClose) return;

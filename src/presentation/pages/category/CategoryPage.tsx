@@ -3,27 +3,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import { useRegistry } from '@/core/state/RegistryContext';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
-import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
+import { controllerOf, useController } from '@/presentation/bindings/useController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { BackButton } from '@/presentation/pages/more/BackButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
-import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
 import { EmptyText, PagedListView } from '@/presentation/pages/shared/PagedListView';
 
 export type CategoryPageProps = NativeStackScreenProps<RootStackParamList, 'Category'>;
-
-const renderCard = (news: News): ReactElement => (
-  <ModernNewsCard news={news} onOpen={openNewsCard} />
-);
 
 /** The list inside the pull-to-refresh area: spinner, failure, "no results", or the articles. */
 const CategoryBody = observer(function CategoryBody({
@@ -32,6 +28,11 @@ const CategoryBody = observer(function CategoryBody({
   controller: CategoryController;
 }): ReactElement {
   const tr = useTr();
+  const openCard = useOpenNewsCard();
+  const renderCard = useCallback(
+    (news: News) => <ModernNewsCard news={news} onOpen={openCard} />,
+    [openCard],
+  );
   const loadMore = useCallback(() => void controller.fetchCategoryNews(), [controller]);
   const retry = useCallback(() => void controller.retry(), [controller]);
   const refresh = useCallback(() => controller.refreshCategory(), [controller]);
@@ -62,10 +63,7 @@ export const CategoryPage = observer(function CategoryPage({
 }: CategoryPageProps): ReactElement {
   const { categoryId } = route.params;
   const theme = useAppTheme();
-  const [controller] = useState(() => {
-    new CategoryBinding().dependencies();
-    return registry.find(CategoryController);
-  });
+  const controller = useController(CategoryController);
   const categoryName = useCategoryName(categoryId, route.params.categoryName);
   usePageTitle(categoryName);
 
@@ -100,8 +98,9 @@ export const CategoryPage = observer(function CategoryPage({
  * category list (loaded at start; asked for again only when that load failed).
  */
 function useCategoryName(categoryId: number, given: string | undefined): string {
+  const registry = useRegistry();
   const [drawer] = useState(() =>
-    given === undefined ? registry.find(DrawerCategoryController) : null,
+    given === undefined ? controllerOf(registry, DrawerCategoryController) : null,
   );
   const known = drawer?.categories.value.find((category) => category.id === categoryId)?.name;
   const failed = drawer !== null && drawer.hasError.value && !drawer.isLoading.value;

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { copyText } from '@/core/platform/clipboard';
 import { showMessageBar } from '@/core/platform/messageBar';
 import { shareText } from '@/core/platform/share';
-import { registry } from '@/core/state/ServiceRegistry';
+import { useRegistry } from '@/core/state/RegistryContext';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { failureTextKey } from '@/core/translations/failureText';
 import { useTr } from '@/core/translations/useTr';
@@ -19,6 +19,7 @@ import {
   pageFocused,
   releasePageOwner,
 } from '@/presentation/bindings/pageOwnership';
+import { useController } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
@@ -38,8 +39,9 @@ const LINK_COPIED_MS = 2000;
 function useNotificationOwnership({ route, navigation }: NewsDetailPageProps): void {
   const owned = route.params.ownedByNotification === true;
   const pageKey = route.key;
+  const registry = useRegistry();
   // Before the controllers are looked up, so that building them is owned by this page.
-  useState(() => (owned ? createPageOwner(pageKey, new DetailBinding()) : null));
+  useState(() => (owned ? createPageOwner(pageKey, new DetailBinding(registry)) : null));
   useEffect(() => {
     if (!owned) return;
     const offFocus = navigation.addListener('focus', () => pageFocused(pageKey));
@@ -61,14 +63,11 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const { news, newsId } = route.params;
   const theme = useAppTheme();
   const tr = useTr();
-  // This page's own controller: a page opened over it must not take its article. Opened from
-  // its address nobody applied the binding; a page of the notification path has already.
-  const [detail] = useState(() => {
-    if (route.params.ownedByNotification !== true) new DetailBinding().dependencies();
-    return registry.find(NewsDetailControllerFactory).create();
-  });
-  const [bookmarks] = useState(() => registry.find(BookmarksController));
-  const [connectivity] = useState(() => registry.find(ConnectivityController));
+  // This page's own controller: a page opened over it must not take its article.
+  const detailFactory = useController(NewsDetailControllerFactory);
+  const [detail] = useState(() => detailFactory.create());
+  const bookmarks = useController(BookmarksController);
+  const connectivity = useController(ConnectivityController);
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);
   const [requested, setRequested] = useState(false);
 

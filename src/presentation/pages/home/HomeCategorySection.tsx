@@ -11,7 +11,7 @@ import type { FailureKind } from '@/core/error/failures';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
-import { openArticle, openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { openArticle, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
 
 const GREEN = '#34C759';
@@ -51,6 +51,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
 }: HomeCategorySectionProps): ReactElement | null {
   const theme = useAppTheme();
   const wide = useWideLayout();
+  const openCard = useOpenNewsCard();
   const lead = newsList[0];
   if (retrying && !lead) {
     return (
@@ -105,7 +106,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
         </Text>
       </Pressable>
       {newsList.slice(1, 5).map((news) => (
-        <ModernNewsCard key={news.id} news={news} onOpen={openNewsCard} />
+        <ModernNewsCard key={news.id} news={news} onOpen={openCard} />
       ))}
     </View>
   );

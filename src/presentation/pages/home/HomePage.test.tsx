@@ -10,6 +10,7 @@ import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { HomePage } from '@/presentation/pages/home/HomePage';
+import { SearchPage } from '@/presentation/pages/search/SearchPage';
 import {
   FakeCategoryRepository,
   makeCategory,
@@ -196,11 +197,18 @@ describe('HomePage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
   });
 
-  it('the search button applies the search binding and opens the search page', async () => {
-    await renderHome();
+  it('the search button opens the search page, which finds its controller by itself', async () => {
+    await renderPage({
+      name: 'Main',
+      component: HomePage,
+      below: 'Splash',
+      others: { Search: SearchPage },
+    });
+    await act(() => settle());
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(registry.isRegistered(AppSearchController)).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Search');
+    expect(screen.getByTestId('search-field')).toBeTruthy();
+    expect(registry.isBuilt(AppSearchController)).toBe(true);
   });
 
   it('pulling down reloads the whole feed and keeps the spinner until it is in', async () => {

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
@@ -19,23 +18,23 @@ import { PageMain } from '@/core/views/PageMain';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
-import { SearchBinding } from '@/presentation/bindings/SearchBinding';
+import { useController } from '@/presentation/bindings/useController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySection';
 import { HomeListSwitch } from '@/presentation/pages/home/HomeListSwitch';
 import { HomeShortList } from '@/presentation/pages/home/HomeShortList';
 import { HomeTopArticle } from '@/presentation/pages/home/HomeTopArticle';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
-import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
+import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
 
 function HomeAppBar(): ReactElement {
   const theme = useAppTheme();
+  const openDrawer = useOpenShellDrawer();
   const tr = useTr();
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
   const openSearch = (): void => {
-    new SearchBinding().dependencies();
     push('Search');
   };
   return (
@@ -45,7 +44,7 @@ function HomeAppBar(): ReactElement {
     >
       <HiddenPageHeading title={tr('home')} />
       <View style={styles.appBarRow}>
-        <MenuButton onPress={openShellDrawer} />
+        <MenuButton onPress={openDrawer} />
         <Image
           source={logoHeaderImage}
           style={styles.logo}
@@ -183,7 +182,9 @@ const HomeBody = observer(function HomeBody({
 /** The home tab: the top article, the latest/daily switch and one block per category. */
 export function HomePage(): ReactElement {
   const theme = useAppTheme();
-  const [controller] = useState(() => registry.find(NewsController));
+  const controller = useController(NewsController);
+  // Before the first paint, so the first frame already shows the feed loading.
+  useLayoutEffect(() => controller.start(), [controller]);
   const [selectedTab, setSelectedTab] = useState(0);
   const refresh = useCallback(() => controller.refreshAll(), [controller]);
   const column = useColumnStyle();

@@ -6,7 +6,7 @@ import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { NewsController } from '@/presentation/controllers/NewsController';
-import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
 import { EmptyText } from '@/presentation/pages/shared/PagedListView';
 
@@ -24,6 +24,7 @@ export const HomeShortList = observer(function HomeShortList({
   selectedTab,
 }: HomeShortListProps): ReactElement | null {
   const tr = useTr();
+  const openCard = useOpenNewsCard();
   const latest = selectedTab === 0;
   const items = latest
     ? controller.latestNews.value.slice(1, 5)
@@ -62,7 +63,7 @@ export const HomeShortList = observer(function HomeShortList({
   return (
     <View style={styles.list} testID="home-short-list">
       {items.map((news) => (
-        <ModernNewsCard key={news.id} news={news} onOpen={openNewsCard} />
+        <ModernNewsCard key={news.id} news={news} onOpen={openCard} />
       ))}
     </View>
   );

@@ -8,7 +8,7 @@ import { DateFormatter } from '@/core/utils/DateFormatter';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
 import type { NewsController } from '@/presentation/controllers/NewsController';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
-import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 
 const DARK_GREEN = '#1B5E20';
 
@@ -20,6 +20,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
 }): ReactElement | null {
   const theme = useAppTheme();
   const wide = useWideLayout();
+  const openCard = useOpenNewsCard();
   const news = controller.latestNews.at(0);
   if (!news) return null;
   const muted = theme.text.bodyMedium.color || '#757575';
@@ -27,7 +28,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   const categoryColor = theme.isDark ? theme.colorScheme.secondary : DARK_GREEN;
   return (
     <Pressable
-      onPress={() => openNewsCard(news)}
+      onPress={() => openCard(news)}
       accessibilityRole="button"
       accessibilityLabel={cardLabel(
         news.categoryName,

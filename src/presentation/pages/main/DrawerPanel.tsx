@@ -1,21 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import { registry } from '@/core/state/ServiceRegistry';
 import { AppDrawer } from '@/core/views/AppDrawer';
 import type { Category } from '@/domain/entities/Category';
-import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
+import { useController } from '@/presentation/bindings/useController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { push } from '@/presentation/navigation/navigation';
 
 function openCategory(category: Category): void {
-  new CategoryBinding().dependencies();
   push('Category', { categoryId: category.id, categoryName: category.name });
 }
 
 /** The shell's drawer, fed by the drawer's category controller. */
 export const DrawerPanel = observer(function DrawerPanel(): ReactElement {
-  const controller = registry.find(DrawerCategoryController);
+  const controller = useController(DrawerCategoryController);
   return (
     <AppDrawer
       categories={controller.categories.value}

@@ -4,12 +4,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useEscapeKey } from '@/core/platform/escapeKey';
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { SkipLink } from '@/core/views/SkipLink';
-import { MainBinding } from '@/presentation/bindings/MainBinding';
+import { useController } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
@@ -122,12 +121,8 @@ const OnlineShell = observer(function OnlineShell({
  * over which the bookmarks can be opened, since they are kept on the device.
  */
 export const MainPage = observer(function MainPage(): ReactElement {
-  // Opened from an address (or a browser Back past a reload) the splash has not applied it.
-  const [main] = useState(() => {
-    new MainBinding().dependencies();
-    return registry.find(MainController);
-  });
-  const connectivity = registry.find(ConnectivityController);
+  const main = useController(MainController);
+  const connectivity = useController(ConnectivityController);
   const online = connectivity.isConnected.value;
   const [savedOpen, setSavedOpen] = useState(false);
   // Back online the shell returns with its own bookmarks tab; a later loss starts afresh.

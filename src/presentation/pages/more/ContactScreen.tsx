@@ -3,12 +3,12 @@ import { useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { READING_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { useTr } from '@/core/translations/useTr';
 import { PageMain } from '@/core/views/PageMain';
+import { useController } from '@/presentation/bindings/useController';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';
 import { BackButton } from '@/presentation/pages/more/BackButton';
 import {
@@ -53,7 +53,7 @@ const SendButton = observer(function SendButton({
   onPress: () => void;
 }): ReactElement {
   const tr = useTr();
-  const busy = registry.find(FeedbackController).isLoading.value;
+  const busy = useController(FeedbackController).isLoading.value;
   return <SubmitButton label={tr('contact_submit')} busy={busy} onPress={onPress} />;
 });
 
@@ -64,8 +64,9 @@ const SendButton = observer(function SendButton({
 export const ContactScreen = observer(function ContactScreen(): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
+  const feedback = useController(FeedbackController);
   // The fields the service refused on the last send, shown until the next one.
-  const rejected = registry.find(FeedbackController).rejectedFields.value;
+  const rejected = feedback.rejectedFields.value;
   const [values, setValues] = useState<ContactFormValues>({ name: '', email: '', message: '' });
   const [errors, setErrors] = useState<ContactFormErrors>(NO_ERRORS);
 
@@ -80,7 +81,7 @@ export const ContactScreen = observer(function ContactScreen(): ReactElement {
     if (hasErrors(found)) return;
     const { name, email, message } = trimmedValues(values);
     // Not waited for: the controller closes this screen or reports the failure itself.
-    void registry.find(FeedbackController).sendFeedback(name, email, message);
+    void feedback.sendFeedback(name, email, message);
   };
 
   const errorText = (field: keyof ContactFormValues): string | null => {

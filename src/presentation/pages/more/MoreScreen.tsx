@@ -5,17 +5,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { push } from '@/presentation/navigation/navigation';
 import { showMessageBar } from '@/core/platform/messageBar';
 import { notificationPermission } from '@/core/platform/notificationPermission';
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useTr } from '@/core/translations/useTr';
 import { MenuButton } from '@/core/views/MenuButton';
 import { PageMain } from '@/core/views/PageMain';
+import { useController } from '@/presentation/bindings/useController';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
-import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
+import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { launchExternalPage } from '@/presentation/pages/more/contactLinks';
 import { LanguageDialog, type LanguageOption } from '@/presentation/pages/more/LanguageDialog';
 import { LANGUAGE_NAME_GREY, MUTED_GREY } from '@/presentation/pages/more/moreColors';
@@ -41,7 +41,7 @@ const LanguageRow = observer(function LanguageRow({
   const theme = useAppTheme();
   const tr = useTr();
   // currentLanguageName reads currentLanguage, so a change of language re-renders the row.
-  const locale = registry.find(LocaleController);
+  const locale = useController(LocaleController);
   return (
     <SettingsTile
       icon="globe-outline"
@@ -59,7 +59,7 @@ const LanguageRow = observer(function LanguageRow({
 
 const DarkModeRow = observer(function DarkModeRow(): ReactElement {
   const tr = useTr();
-  const themeController = registry.find(ThemeController);
+  const themeController = useController(ThemeController);
   const isDark = themeController.isDarkMode.value;
   return (
     <SettingsTile
@@ -109,7 +109,7 @@ const LanguageChoice = observer(function LanguageChoice({
   visible: boolean;
   onDismiss: () => void;
 }): ReactElement {
-  const locale = registry.find(LocaleController);
+  const locale = useController(LocaleController);
   const languages: LanguageOption[] = [...locale.languages].map(([code, name]) => ({ code, name }));
   return (
     <LanguageDialog
@@ -125,6 +125,7 @@ const LanguageChoice = observer(function LanguageChoice({
 /** The settings tab: about and contact, language and dark mode, sharing, social pages, version. */
 export function MoreScreen(): ReactElement {
   const theme = useAppTheme();
+  const openDrawer = useOpenShellDrawer();
   const tr = useTr();
   const version = useAppVersion();
   const [languageDialogOpen, setLanguageDialogOpen] = useState(false);
@@ -135,7 +136,7 @@ export function MoreScreen(): ReactElement {
       style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
       testID="more-screen"
     >
-      <PageAppBar title={tr('more')} leading={<MenuButton onPress={openShellDrawer} />} />
+      <PageAppBar title={tr('more')} leading={<MenuButton onPress={openDrawer} />} />
       <PageMain>
         <ScrollView contentContainerStyle={[styles.list, column]}>
           <SectionHeader title={tr('about')} />

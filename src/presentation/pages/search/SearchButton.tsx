@@ -5,11 +5,9 @@ import { push } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { IconButton } from '@/core/views/IconButton';
-import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 
-/** Opens the search page on top of the current one, its binding applied first. */
+/** Opens the search page on top of the current one. */
 export function openSearch(): void {
-  new SearchBinding().dependencies();
   push('Search');
 }
 

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
 import { debounce } from '@/core/state/watch';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
@@ -14,7 +13,7 @@ import { HiddenPageHeading } from '@/core/views/HiddenPageHeading';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
-import { SearchBinding } from '@/presentation/bindings/SearchBinding';
+import { useController } from '@/presentation/bindings/useController';
 import {
   AppSearchController,
   SEARCH_QUIET_MS,
@@ -22,17 +21,13 @@ import {
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { SearchHistory } from '@/presentation/pages/search/SearchHistory';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
-import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { PagedListView } from '@/presentation/pages/shared/PagedListView';
 
 const GREY = '#757575';
 const LIGHT_GREY = '#DEE2E6';
 
 export type SearchPageProps = NativeStackScreenProps<RootStackParamList, 'Search'>;
-
-const renderCard = (news: News): ReactElement => (
-  <ModernNewsCard news={news} onOpen={openNewsCard} />
-);
 
 // "search-results" names the list only while it holds results.
 const SEARCH_TEST_IDS = { list: 'search-results', empty: 'search-no-results' };
@@ -50,6 +45,11 @@ const SearchBody = observer(function SearchBody({
   controller: AppSearchController;
 }): ReactElement {
   const tr = useTr();
+  const openCard = useOpenNewsCard();
+  const renderCard = useCallback(
+    (news: News) => <ModernNewsCard news={news} onOpen={openCard} />,
+    [openCard],
+  );
   const results = controller.searchResults.value;
   const query = controller.query.value;
   const failure = controller.failure.value;
@@ -93,12 +93,10 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
   const a11y = useA11y();
   // Read once: later the address follows the query, and the field shows only what was typed.
   const [asked] = useState(() => route.params?.q);
-  const [controller] = useState(() => {
-    new SearchBinding().dependencies();
-    const found = registry.find(AppSearchController);
-    // An address with a query searches for it (after the usual pause, as if typed).
-    if (asked !== undefined && asked !== found.query.value) found.updateQuery(asked);
-    return found;
+  const controller = useController(AppSearchController);
+  // An address with a query searches for it (after the usual pause, as if typed).
+  useState(() => {
+    if (asked !== undefined && asked !== controller.query.value) controller.updateQuery(asked);
   });
 
   // The address follows the query once typing pauses, so that a reload searches for it again.

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { MenuButton } from '@/core/views/MenuButton';
 import { SearchButton } from '@/presentation/pages/search/SearchButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
-import { openShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
+import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 
 export interface TabAppBarProps {
   title: string;
@@ -14,9 +14,10 @@ export interface TabAppBarProps {
 /** The app bar of a tab page: the drawer's menu button, a bold title and the search button. */
 export function TabAppBar({ title }: TabAppBarProps): ReactElement {
   const theme = useAppTheme();
+  const openDrawer = useOpenShellDrawer();
   return (
     <AppBarFrame style={styles.bar}>
-      <MenuButton onPress={openShellDrawer} />
+      <MenuButton onPress={openDrawer} />
       <Text
         style={[styles.title, { color: theme.colors.bodyText }]}
         role="heading"

@@ -1,12 +1,13 @@
-import { registry } from '@/core/state/ServiceRegistry';
+import { useCallback } from 'react';
+
+import { useRegistry } from '@/core/state/RegistryContext';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { News } from '@/domain/entities/News';
-import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { push } from '@/presentation/navigation/navigation';
 
 /** Opens the article page with the article a list already holds. */
 export function openArticle(news: News): void {
-  new DetailBinding().dependencies();
   push('NewsDetail', { newsId: news.id, news });
 }
 
@@ -14,7 +15,7 @@ export function openArticle(news: News): void {
  * What a tap on an article card does: counts the view in the home feed (when that feed exists),
  * then opens the article.
  */
-export function openNewsCard(news: News): void {
+export function openNewsCard(news: News, registry: ServiceRegistry): void {
   try {
     if (registry.isRegistered(NewsController)) {
       registry.find(NewsController).incrementViewCount(news.id);
@@ -23,6 +24,12 @@ export function openNewsCard(news: News): void {
     // The count is a nicety; the article opens regardless.
   }
   openArticle(news);
+}
+
+/** `openNewsCard` with the registry the page is given. */
+export function useOpenNewsCard(): (news: News) => void {
+  const registry = useRegistry();
+  return useCallback((news: News) => openNewsCard(news, registry), [registry]);
 }
 
 /** What a tap on a video card does: plays the video, or opens the article when it has none. */

@@ -1,7 +1,12 @@
-import { registry } from '@/core/state/ServiceRegistry';
+import { useCallback } from 'react';
+
+import { useRegistry } from '@/core/state/RegistryContext';
 import { MainController } from '@/presentation/controllers/MainController';
 
 /** The menu button's action: opens the main shell's drawer; nothing when no shell is there. */
-export function openShellDrawer(): void {
-  if (registry.isRegistered(MainController)) registry.find(MainController).openDrawer();
+export function useOpenShellDrawer(): () => void {
+  const registry = useRegistry();
+  return useCallback(() => {
+    if (registry.isRegistered(MainController)) registry.find(MainController).openDrawer();
+  }, [registry]);
 }

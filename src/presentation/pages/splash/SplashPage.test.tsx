@@ -47,7 +47,7 @@ async function renderSplash() {
 }
 
 describe('SplashPage', () => {
-  it('loads the home feed while the logo shows, then puts the bound shell in its place', async () => {
+  it('loads the home feed while the logo shows, then puts the shell in its place', async () => {
     await renderSplash();
     expect(screen.getByLabelText('Zarvel logo')).toBeTruthy();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -61,18 +61,17 @@ describe('SplashPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
 
     await act(async () => jest.advanceTimersByTime(1));
-    expect(registry.isRegistered(MainController)).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
     // Replaced, not covered: there is no way back to the splash.
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('known to be offline, builds nothing until its time and then binds the shell', async () => {
+  it('known to be offline, builds and asks for nothing, and opens the shell after its time', async () => {
     offline();
     await renderSplash();
-    expect(registry.isRegistered(NewsController)).toBe(false);
+    expect(registry.isBuilt(NewsController)).toBe(false);
     await act(async () => jest.advanceTimersByTime(2500));
-    expect(registry.isRegistered(NewsController)).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
     expect(registry.isBuilt(NewsController)).toBe(false);
     expect(world.log.entries).toEqual([]);
   });

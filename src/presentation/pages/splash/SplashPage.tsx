@@ -3,12 +3,13 @@ import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import { useRegistry } from '@/core/state/RegistryContext';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { MainBinding } from '@/presentation/bindings/MainBinding';
+import { controllerOf } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { targetOfAddress } from '@/presentation/navigation/addresses';
@@ -25,25 +26,24 @@ function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
-function handOverPendingNotification(): void {
+function handOverPendingNotification(registry: ServiceRegistry): void {
   if (!registry.isRegistered(NotificationService)) return;
   registry.find(NotificationService).handlePendingNotification();
 }
 
 /**
- * Applies the shell's binding and builds the home feed's controller, which starts loading the
- * feed, so that the shell's first frame already has it. Known to be offline, nothing is built:
- * the shell then loads when the network is back, as it would without this head start.
+ * Starts loading the home feed, so that the shell's first frame already has it. Known to be
+ * offline, nothing is built: the shell then loads when the network is back, as it would without
+ * this head start.
  */
-function startHomeFeed(): void {
+function startHomeFeed(registry: ServiceRegistry): void {
   if (
     registry.isRegistered(ConnectivityController) &&
     !registry.find(ConnectivityController).isConnected.value
   ) {
     return;
   }
-  new MainBinding().dependencies();
-  registry.find(NewsController);
+  controllerOf(registry, NewsController).start();
 }
 
 /** The first screen: the logo for a fixed time, then the main shell in its place. */
@@ -51,20 +51,19 @@ export function SplashPage({ route }: SplashPageProps): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
   const address = route.params?.address;
+  const registry = useRegistry();
 
   useEffect(() => {
-    startHomeFeed();
+    startHomeFeed(registry);
     // Unmounting clears the timer: a splash removed early opens nothing.
     const timer = setTimeout(() => {
-      // Again, for a start that was offline at first; a binding applied twice changes nothing.
-      new MainBinding().dependencies();
       // Opened at an address (a browser), the splash gives way to the page asked for.
-      void openTarget(targetOfAddress(address ?? '/')).then(() =>
-        afterNextFrame(handOverPendingNotification),
+      void openTarget(targetOfAddress(address ?? '/'), registry).then(() =>
+        afterNextFrame(() => handOverPendingNotification(registry)),
       );
     }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [address]);
+  }, [address, registry]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="splash">

@@ -7,12 +7,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import { useRegistry } from '@/core/state/RegistryContext';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import { controllerOf } from '@/presentation/bindings/useController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
@@ -55,11 +55,11 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
   navigation,
 }: VideoPlayerPageProps): ReactElement {
   const { newsId, videoUrl, title } = route.params;
-  const [detail] = useState(() => {
-    if (videoUrl !== undefined) return null;
-    new DetailBinding().dependencies();
-    return registry.find(NewsDetailControllerFactory).create();
-  });
+  const registry = useRegistry();
+  // Only without a video address does the page load the article (and need its controller).
+  const [detail] = useState(() =>
+    videoUrl === undefined ? controllerOf(registry, NewsDetailControllerFactory).create() : null,
+  );
   const [requested, setRequested] = useState(false);
   useEffect(() => () => detail?.onClose(), [detail]);
   useLayoutEffect(() => {

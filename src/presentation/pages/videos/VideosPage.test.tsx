@@ -70,10 +70,9 @@ describe('VideosPage', () => {
     expect(world.log.entries).toEqual(['getVideoNews(1)', 'getVideoNews(2)', 'getVideoNews(1)']);
   });
 
-  it('opens the search page with its binding applied', async () => {
+  it('opens the search page', async () => {
     await openVideos();
     fireEvent.press(screen.getByLabelText('Search'));
-    expect(registry.isRegistered(AppSearchController)).toBe(true);
     expect(screen.getByTestId('other-page').props.children).toBe('Search');
   });
 });

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
+import { useController } from '@/presentation/bindings/useController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { openVideoCard } from '@/presentation/pages/shared/openArticle';
@@ -56,7 +56,7 @@ const VideosBody = observer(function VideosBody({
 export function VideosPage(): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
-  const [controller] = useState(() => registry.find(VideoController));
+  const controller = useController(VideoController);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>

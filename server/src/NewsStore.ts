@@ -58,6 +58,9 @@ const NEWEST_FIRST = 'ORDER BY t.pos DESC';
  */
 export const MAX_SEARCH_HITS = 300;
 
+/** Searches whose hits are kept for their next pages (300 keys each at most). */
+const KEPT_SEARCHES = 500;
+
 export interface NewsStoreOptions {
   /** Serve the test-fixture articles (only with test hooks on). */
   fixtures: boolean;
@@ -79,6 +82,8 @@ export class NewsStore {
   private readonly categoryList;
   private readonly categoryById;
   private readonly totals = new Map<string, number>();
+  /** The hits of recent searches, least recently used first. */
+  private readonly searches = new Map<string, number[]>();
   /** Keys of the fixture texts that are not served (none when they are). */
   private readonly hiddenKeys: ReadonlySet<number>;
 
@@ -193,16 +198,32 @@ export class NewsStore {
 
   /**
    * The keys of the first MAX_SEARCH_HITS matches, tier after tier (`tiers` made by
-   * `buildSearchTiers`, never the user's text itself).
+   * `buildSearchTiers`, never the user's text itself), each hit at the first tier that finds it.
+   * Kept for the next pages of the same search: the content never changes while the service runs.
    */
   searchKeys(lang: Lang, tiers: readonly string[]): number[] {
+    const id = `${lang}\n${tiers.join('\n')}`;
+    const known = this.searches.get(id);
+    if (known) {
+      this.searches.delete(id);
+      this.searches.set(id, known);
+      return known;
+    }
     const keys: number[] = [];
+    const seen = new Set<number>();
     for (const match of tiers) {
       if (keys.length >= MAX_SEARCH_HITS) break;
-      const limit = MAX_SEARCH_HITS - keys.length + this.hiddenKeys.size;
+      // What the earlier tiers found may come again; enough to fill the rest besides it.
+      const limit = MAX_SEARCH_HITS + this.hiddenKeys.size;
       for (const pos of this.searchTier[lang].all({ match, limit }) as number[]) {
-        if (!this.hiddenKeys.has(pos) && keys.length < MAX_SEARCH_HITS) keys.push(pos);
+        if (seen.has(pos) || this.hiddenKeys.has(pos)) continue;
+        seen.add(pos);
+        if (keys.length < MAX_SEARCH_HITS) keys.push(pos);
       }
+    }
+    this.searches.set(id, keys);
+    if (this.searches.size > KEPT_SEARCHES) {
+      this.searches.delete(this.searches.keys().next().value as string);
     }
     return keys;
   }

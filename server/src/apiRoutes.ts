@@ -4,7 +4,8 @@ import { articleJson, categoryJson } from './articleJson';
 import type { Json } from './articleJson';
 import { readBody, readJsonObject } from './bodyReader';
 import { HttpError, methodNotAllowed } from './HttpError';
-import { requestOrigin, sendJson, sendJsonText } from './httpResponses';
+import type { AnswerCache } from './answerCache';
+import { requestOrigin, sendJson, sendPrepared } from './httpResponses';
 import { languageOf } from './language';
 import { multipartBoundary, parseMultipart } from './multipart';
 import type { NewsStore } from './NewsStore';
@@ -21,6 +22,8 @@ export interface ApiContext {
   readonly submissions: SubmissionStore;
   /** Where the lists and searches run. */
   readonly lists: ListRunner;
+  /** The reads' answers, made once each. */
+  readonly answers: AnswerCache;
 }
 
 const API_HEADERS = { Vary: 'Accept-Language' };
@@ -119,16 +122,22 @@ export async function handleApi(
   const lang = languageOf(req.headers['accept-language']);
   const origin = requestOrigin(req);
   const route = segments.join('/');
-  const get = (answer: () => Json): void => {
+  const send = async (key: string, make: () => Promise<string> | string): Promise<void> => {
+    const answer = await ctx.answers.get(key, make);
+    sendPrepared(res, 200, answer, API_HEADERS);
+    ctx.answers.account(key, answer);
+  };
+  const get = (answer: () => Json): Promise<void> => {
     if (method !== 'GET') throw methodNotAllowed('GET, HEAD');
-    sendJson(res, 200, answer(), API_HEADERS);
+    return send(`${route}\n${lang}\n${origin}`, () => JSON.stringify(answer()));
   };
   // Lists and searches: the queries whose cost grows with the page or the hits. The request is
   // checked here; the query runs where the list runner puts it.
   const list = async (task: (page: Omit<ListTask, 'kind'>) => ListTask): Promise<void> => {
     if (method !== 'GET') throw methodNotAllowed('GET, HEAD');
     const common = { lang, origin, page: parsePage(params), perPage: parsePerPage(params) };
-    sendJsonText(res, 200, await ctx.lists.run(task(common)), API_HEADERS);
+    const checked = task(common);
+    return send(JSON.stringify(checked), () => ctx.lists.run(checked));
   };
   const post = async (answer: () => Promise<Json>): Promise<void> => {
     if (method !== 'POST') throw methodNotAllowed('POST');

@@ -4,32 +4,53 @@ import path from 'node:path';
 
 import { HttpError } from './HttpError';
 import { appCsp, inlineScriptHashes, isHashedAsset } from './securityHeaders';
-import { resolveInside, serveFile } from './staticFiles';
+import type { Preview } from './previews';
+import { withPreview } from './previews';
+import {
+  compressNow,
+  pickEncoding,
+  resolveInside,
+  serveFile,
+  worthCompressing,
+} from './staticFiles';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** The web build: its files, and index.html for every address the app's router owns. */
 export class AppFiles {
-  private policy: { mtimeMs: number; csp: string } | null = null;
+  private index: { mtimeMs: number; html: string; csp: string } | null = null;
 
   constructor(private readonly distDir: string) {}
 
-  /** The app's CSP, with the hashes of index.html's inline scripts (re-read when it changes). */
-  private async csp(): Promise<string> {
+  /** index.html and the app's CSP with the hashes of its inline scripts (re-read when it changes). */
+  private async indexPage(): Promise<{ html: string; csp: string } | null> {
     const index = path.join(this.distDir, 'index.html');
     try {
       const stat = await fs.stat(index);
-      if (this.policy?.mtimeMs !== stat.mtimeMs) {
+      if (this.index?.mtimeMs !== stat.mtimeMs) {
         const html = await fs.readFile(index, 'utf8');
-        this.policy = { mtimeMs: stat.mtimeMs, csp: appCsp(inlineScriptHashes(html)) };
+        this.index = { mtimeMs: stat.mtimeMs, html, csp: appCsp(inlineScriptHashes(html)) };
       }
-      return this.policy.csp;
+      return this.index;
     } catch {
-      return appCsp();
+      return null;
     }
   }
 
-  async serve(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+  private async csp(): Promise<string> {
+    return (await this.indexPage())?.csp ?? appCsp();
+  }
+
+  /**
+   * Serves a file of the build, or index.html for the app's own addresses; `preview`, when
+   * given, puts that page's title and link-preview tags into index.html.
+   */
+  async serve(
+    req: IncomingMessage,
+    res: ServerResponse,
+    urlPath: string,
+    preview: Preview | null = null,
+  ): Promise<void> {
     const { distDir } = this;
     const file = resolveInside(distDir, urlPath);
     if (file === null) throw new HttpError(404, 'Not found');
@@ -39,11 +60,42 @@ export class AppFiles {
     const cache = hashed ? IMMUTABLE : 'no-cache';
     const headers = { 'Content-Security-Policy': await this.csp() };
     if (file !== path.resolve(distDir) && (await serveFile(req, res, file, cache, headers))) return;
+    if (urlPath.startsWith('/_expo/static/')) {
+      // Not JSON: a page asking for a bundle file of an older build can tell that it is gone.
+      const text = 'Not found\n';
+      res.writeHead(404, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'Content-Length': Buffer.byteLength(text),
+      });
+      res.end(req.method === 'HEAD' ? undefined : text);
+      return;
+    }
     // Paths with a file extension are files or nothing; the rest belong to the app's router.
     if (path.posix.extname(urlPath) !== '') throw new HttpError(404, 'Not found');
+    if (preview) {
+      const page = await this.indexPage();
+      if (page) return sendPage(req, res, withPreview(page.html, preview), page.csp);
+    }
     const index = path.join(distDir, 'index.html');
     if (!(await serveFile(req, res, index, 'no-cache', headers))) {
       throw new HttpError(503, 'The web app is not built yet: run "npm run build:web"');
     }
   }
+}
+
+/** An app page made on the spot: revalidated each time, compressed when it pays. */
+function sendPage(req: IncomingMessage, res: ServerResponse, html: string, csp: string): void {
+  let body: Buffer = Buffer.from(html, 'utf8');
+  const encoding = worthCompressing(body.length) ? pickEncoding(req) : null;
+  if (encoding) body = compressNow(body, encoding);
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': csp,
+    Vary: 'Accept-Encoding, Accept-Language',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': String(body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

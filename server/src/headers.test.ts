@@ -167,6 +167,30 @@ describe('compression', () => {
     expect(again.status).toBe(304);
   });
 
+  it('sends a kept answer alike in every encoding, each language and page its own', async () => {
+    const read = async (urlPath: string, lang: string, accept: string): Promise<unknown> => {
+      const res = await raw(urlPath, { 'Accept-Language': lang, 'Accept-Encoding': accept });
+      return JSON.parse(decode(res.body, res.headers['content-encoding']));
+    };
+    const search = `/api/v1/search/news?q=${encodeURIComponent('saher')}`;
+    for (const urlPath of ['/api/v1/news/latest?per_page=20', '/api/v1/news/150']) {
+      const first = await read(urlPath, 'en', 'br');
+      for (const accept of ['br', 'gzip', 'identity']) {
+        expect([urlPath, accept, await read(urlPath, 'en', accept)]).toEqual([
+          urlPath,
+          accept,
+          first,
+        ]);
+      }
+      expect(await read(urlPath, 'ru', 'br')).not.toEqual(first);
+    }
+    const page1 = (await read(`${search}&page=1`, 'tm', 'br')) as { data: { id: number }[] };
+    const page2 = (await read(`${search}&page=2`, 'tm', 'br')) as { data: { id: number }[] };
+    expect(page2.data.length).toBeGreaterThan(0);
+    const onBoth = page1.data.filter((a) => page2.data.some((b) => b.id === a.id));
+    expect(onBoth).toEqual([]);
+  });
+
   it('leaves small answers and pictures alone', async () => {
     const small = await raw('/api/v1/news/999999', { 'Accept-Encoding': 'br' });
     expect(small.headers['content-encoding']).toBeUndefined();

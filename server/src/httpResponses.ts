@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Json } from './articleJson';
 import { API_CSP } from './securityHeaders';
-import { compressNow, pickEncoding, worthCompressing } from './staticFiles';
+import { PreparedAnswer } from './answerCache';
+import { pickEncoding, worthCompressing } from './staticFiles';
 
 /** A JSON answer, compressed when the client takes it and it is large enough to gain. */
 export function sendJson(
@@ -21,20 +22,25 @@ export function sendJsonText(
   text: string,
   headers: Readonly<Record<string, string>> = {},
 ): void {
-  let payload: Buffer = Buffer.from(text, 'utf8');
-  const encoding = worthCompressing(payload.length) && res.req ? pickEncoding(res.req) : null;
+  sendPrepared(res, status, new PreparedAnswer(Buffer.from(text, 'utf8')), headers);
+}
+
+/** A JSON answer whose compressed copies may be kept for the next request. */
+export function sendPrepared(
+  res: ServerResponse,
+  status: number,
+  answer: PreparedAnswer,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  const encoding = worthCompressing(answer.raw.length) && res.req ? pickEncoding(res.req) : null;
+  const payload = answer.bytes(encoding);
   const vary = [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ');
-  const extra: Record<string, string> = {};
-  if (encoding) {
-    payload = compressNow(payload, encoding);
-    extra['Content-Encoding'] = encoding;
-  }
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     'Content-Security-Policy': API_CSP,
     ...headers,
-    ...extra,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     Vary: vary,
     'Content-Length': payload.length,
   });

@@ -20,20 +20,19 @@ export function buildMatchQuery(text: string): string | null {
 }
 
 /**
- * The match expressions of a search, best first, each leaving out what an earlier one found: the
- * words in the title as typed, anywhere as typed, then the same two with the diacritics folded.
+ * The match expressions of a search, best first: the words in the title as typed, anywhere as
+ * typed, then the same two with the diacritics folded. Each may find again what an earlier one
+ * found; the search keeps a hit at its first tier (cheaper than a NOT of the earlier tiers, which
+ * makes FTS walk every hit of those tiers once more).
  */
 export function buildSearchTiers(text: string): readonly string[] | null {
   const exact = buildMatchQuery(text);
   const folded = buildMatchQuery(foldDiacritics(text));
   if (exact === null || folded === null) return null;
-  const inTitle = `{title} : (${exact})`;
-  const anywhere = `{title excerpt body} : (${exact})`;
-  const foldedTitle = `{ftitle} : (${folded})`;
   return [
-    inTitle,
-    `${anywhere} NOT ${inTitle}`,
-    `${foldedTitle} NOT ${anywhere}`,
-    `{folded} : (${folded}) NOT (${foldedTitle} OR ${anywhere})`,
+    `{title} : (${exact})`,
+    `{title excerpt body} : (${exact})`,
+    `{ftitle} : (${folded})`,
+    `{folded} : (${folded})`,
   ];
 }

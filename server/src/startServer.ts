@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { handleApi } from './apiRoutes';
 import type { ApiContext } from './apiRoutes';
+import { AnswerCache } from './answerCache';
 import { AppFiles } from './appFiles';
 import { databaseFile, openDatabase } from './database';
 import { newPushSecret, serviceHostNames } from './devAccess';
@@ -15,6 +16,7 @@ import { sendHtml, sendJson } from './httpResponses';
 import { languageOf } from './language';
 import { MediaFiles } from './mediaFiles';
 import { NewsStore } from './NewsStore';
+import { previewOf } from './previews';
 import { PushChannel } from './PushChannel';
 import {
   articleAppPath,
@@ -114,7 +116,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       ? new QueryPool({ file, fixtures }, threads, queueLimit)
       : new InThreadRunner(news, queueLimit);
   lists.warm();
-  const ctx: ApiContext = { news, submissions, lists };
+  const ctx: ApiContext = { news, submissions, lists, answers: new AnswerCache() };
   const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
   const hooks = options.testHooks ? new TestHooks() : null;
   const distDir = options.distDir ?? null;
@@ -199,7 +201,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return sendHtml(res, 200, homePage(news.latestPage('tm', 20, 0).rows), SHARE_PAGE_HEADERS);
     }
     if (!app) throw new HttpError(404, 'This server serves no web app');
-    return app.serve(req, res, segments.length === 0 ? '/' : '/' + segments.join('/'));
+    const lang = languageOf(req.headers['accept-language']);
+    const preview = previewOf(news, lang, segments, siteOrigin);
+    return app.serve(req, res, segments.length === 0 ? '/' : '/' + segments.join('/'), preview);
   }
 
   function answer(req: IncomingMessage, res: ServerResponse): void {

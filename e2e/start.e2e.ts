@@ -218,6 +218,96 @@ test.describe('start', () => {
     await expect(page.getByTestId('home-top-article')).toBeVisible();
   });
 
+  test('the page draws the splash before any script has run, in the theme to come', async ({
+    browser,
+    baseURL,
+  }) => {
+    const cases: [string, 'light' | 'dark', string | null, string][] = [
+      ['nothing stored, a light system', 'light', null, 'rgb(255, 255, 255)'],
+      ['nothing stored, a dark system', 'dark', null, 'rgb(18, 18, 18)'],
+      ['light stored, a dark system', 'dark', 'false', 'rgb(255, 255, 255)'],
+      ['dark stored, a light system', 'light', 'true', 'rgb(18, 18, 18)'],
+    ];
+    for (const [name, colorScheme, stored, background] of cases) {
+      const context = await browser.newContext({ baseURL, colorScheme, serviceWorkers: 'block' });
+      try {
+        const page = await context.newPage();
+        if (stored !== null) {
+          await page.addInitScript((value) => localStorage.setItem('dark_mode', value), stored);
+        }
+        // The app's code never arrives: what shows is the page alone.
+        await page.route('**/_expo/static/js/**', (route) => route.abort());
+        await page.goto('/');
+        const splash = page.getByTestId('splash');
+        await expect(splash, name).toBeVisible();
+        await expect(splash, name).toHaveCSS('background-color', background);
+        const logo = splash.locator('img');
+        await expect
+          .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+            message: name,
+          })
+          .toBeGreaterThan(0);
+        await expect(logo, name).toHaveJSProperty('width', 150);
+        // The splash's time runs from this frame.
+        await expect
+          .poll(() =>
+            page.evaluate(() => performance.getEntriesByName('boot-splash-painted').length),
+          )
+          .toBe(1);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  test("the app's splash takes the page's place where it stood, then home follows", async ({
+    page,
+  }) => {
+    // Watched from the page's first frame, before the app's code runs.
+    await page.addInitScript(() => {
+      const box = (el: Element | null | undefined): number[] => {
+        const r = el?.getBoundingClientRect();
+        return r ? [r.x, r.y, r.width, r.height] : [];
+      };
+      const seen: { page?: number[]; app?: number[]; homeAt?: number } = {};
+      (window as unknown as { __splashSeen: typeof seen }).__splashSeen = seen;
+      const look = (): void => {
+        const boot = document.getElementById('boot-splash');
+        if (boot && !seen.page) seen.page = box(boot.querySelector('img'));
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (!boot && splash && !seen.app) seen.app = box(splash.querySelector('img'));
+        if (!splash && document.querySelector('[role="tab"][aria-selected="true"]')) {
+          seen.homeAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await launchApp(page);
+    const seen = await page.waitForFunction(() => {
+      const s = (window as unknown as { __splashSeen: { homeAt?: number } }).__splashSeen;
+      return s.homeAt !== undefined && s;
+    });
+    const {
+      page: pageLogo,
+      app: appLogo,
+      homeAt,
+    } = (await seen.jsonValue()) as {
+      page: number[];
+      app: number[];
+      homeAt: number;
+    };
+    expect(pageLogo).toHaveLength(4);
+    expect(appLogo).toEqual(pageLogo);
+    const splashAt = await page.evaluate(
+      () => performance.getEntriesByName('boot-splash-painted')[0]?.startTime ?? NaN,
+    );
+    expect(homeAt - splashAt).toBeGreaterThanOrEqual(2400);
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+  });
+
   test('dark mode stored as on: the very first frame is already dark', async ({ page }) => {
     await launchApp(page, { darkMode: true, waitPastSplash: false });
     // Before the bundle has run at all.

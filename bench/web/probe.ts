@@ -48,8 +48,9 @@ export const PROBE = String.raw`
   const q = (selector) => document.querySelector(selector);
   b.when(() => visible(q('[data-testid="splash"]'))).then((t) => (b.marks.splash = t));
   b.when(() => {
+    // Home may be drawn beneath the splash: the headline counts once the splash has gone.
     const el = q('[data-testid="home-top-article"]');
-    return visible(el) && el.textContent.trim().length > 0;
+    return !q('[data-testid="splash"]') && visible(el) && el.textContent.trim().length > 0;
   }).then((t) => (b.marks.headline = t));
   b.waitFeed = (sections) =>
     b

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bootSplashPaintedAt, hasBootSplash, removeBootSplash } from '@/core/platform/bootSplash';
 import { useRegistry } from '@/core/state/RegistryContext';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -19,11 +20,25 @@ import { NotificationService } from '@/services/NotificationService';
 
 export const SPLASH_MS = 2500;
 
+/** Longest wait for the logo before the page's own splash gives way to this one anyway. */
+const TAKE_OVER_LIMIT_MS = 1000;
+
 export type SplashPageProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 function afterNextFrame(callback: () => void): void {
   // The first callback runs before the shell's first paint, the second after it.
   requestAnimationFrame(() => requestAnimationFrame(callback));
+}
+
+/**
+ * What is left of the splash's time. The page may have drawn the splash itself before any script
+ * ran (the web's index.html); the time counts from that first frame, so that the code's start
+ * happens under it.
+ */
+function remainingSplashMs(): number {
+  const paintedAt = bootSplashPaintedAt();
+  if (paintedAt === null) return SPLASH_MS;
+  return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (performance.now() - paintedAt)));
 }
 
 function handOverPendingNotification(registry: ServiceRegistry): void {
@@ -52,6 +67,19 @@ export function SplashPage({ route }: SplashPageProps): ReactElement {
   const a11y = useA11y();
   const address = route.params?.address;
   const registry = useRegistry();
+  // While the page's own splash is up this one is drawn beneath it; once the logo is in, this
+  // one takes over in the same frame that removes the other, so that there is one splash at a time.
+  const [takenOver, setTakenOver] = useState(() => !hasBootSplash());
+
+  useLayoutEffect(() => {
+    if (takenOver) removeBootSplash();
+  }, [takenOver]);
+
+  useEffect(() => {
+    if (takenOver) return;
+    const timer = setTimeout(() => setTakenOver(true), TAKE_OVER_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [takenOver]);
 
   useEffect(() => {
     startHomeFeed(registry);
@@ -61,14 +89,19 @@ export function SplashPage({ route }: SplashPageProps): ReactElement {
       void openTarget(targetOfAddress(address ?? '/'), registry).then(() =>
         afterNextFrame(() => handOverPendingNotification(registry)),
       );
-    }, SPLASH_MS);
+    }, remainingSplashMs());
     return () => clearTimeout(timer);
   }, [address, registry]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="splash">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+      testID={takenOver ? 'splash' : undefined}
+    >
       <Image
         source={logoHeaderImage}
+        onLoad={() => setTakenOver(true)}
+        onError={() => setTakenOver(true)}
         style={styles.logo}
         contentFit="contain"
         accessible

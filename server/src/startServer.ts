@@ -29,7 +29,7 @@ import {
 import { COMMON_HEADERS } from './securityHeaders';
 import { defaultQueryThreads, InThreadRunner, QueryPool } from './QueryPool';
 import type { ListRunner } from './QueryPool';
-import { storageFailure } from './storageErrors';
+import { sqliteCode, storageFailure } from './storageErrors';
 import { SubmissionStore } from './SubmissionStore';
 import { TestHooks } from './TestHooks';
 import { upgradeHandler } from './upgrade';
@@ -214,10 +214,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       // Every request is answered, whatever failed: the body has been read by now (on Node 20
       // the request then reads as destroyed, though the client still waits for its answer).
-      const failure =
-        error instanceof HttpError
-          ? error
-          : storageFailure(error, `answer ${req.method} ${req.url?.split('?')[0]}`, file, log);
+      const what = `answer ${req.method} ${req.url?.split('?')[0]}`;
+      let failure: HttpError;
+      if (error instanceof HttpError) failure = error;
+      else if (sqliteCode(error) !== '') failure = storageFailure(error, what, file, log);
+      else {
+        log(`Could not ${what}: ${error instanceof Error ? error.message : String(error)}`);
+        failure = new HttpError(500, 'Unexpected error');
+      }
       sendJson(res, failure.status, failure.body(), failure.headers);
     });
   }

@@ -136,6 +136,22 @@ const faults: [string, Fault][] = [
     },
   ],
   [
+    'a write the database refuses for another reason',
+    {
+      make: (dataDir) => {
+        const other = new Database(databaseFile(dataDir));
+        for (const table of ['feedback', 'push_tokens']) {
+          other.exec(`CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table}
+            BEGIN SELECT RAISE(ABORT, 'refused by a trigger'); END`);
+        }
+        other.close();
+        return () => undefined;
+      },
+      cause: /refused by a trigger/,
+      status: 500,
+    },
+  ],
+  [
     'a deleted data folder',
     {
       make: (dataDir) => {
@@ -172,7 +188,7 @@ describe.each(faults)('with %s', (_, fault) => {
     const { path: urlPath, ...init } = request(server.url);
     const answer = await timedCall(server.url + urlPath, init);
     expect([what, answer.status]).toEqual([what, fault.status]);
-    expect(answer.retryAfter).toMatch(/^\d+$/);
+    expect(answer.retryAfter).toEqual(fault.status === 503 ? expect.stringMatching(/^\d+$/) : null);
     expect(JSON.parse(answer.body)).toMatchObject({ status: fault.status });
     expect(answer.ms).toBeLessThan(ANSWER_BOUND_MS);
     expect(lines).toHaveLength(1);

@@ -3,12 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZarvelApp } from '@/app/ZarvelApp';
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { FakeCategoryRepository } from '@/test/fakeRepositories';
-import { setUpWorld } from '@/test/pageHarness';
+import { InWorld, setUpWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 // A page that fails while it draws, as a fault in any page would.
 jest.mock('@/presentation/pages/more/AboutScreen', () => ({
@@ -24,14 +26,17 @@ const METRICS = {
 
 async function start(stored: Record<string, string | boolean>) {
   const world = await setUpWorld({ stored });
+  registry = world.registry;
   // The splash starts loading the home feed at once.
   registry.put(CategoryRepositoryToken, new FakeCategoryRepository(world.log));
   registry.put(ThemeController, new ThemeController(world.storage));
   registry.put(LocaleController, new LocaleController(world.storage, { restart: async () => {} }));
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ZarvelApp />
-    </SafeAreaProvider>,
+    <InWorld>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ZarvelApp />
+      </SafeAreaProvider>
+    </InWorld>,
   );
   await act(async () => {});
 }

@@ -3,13 +3,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZarvelApp } from '@/app/ZarvelApp';
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { currentLocale, tr } from '@/core/translations/i18n';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { FakeCategoryRepository } from '@/test/fakeRepositories';
-import { setUpWorld } from '@/test/pageHarness';
+import { InWorld, setUpWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -18,14 +20,17 @@ const METRICS = {
 
 async function start(stored: Record<string, string | boolean>) {
   const world = await setUpWorld({ stored });
+  registry = world.registry;
   // The splash starts loading the home feed at once.
   registry.put(CategoryRepositoryToken, new FakeCategoryRepository(world.log));
   const theme = registry.put(ThemeController, new ThemeController(world.storage));
   registry.put(LocaleController, new LocaleController(world.storage, { restart: async () => {} }));
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ZarvelApp />
-    </SafeAreaProvider>,
+    <InWorld>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ZarvelApp />
+      </SafeAreaProvider>
+    </InWorld>,
   );
   await act(async () => {});
   return theme;

@@ -4,12 +4,7 @@ import { NewsRepositoryImpl } from '@/data/repositories/NewsRepositoryImpl';
 import { PushNotificationRepositoryImpl } from '@/data/repositories/PushNotificationRepositoryImpl';
 import { FeedbackModel } from '@/data/models/FeedbackModel';
 import { registerRemoteData } from '@/data/registerRemoteData';
-import {
-  failureOf,
-  startRemoteTestKit,
-  valueOf,
-  type RemoteTestKit,
-} from '@/data/repositories/remoteTestKit';
+import { failureOf, startRemoteTestKit, valueOf, type RemoteTestKit } from '@/test/remoteTestKit';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { FeedbackRepositoryToken } from '@/domain/repositories/FeedbackRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import { RegistryContext } from '@/core/state/RegistryContext';
+import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
 import { initI18n } from '@/core/translations/i18n';
 import type { LocaleKey } from '@/core/translations/localeKey';
@@ -16,8 +17,13 @@ import type { RootStackParamList, RouteName } from '@/presentation/navigation/ro
 import { CallLog, FakeNewsRepository } from '@/test/fakeRepositories';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
 
-/** What a page test starts from: a fresh registry with in-memory storage and a scripted repository. */
+/**
+ * What a page test starts from: a registry of its own (the process-wide one stays untouched) with
+ * in-memory storage and a scripted repository. Pages rendered by `renderPage` take their
+ * controllers from it.
+ */
 export interface PageWorld {
+  readonly registry: ServiceRegistry;
   readonly log: CallLog;
   readonly news: FakeNewsRepository;
   readonly store: MemoryPreferencesStore;
@@ -30,7 +36,8 @@ export async function setUpWorld(
     stored?: ConstructorParameters<typeof MemoryPreferencesStore>[0];
   } = {},
 ): Promise<PageWorld> {
-  registry.reset();
+  const registry = new ServiceRegistry();
+  worldRegistry = registry;
   initI18n(options.locale ?? 'en_US');
   const log = new CallLog();
   const news = new FakeNewsRepository(log);
@@ -39,7 +46,15 @@ export async function setUpWorld(
   await storage.init();
   registry.put(LocalStorageService, storage);
   registry.put(NewsRepositoryToken, news);
-  return { log, news, store, storage };
+  return { registry, log, news, store, storage };
+}
+
+// The registry of the world set up last.
+let worldRegistry = new ServiceRegistry();
+
+/** Gives what it wraps the registry of the world set up last, as the app root gives its own. */
+export function InWorld({ children }: { children: ReactNode }): ReactElement {
+  return <RegistryContext.Provider value={worldRegistry}>{children}</RegistryContext.Provider>;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -104,13 +119,15 @@ export async function renderPage<Name extends RouteName>(options: RenderPageOpti
     );
   });
   const rendered = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeModeContext.Provider value={options.dark ?? false}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <Stack.Navigator>{screens}</Stack.Navigator>
-        </NavigationContainer>
-      </ThemeModeContext.Provider>
-    </SafeAreaProvider>,
+    <InWorld>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ThemeModeContext.Provider value={options.dark ?? false}>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <Stack.Navigator>{screens}</Stack.Navigator>
+          </NavigationContainer>
+        </ThemeModeContext.Provider>
+      </SafeAreaProvider>
+    </InWorld>,
   );
   await act(async () => {});
   return rendered;

@@ -5,13 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Outcome } from '@/core/error/Outcome';
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { DrawerControlContext } from '@/core/views/drawerControl';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { FakeCategoryRepository, makeCategory, offline, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 const mockVersion = { name: '1.2.0' as string | null };
 jest.mock('@/core/platform/appVersion', () => ({
@@ -24,6 +26,7 @@ const closeDrawer = jest.fn();
 
 beforeEach(async () => {
   world = await setUpWorld();
+  registry = world.registry;
   categories = new FakeCategoryRepository(world.log);
   closeDrawer.mockClear();
   mockVersion.name = '1.2.0';

@@ -1,21 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { MenuButton } from '@/core/views/MenuButton';
 import { MainController } from '@/presentation/controllers/MainController';
 import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
 
+let registry: ServiceRegistry;
+
 const ShellMenuButton = (): ReactElement => <MenuButton onPress={useOpenShellDrawer()} />;
 
 beforeEach(async () => {
-  await setUpWorld();
+  registry = (await setUpWorld()).registry;
 });
 
 describe('MenuButton', () => {
   it('is labelled with the untranslated key and opens the shell frame’s drawer', async () => {
-    const main = registry.put(MainController, new MainController());
+    const main = registry.put(MainController, new MainController(registry));
     const openDrawer = jest.fn();
     main.shellKey.current = { openDrawer };
     await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash' });

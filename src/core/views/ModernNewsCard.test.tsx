@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsController } from '@/presentation/controllers/NewsController';
@@ -10,10 +10,13 @@ import { openNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FakeCategoryRepository, makeNews, page } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
+let registry: ServiceRegistry;
+
 let world: PageWorld;
 
 beforeEach(async () => {
   world = await setUpWorld();
+  registry = world.registry;
 });
 
 function renderOnPage(card: ReactElement) {

@@ -2,15 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { makeNews } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
 import { openVideoCard } from '@/presentation/pages/shared/openArticle';
 
+let registry: ServiceRegistry;
+
 beforeEach(async () => {
-  await setUpWorld();
+  registry = (await setUpWorld()).registry;
 });
 
 function renderOnPage(card: ReactElement) {

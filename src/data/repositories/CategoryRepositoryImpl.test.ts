@@ -1,12 +1,7 @@
 import { CategoryRemoteDatasourceImpl } from '@/data/datasources/remote/CategoryRemoteDatasourceImpl';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { CategoryRepositoryImpl } from '@/data/repositories/CategoryRepositoryImpl';
-import {
-  failureOf,
-  startRemoteTestKit,
-  valueOf,
-  type RemoteTestKit,
-} from '@/data/repositories/remoteTestKit';
+import { failureOf, startRemoteTestKit, valueOf, type RemoteTestKit } from '@/test/remoteTestKit';
 import { json } from '@/test/loopbackServer';
 
 describe('CategoryRepositoryImpl over the real client', () => {

@@ -2,11 +2,7 @@ import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { FeedbackRemoteDatasourceImpl } from '@/data/datasources/remote/FeedbackRemoteDatasourceImpl';
 import { FeedbackModel } from '@/data/models/FeedbackModel';
 import { FeedbackRepositoryImpl } from '@/data/repositories/FeedbackRepositoryImpl';
-import {
-  formFields,
-  startRemoteTestKit,
-  type RemoteTestKit,
-} from '@/data/repositories/remoteTestKit';
+import { formFields, startRemoteTestKit, type RemoteTestKit } from '@/test/remoteTestKit';
 import { json, type Handler } from '@/test/loopbackServer';
 
 const feedback = new FeedbackModel({

@@ -10,7 +10,7 @@ import {
   startRemoteTestKit,
   valueOf,
   type RemoteTestKit,
-} from '@/data/repositories/remoteTestKit';
+} from '@/test/remoteTestKit';
 import type { News } from '@/domain/entities/News';
 import { json, type Handler } from '@/test/loopbackServer';
 

@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { ServerException } from '@/core/error/exceptions';
 import { PushNotificationRemoteDatasourceImpl } from '@/data/datasources/remote/PushNotificationRemoteDatasourceImpl';
 import { PushNotificationRepositoryImpl } from '@/data/repositories/PushNotificationRepositoryImpl';
-import { startRemoteTestKit, type RemoteTestKit } from '@/data/repositories/remoteTestKit';
+import { startRemoteTestKit, type RemoteTestKit } from '@/test/remoteTestKit';
 import { json } from '@/test/loopbackServer';
 
 describe('PushNotificationRepositoryImpl over the real client', () => {

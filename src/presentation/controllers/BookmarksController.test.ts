@@ -18,7 +18,7 @@ const storedIds = (stored: unknown): number[] =>
   (stored as string[]).map((text) => (JSON.parse(text) as { id: number }).id);
 
 describe('BookmarksController', () => {
-  afterEach(() => registry.reset());
+  afterEach(() => registry.delete(LocalStorageService, { force: true }));
 
   it('finds the storage in the registry when given none', async () => {
     const { storage } = await memoryStorageService();

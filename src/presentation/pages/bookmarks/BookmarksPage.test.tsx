@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
 import { NewsModel } from '@/data/models/NewsModel';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
@@ -8,6 +8,8 @@ import { BookmarksController } from '@/presentation/controllers/BookmarksControl
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { makeNews } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 let world: PageWorld;
 
@@ -17,6 +19,7 @@ async function openWith(stored: number[]): Promise<BookmarksController> {
       bookmarks: stored.map((id) => JSON.stringify(NewsModel.fromEntity(makeNews(id)).toJson())),
     },
   });
+  registry = world.registry;
   registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage));
   await renderPage({ name: 'Main', component: BookmarksPage as never, below: 'Splash' });
   return registry.find(BookmarksController);

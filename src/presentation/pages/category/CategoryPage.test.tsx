@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { CategoryPage } from '@/presentation/pages/category/CategoryPage';
@@ -18,11 +18,14 @@ import {
 } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
+let registry: ServiceRegistry;
+
 let world: PageWorld;
 
 beforeEach(async () => {
   world = await setUpWorld();
-  new CategoryBinding().dependencies();
+  registry = world.registry;
+  new CategoryBinding(registry).dependencies();
 });
 
 function openCategory(categoryId = 5, categoryName = 'Sport', dark = false) {
@@ -143,6 +146,7 @@ describe('CategoryPage', () => {
   describe('opened from its address (only the id known, no binding applied)', () => {
     async function openFromAddress(categories: FakeCategoryRepository): Promise<void> {
       world = await setUpWorld();
+      registry = world.registry;
       const drawer = new DrawerCategoryController(categories);
       registry.put(DrawerCategoryController, drawer);
       await act(() => settle());

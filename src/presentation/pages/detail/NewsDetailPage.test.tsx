@@ -6,7 +6,7 @@ import { copyText } from '@/core/platform/clipboard';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
 import { goBack, push } from '@/presentation/navigation/navigation';
 import { shareText } from '@/core/platform/share';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 import type { News } from '@/domain/entities/News';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
@@ -19,6 +19,8 @@ import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { NewsDetailPage } from '@/presentation/pages/detail/NewsDetailPage';
 import { makeNews, offline, serverError, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -37,12 +39,13 @@ const fixedMonitor = (kinds: ConnectionKind[]): ConnectivityMonitor => ({
 
 beforeEach(async () => {
   world = await setUpWorld();
+  registry = world.registry;
   connectivity = registry.put(
     ConnectivityController,
     new ConnectivityController(fixedMonitor(['wifi'])),
   );
   registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
-  new DetailBinding().dependencies();
+  new DetailBinding(registry).dependencies();
   mockedShare.mockReset();
   mockedCopy.mockReset();
 });
@@ -166,9 +169,10 @@ describe('NewsDetailPage: the stored copy of a bookmark', () => {
 
   async function bookmarked(): Promise<void> {
     world = await setUpWorld({ stored: { bookmarks: ['junk', storedText(stored)] } });
+    registry = world.registry;
     registry.put(ConnectivityController, connectivity);
     registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
-    new DetailBinding().dependencies();
+    new DetailBinding(registry).dependencies();
   }
 
   it.each<[string, () => void]>([

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
@@ -23,14 +23,17 @@ import {
 } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
+let registry: ServiceRegistry;
+
 let world: PageWorld;
 let categories: FakeCategoryRepository;
 
 beforeEach(async () => {
   world = await setUpWorld();
+  registry = world.registry;
   categories = new FakeCategoryRepository(world.log);
   registry.put(CategoryRepositoryToken, categories);
-  new MainBinding().dependencies();
+  new MainBinding(registry).dependencies();
 });
 
 async function renderHome(): Promise<void> {

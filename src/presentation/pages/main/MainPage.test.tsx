@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { NewsModel } from '@/data/models/NewsModel';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
@@ -14,6 +14,8 @@ import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { MainPage } from '@/presentation/pages/main/MainPage';
 import { FakeCategoryRepository, makeNews, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 /** A monitor whose answers the test sets; it reports changes only when told to. */
 class ScriptedMonitor implements ConnectivityMonitor {
@@ -42,6 +44,7 @@ let monitor: ScriptedMonitor;
 
 beforeEach(async () => {
   world = await setUpWorld();
+  registry = world.registry;
   const categories = new FakeCategoryRepository(world.log);
   registry.put(CategoryRepositoryToken, categories);
   monitor = new ScriptedMonitor();
@@ -53,7 +56,7 @@ beforeEach(async () => {
     new LocaleController(world.storage, { applyLocale: () => {}, restart: async () => {} }),
   );
   registry.put(ThemeController, new ThemeController(world.storage));
-  new MainBinding().dependencies();
+  new MainBinding(registry).dependencies();
 });
 
 async function renderShell(): Promise<void> {

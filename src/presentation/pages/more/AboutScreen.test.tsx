@@ -4,7 +4,7 @@ import { getAppVersion } from '@/core/platform/appVersion';
 import { goBack } from '@/presentation/navigation/navigation';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
 import { AboutScreen } from '@/presentation/pages/more/AboutScreen';
-import { renderScreen } from '@/presentation/pages/more/testRender';
+import { renderScreen } from '@/test/testRender';
 
 jest.mock('@/core/platform/appVersion', () => ({ getAppVersion: jest.fn() }));
 jest.mock('@/presentation/navigation/navigation', () => ({

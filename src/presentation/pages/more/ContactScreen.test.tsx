@@ -2,19 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
-import { registry } from '@/core/state/ServiceRegistry';
+import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { initI18n } from '@/core/translations/i18n';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';
 import { ContactScreen } from '@/presentation/pages/more/ContactScreen';
-import { renderScreen } from '@/presentation/pages/more/testRender';
+import { renderScreen } from '@/test/testRender';
 import { FakeFeedbackRepository } from '@/test/fakeRepositories';
 
+let registry: ServiceRegistry;
 let repository: FakeFeedbackRepository;
 let closeForm: jest.Mock;
 
 beforeEach(() => {
   initI18n('en_US');
-  registry.reset();
+  registry = new ServiceRegistry();
   repository = new FakeFeedbackRepository();
   closeForm = jest.fn();
   registry.put(FeedbackController, new FeedbackController(repository, { closeForm }));
@@ -22,11 +23,10 @@ beforeEach(() => {
 
 afterEach(() => {
   dismissMessageBar();
-  registry.reset();
 });
 
 async function show(): Promise<void> {
-  renderScreen(<ContactScreen />);
+  renderScreen(<ContactScreen />, { registry });
   // Icon fonts report their load after the first render.
   await act(async () => undefined);
 }

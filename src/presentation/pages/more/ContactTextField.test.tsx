@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ContactTextField } from '@/presentation/pages/more/ContactTextField';
-import { renderScreen } from '@/presentation/pages/more/testRender';
+import { renderScreen } from '@/test/testRender';
 
 function style(): Record<string, unknown> {
   return StyleSheet.flatten(screen.getByLabelText('Your name').props.style) as Record<

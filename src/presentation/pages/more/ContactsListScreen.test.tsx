@@ -7,7 +7,7 @@ import { launchUrl } from '@/core/platform/urlLauncher';
 import { initI18n } from '@/core/translations/i18n';
 import { phoneDialText } from '@/presentation/pages/more/contactLinks';
 import { ContactsListScreen } from '@/presentation/pages/more/ContactsListScreen';
-import { renderScreen } from '@/presentation/pages/more/testRender';
+import { renderScreen } from '@/test/testRender';
 
 jest.mock('@/core/platform/urlLauncher', () => ({
   ...jest.requireActual('@/core/platform/urlLauncher'),

@@ -9,7 +9,7 @@ import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar
 import { push } from '@/presentation/navigation/navigation';
 import { shareText } from '@/core/platform/share';
 import { launchUrl } from '@/core/platform/urlLauncher';
-import { registry } from '@/core/state/ServiceRegistry';
+import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
 import type { LocaleKey } from '@/core/translations/localeKey';
@@ -17,7 +17,7 @@ import { LocalStorageService } from '@/data/datasources/local/LocalStorageServic
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
-import { renderScreen } from '@/presentation/pages/more/testRender';
+import { renderScreen } from '@/test/testRender';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
 
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
@@ -35,6 +35,7 @@ const shareMock = jest.mocked(shareText);
 const launchMock = jest.mocked(launchUrl);
 const versionMock = jest.mocked(getAppVersion);
 
+let registry: ServiceRegistry;
 let store: MemoryPreferencesStore;
 let restart: jest.Mock;
 let themeController: ThemeController;
@@ -58,7 +59,7 @@ const ThemedRoot = observer(function ThemedRoot(): ReactElement {
 });
 
 async function show(): Promise<void> {
-  renderScreen(<ThemedRoot />);
+  renderScreen(<ThemedRoot />, { registry });
   // Let the version answer arrive.
   await act(async () => undefined);
 }
@@ -68,7 +69,7 @@ const pageBackground = (): unknown =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  registry.reset();
+  registry = new ServiceRegistry();
   initI18n('tk_TM');
   shareMock.mockResolvedValue('shared');
   launchMock.mockResolvedValue(true);
@@ -77,7 +78,6 @@ beforeEach(() => {
 
 afterEach(() => {
   dismissMessageBar();
-  registry.reset();
 });
 
 describe('MoreScreen', () => {

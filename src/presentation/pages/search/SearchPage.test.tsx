@@ -1,17 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { SearchPage } from '@/presentation/pages/search/SearchPage';
 import { makeNews, newsRange, page, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
+let registry: ServiceRegistry;
+
 let world: PageWorld;
 
 async function openSearchPage(history: string[] = []): Promise<AppSearchController> {
   world = await setUpWorld({ stored: { search_history: history } });
-  new SearchBinding().dependencies();
+  registry = world.registry;
+  new SearchBinding(registry).dependencies();
   await renderPage({ name: 'Search', component: SearchPage as never });
   return registry.find(AppSearchController);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/error/failures';
 import { Outcome } from '@/core/error/Outcome';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
 import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
@@ -13,6 +13,8 @@ import { SearchPage } from '@/presentation/pages/search/SearchPage';
 import { VideosPage } from '@/presentation/pages/videos/VideosPage';
 import { newsRange, offline, page, settle, type FakeMethod } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 // The three paged list pages share one list: each case runs on every one of them.
 
@@ -32,7 +34,7 @@ const LIST_PAGES: ListPage[] = [
     prefix: 'category',
     read: (world) => world.news.getNewsByCategory as never,
     open: async () => {
-      new CategoryBinding().dependencies();
+      new CategoryBinding(registry).dependencies();
       await renderPage({
         name: 'Category',
         component: CategoryPage as never,
@@ -54,7 +56,7 @@ const LIST_PAGES: ListPage[] = [
     prefix: 'search',
     read: (world) => world.news.searchNews as never,
     open: async () => {
-      new SearchBinding().dependencies();
+      new SearchBinding(registry).dependencies();
       await renderPage({ name: 'Search', component: SearchPage as never });
       fireEvent.changeText(screen.getByTestId('search-field'), 'sport');
       await act(async () => {
@@ -70,6 +72,7 @@ let world: PageWorld;
 beforeEach(async () => {
   jest.useFakeTimers();
   world = await setUpWorld();
+  registry = world.registry;
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
@@ -10,6 +10,8 @@ import { SplashPage } from '@/presentation/pages/splash/SplashPage';
 import { NotificationService } from '@/services/NotificationService';
 import { FakeCategoryRepository } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
+
+let registry: ServiceRegistry;
 
 function fakeNotificationService(onHandOver: () => void): NotificationService {
   // Only the hand-over matters here; the service's own behaviour has its own tests.
@@ -21,6 +23,7 @@ let world: PageWorld;
 beforeEach(async () => {
   jest.useFakeTimers();
   world = await setUpWorld();
+  registry = world.registry;
   registry.put(CategoryRepositoryToken, new FakeCategoryRepository(world.log));
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { VideoController } from '@/presentation/controllers/VideoController';
@@ -9,10 +9,13 @@ import { VideosPage } from '@/presentation/pages/videos/VideosPage';
 import { emptyPage, newsRange, page, serverError, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
+let registry: ServiceRegistry;
+
 let world: PageWorld;
 
 beforeEach(async () => {
   world = await setUpWorld();
+  registry = world.registry;
   registry.lazyPut(VideoController, () => new VideoController(world.news));
 });
 

@@ -13,7 +13,7 @@ import { controllerOf, useController } from '@/presentation/bindings/useControll
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
-import { BackButton } from '@/presentation/pages/more/BackButton';
+import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
 import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';

@@ -9,9 +9,9 @@ import { READING_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLa
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { logoHeaderImage } from '@/core/views/images';
-import { BackButton } from '@/presentation/pages/more/BackButton';
+import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { MUTED_GREY } from '@/presentation/pages/more/moreColors';
-import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
 
 const LOGO_WIDTH = 150;

@@ -10,7 +10,7 @@ import { useTr } from '@/core/translations/useTr';
 import { PageMain } from '@/core/views/PageMain';
 import { useController } from '@/presentation/bindings/useController';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';
-import { BackButton } from '@/presentation/pages/more/BackButton';
+import { BackButton } from '@/presentation/pages/shared/BackButton';
 import {
   hasErrors,
   trimmedValues,
@@ -22,7 +22,7 @@ import {
   ContactTextField,
   type ContactTextFieldProps,
 } from '@/presentation/pages/more/ContactTextField';
-import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { SubmitButton } from '@/presentation/pages/more/SubmitButton';
 
 const NO_ERRORS: ContactFormErrors = { name: null, email: null, message: null };

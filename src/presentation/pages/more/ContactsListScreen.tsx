@@ -7,9 +7,9 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { PageMain } from '@/core/views/PageMain';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
-import { BackButton } from '@/presentation/pages/more/BackButton';
+import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { launchEmail, launchPhone, phoneDialText } from '@/presentation/pages/more/contactLinks';
-import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
 
 /** The editors' addresses and numbers, each opening the mail or phone app, and the form's row. */

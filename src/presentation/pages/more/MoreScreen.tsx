@@ -19,7 +19,7 @@ import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer'
 import { launchExternalPage } from '@/presentation/pages/more/contactLinks';
 import { LanguageDialog, type LanguageOption } from '@/presentation/pages/more/LanguageDialog';
 import { LANGUAGE_NAME_GREY, MUTED_GREY } from '@/presentation/pages/more/moreColors';
-import { PageAppBar } from '@/presentation/pages/more/PageAppBar';
+import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { SectionHeader } from '@/presentation/pages/more/SectionHeader';
 import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
 import { shareApp } from '@/presentation/pages/more/shareApp';

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
-import { atScrollEnd } from '@/presentation/pages/search/atScrollEnd';
+import { atScrollEnd } from '@/presentation/pages/shared/atScrollEnd';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { FailureState, RetryRow } from '@/presentation/pages/shared/FailureState';
 import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';

@@ -1,6 +1,6 @@
 import type { NativeScrollEvent } from 'react-native';
 
-import { atScrollEnd } from '@/presentation/pages/search/atScrollEnd';
+import { atScrollEnd } from '@/presentation/pages/shared/atScrollEnd';
 
 function event(offset: number, content: number, viewport: number): NativeScrollEvent {
   return {

@@ -101,7 +101,7 @@ for (const darkMode of [false, true]) {
       await openDrawer(page);
       await expectNoViolations(page, 'drawer');
       await page.getByTestId('app-drawer').getByRole('button').first().click();
-      await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
       await expectNoViolations(page, 'category');
       await backButton(page).click();
 
@@ -127,16 +127,16 @@ for (const darkMode of [false, true]) {
       await expect(page.getByTestId('search-history-empty')).toBeVisible();
       await expectNoViolations(page, 'search history');
       await page.getByTestId('search-field').fill(word);
-      await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
       await expectNoViolations(page, 'search results');
     });
 
     test('videos, the player, and bookmarks empty and with an article', async ({ page }) => {
       await launchApp(page, { language: 'en', darkMode });
       await openTab(page, 'videos', 'en');
-      await expect(page.getByTestId('videos-list').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();
       await expectNoViolations(page, 'videos');
-      await page.getByTestId('videos-list').getByRole('button').first().click();
+      await page.getByTestId('videos-list').getByRole('link').first().click();
       await expect(page.getByTestId('video-player-page')).toBeVisible();
       await expect(pageTitle(page)).toBeVisible();
       await expectNoViolations(page, 'video player');
@@ -272,14 +272,14 @@ test.describe('keyboard', () => {
   }) => {
     await launchApp(page, { language: 'en' });
     await service.waitForRequests((log) => paths(log).includes('/api/v1/news/latest'));
-    const list = page.getByTestId('home-short-list').getByRole('button');
+    const list = page.getByTestId('home-short-list').getByRole('link');
     await expect(list.first()).toBeVisible();
     const bar = await page.getByTestId('bottom-bar').boundingBox();
     if (!bar) throw new Error('no tab bar');
     // The first card of the feed that the bar covers now, and the control just before it.
     const covered = await page
       .getByTestId('home-scroll')
-      .getByRole('button')
+      .getByRole('link')
       .evaluateAll(
         (cards, barTop) =>
           cards.findIndex((card) => {
@@ -289,7 +289,7 @@ test.describe('keyboard', () => {
         bar.y,
       );
     expect(covered).toBeGreaterThan(0);
-    const cards = page.getByTestId('home-scroll').getByRole('button');
+    const cards = page.getByTestId('home-scroll').getByRole('link');
     await cards.nth(covered - 1).focus();
     await page.keyboard.press('Tab');
     const target = cards.nth(covered);

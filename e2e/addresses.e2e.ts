@@ -108,7 +108,7 @@ const CASES: Record<string, AddressCase> = {
     shows: async (page, service) => {
       const category = await firstCategory(service);
       await expect(heading(page, category.name)).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
     },
   },
   search: {

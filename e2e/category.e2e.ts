@@ -83,7 +83,7 @@ test.describe('category page', () => {
       expect(pages).toEqual(['1', '2', '3']);
     }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId('category-loading-row')).toHaveCount(0);
-    await expect(list.getByRole('button')).toHaveCount(first.meta.total);
+    await expect(list.getByRole('link')).toHaveCount(first.meta.total);
 
     // At the end of the last page, scrolling asks for nothing more.
     const sentTo = async (): Promise<number> =>
@@ -109,12 +109,12 @@ test.describe('category page', () => {
     await service.clearRequests();
     await openCategory(page, name);
     await service.waitForRequests((log) => log.some((request) => request.path === path));
-    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
     await service.clearRequests();
     await openCategory(page, name);
-    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
     await pageIdle(page);
     expect(await service.requestsTo(path)).toEqual([]);
 
@@ -136,7 +136,7 @@ test.describe('category page', () => {
     await launchApp(page, { language: 'en' });
     await homeFeedLoaded(service, all);
     await openCategory(page, name);
-    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
     await service.clearRequests();
 
     await pullDown(page, 200, 320);
@@ -146,6 +146,6 @@ test.describe('category page', () => {
     expect(requested.filter((request) => request.path === path)).toMatchObject([
       { query: { page: '1' } },
     ]);
-    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
   });
 });

@@ -71,7 +71,7 @@ test.describe('content security policy', () => {
       .getByTestId('app-drawer')
       .getByRole('button', { name: 'Health', exact: true })
       .click();
-    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await violations()).toEqual([]);
   });
@@ -80,7 +80,7 @@ test.describe('content security policy', () => {
     const violations = await watchViolations(page);
     await launchApp(page, { language: 'en' });
     await openTab(page, 'videos', 'en');
-    const card = page.getByRole('button', { name: /^Play, / }).first();
+    const card = page.getByRole('link', { name: /^Play, / }).first();
     await expect(card).toBeVisible();
     await card.click();
     const video = page.getByTestId('video-player-page').locator('video');
@@ -102,7 +102,7 @@ test.describe('content security policy', () => {
       .filter({ visible: true })
       .click();
     await page.getByPlaceholder('Search').fill('cotton');
-    await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await violations()).toEqual([]);
 

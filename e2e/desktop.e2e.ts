@@ -71,11 +71,7 @@ test.describe('desktop layout at 1280×800', () => {
     if (!bar) throw new Error('no tab bar');
     expect(bar.width).toBe(342);
     expect(Math.abs(bar.x + bar.width / 2 - 640)).toBeLessThanOrEqual(1);
-    const card = await page
-      .getByTestId('home-short-list')
-      .getByRole('button')
-      .first()
-      .boundingBox();
+    const card = await page.getByTestId('home-short-list').getByRole('link').first().boundingBox();
     if (!card) throw new Error('no card');
     expect(card.width).toBeLessThanOrEqual(720);
     expect(Math.abs(card.x + card.width / 2 - 640)).toBeLessThanOrEqual(2);
@@ -103,7 +99,7 @@ for (const size of [
         await openDrawer(page);
         await page.screenshot({ path: shot(`${tag}-drawer`) });
         await page.getByTestId('app-drawer').getByRole('button').first().click();
-        await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+        await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: shot(`${tag}-category`) });
         await page.getByRole('button', { name: en.back, exact: true }).click();
@@ -131,10 +127,10 @@ for (const size of [
       test('videos, player, bookmarks, more, about, search', async ({ page }) => {
         await launchApp(page, { language: 'en', darkMode });
         await openTab(page, 'videos', 'en');
-        await expect(page.getByTestId('videos-list').getByRole('button').first()).toBeVisible();
+        await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: shot(`${tag}-videos`) });
-        await page.getByTestId('videos-list').getByRole('button').first().click();
+        await page.getByTestId('videos-list').getByRole('link').first().click();
         await expect(page.getByTestId('video-frame')).toBeVisible();
         await expect(page.getByTestId('video-loading')).toHaveCount(0);
         await page.screenshot({ path: shot(`${tag}-player`) });
@@ -154,7 +150,7 @@ for (const size of [
         await openTab(page, 'home', 'en');
         await page.getByRole('button', { name: texts.en.search, exact: true }).first().click();
         await page.getByTestId('search-field').fill('school');
-        await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+        await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: shot(`${tag}-search`) });
       });

@@ -102,7 +102,7 @@ test.describe('list failures', () => {
     await expect(page.getByTestId('category-empty')).toHaveCount(0);
     await page.unroute(pattern);
     await error.getByRole('button', { name: texts.tm.retry, exact: true }).click();
-    await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
     await expect(error).toHaveCount(0);
   });
 
@@ -124,8 +124,8 @@ test.describe('list failures', () => {
       .getByRole('button', { name: category.name, exact: true })
       .click();
     const list = page.getByTestId('category-list');
-    await expect(list.getByRole('button').first()).toBeVisible();
-    const shown = await list.getByRole('button').count();
+    await expect(list.getByRole('link').first()).toBeVisible();
+    const shown = await list.getByRole('link').count();
 
     const retryRow = page.getByTestId('category-retry-row');
     await list.hover();
@@ -137,12 +137,12 @@ test.describe('list failures', () => {
     await page.screenshot({ path: 'test-results/e2e/category-retry-row-light.png' });
     // The rows of page 1 are all still there, the retry button after them.
     await expect(list.getByRole('button', { name: texts.ru.retry })).toHaveCount(1);
-    expect(await list.getByRole('button').count()).toBe(shown + 1);
+    expect(await list.getByRole('link').count()).toBe(shown);
 
     await page.unroute(second);
     await retryRow.getByRole('button', { name: texts.ru.retry, exact: true }).click();
     await expect(retryRow).toHaveCount(0);
-    await expect.poll(() => list.getByRole('button').count()).toBeGreaterThan(shown);
+    await expect.poll(() => list.getByRole('link').count()).toBeGreaterThan(shown);
   });
 
   test('search: malformed JSON and a 404 are failures, not "no results"; retry searches again', async ({
@@ -163,7 +163,7 @@ test.describe('list failures', () => {
     await expect(error).toContainText(FAILURE.en.server);
 
     await error.getByRole('button', { name: texts.en.retry, exact: true }).click();
-    await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
     const searches = await service.requestsTo('/api/v1/search/news');
     expect(searches.map((request) => [request.query.q, request.query.page])).toEqual([
       ['a', '1'],
@@ -183,7 +183,7 @@ test.describe('list failures', () => {
     await expect(error).toContainText(FAILURE.ru.timeout);
     await page.unroute('**/api/v1/video_news?page=1');
     await error.getByRole('button', { name: texts.ru.retry, exact: true }).click();
-    await expect(page.getByTestId('videos-list').getByRole('button').first()).toBeVisible();
+    await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();
   });
 });
 
@@ -223,7 +223,7 @@ test.describe('home failures', () => {
 
     await section.getByRole('button', { name: texts.ru.retry, exact: true }).click();
     await expect(section.getByRole('button', { name: texts.ru.retry })).toHaveCount(0);
-    await expect(section.getByRole('button').first()).toBeVisible();
+    await expect(section.getByRole('link').first()).toBeVisible();
     await expect(section).not.toContainText(FAILURE.ru.server);
     expect((await service.requestsTo(path)).map((request) => request.status)).toEqual([500, 200]);
   });

@@ -294,7 +294,7 @@ function escapeRegExp(text: string): string {
  */
 export function card(scope: Page | Locator, title: string, prefix?: string): Locator {
   const start = prefix === undefined ? '(?:^|.*, )' : `^${escapeRegExp(prefix)}, .*`;
-  return scope.getByRole('button', { name: new RegExp(`${start}${escapeRegExp(title)}$`) });
+  return scope.getByRole('link', { name: new RegExp(`${start}${escapeRegExp(title)}$`) });
 }
 
 /** The title a card's name ends with. */

@@ -99,7 +99,7 @@ test.describe('search', () => {
       expect((await searches(service)).map((request) => request.query.page)).toEqual(['1', '2']);
     }).toPass();
     await expect(page.getByTestId('search-loading-row')).toHaveCount(0);
-    await expect(results.getByRole('button')).toHaveCount(first.meta.total);
+    await expect(results.getByRole('link')).toHaveCount(first.meta.total);
 
     await field(page).fill('zzzqqq');
     await expect(page.getByText(en.noResults)).toBeVisible();

@@ -62,7 +62,7 @@ test.describe('start', () => {
     const list = page.getByTestId('home-short-list');
     const titles = (articles: ApiArticle[]): string[] => articles.map(titleOf);
     const shown = async (): Promise<(string | null)[]> =>
-      (await accessibleNames(list.getByRole('button'))).map(cardTitle);
+      (await accessibleNames(list.getByRole('link'))).map(cardTitle);
 
     await expect.poll(shown).toEqual(titles(latest.data.slice(1, 5)));
     await service.waitForRequests((log) =>

@@ -91,7 +91,7 @@ test.describe('video tab and player', () => {
     await expect(error).toContainText('Сервер сейчас не может ответить');
     await expect(page.getByText('Видео не найдены')).toHaveCount(0);
     await error.getByRole('button', { name: texts.ru.retry }).click();
-    await expect(page.getByRole('button', { name: /^Воспроизвести, / }).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Воспроизвести, / }).first()).toBeVisible();
     await expect(error).toHaveCount(0);
   });
 });

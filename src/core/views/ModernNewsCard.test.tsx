@@ -6,7 +6,7 @@ import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsController } from '@/presentation/controllers/NewsController';
-import { openNewsCard } from '@/presentation/pages/shared/openArticle';
+import { newsCardAddress, openNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FakeCategoryRepository, makeNews, page } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
@@ -30,7 +30,11 @@ describe('ModernNewsCard', () => {
   it('shows the date, the view count as plain digits and the title cut at two lines', async () => {
     const news = makeNews(7, { viewCount: 1234567, title: 'A long title '.repeat(20) });
     await renderOnPage(
-      <ModernNewsCard news={news} onOpen={(opened) => openNewsCard(opened, registry)} />,
+      <ModernNewsCard
+        news={news}
+        href={newsCardAddress(news)}
+        onOpen={(opened) => openNewsCard(opened, registry)}
+      />,
     );
     expect(screen.getByText('01.05.2024')).toBeTruthy();
     expect(screen.getByText('1234567')).toBeTruthy();
@@ -45,10 +49,14 @@ describe('ModernNewsCard', () => {
     const feed = registry.put(NewsController, new NewsController(world.news, categories));
     await feed.refreshAll();
     await renderOnPage(
-      <ModernNewsCard news={news} onOpen={(opened) => openNewsCard(opened, registry)} />,
+      <ModernNewsCard
+        news={news}
+        href={newsCardAddress(news)}
+        onOpen={(opened) => openNewsCard(opened, registry)}
+      />,
     );
 
-    fireEvent.press(screen.getByRole('button', { name: news.title }));
+    fireEvent.press(screen.getByRole('link', { name: news.title }));
 
     expect(feed.latestNews.at(0)?.viewCount).toBe(1);
     const route = navigationRef.getCurrentRoute();
@@ -59,9 +67,13 @@ describe('ModernNewsCard', () => {
   it('still opens the article where there is no home feed', async () => {
     const news = makeNews(8);
     await renderOnPage(
-      <ModernNewsCard news={news} onOpen={(opened) => openNewsCard(opened, registry)} />,
+      <ModernNewsCard
+        news={news}
+        href={newsCardAddress(news)}
+        onOpen={(opened) => openNewsCard(opened, registry)}
+      />,
     );
-    fireEvent.press(screen.getByRole('button', { name: news.title }));
+    fireEvent.press(screen.getByRole('link', { name: news.title }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
   });
 });

@@ -8,6 +8,7 @@ import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { DashedDivider } from '@/core/views/DashedDivider';
+import { linkPress } from '@/core/views/linkPress';
 
 const GREEN = '#34C759';
 const GREY = '#757575';
@@ -23,6 +24,8 @@ export interface NewsCardItem {
 
 export interface ModernNewsCardProps<Item extends NewsCardItem> {
   news: Item;
+  /** The article's own address: the card is a link to it. */
+  href: string;
   /** What a tap does; the page that shows the card decides. */
   onOpen: (news: Item) => void;
 }
@@ -30,13 +33,13 @@ export interface ModernNewsCardProps<Item extends NewsCardItem> {
 /** One article as a list row: thumbnail, date, view count and title over a dashed rule. */
 function NewsCard<Item extends NewsCardItem>({
   news,
+  href,
   onOpen,
 }: ModernNewsCardProps<Item>): ReactElement {
   const theme = useAppTheme();
   return (
     <Pressable
-      onPress={() => onOpen(news)}
-      accessibilityRole="button"
+      {...linkPress(href, () => onOpen(news))}
       accessibilityLabel={cardLabel(
         DateFormatter.format(news.publishedAt),
         news.viewCount,

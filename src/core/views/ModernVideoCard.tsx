@@ -9,6 +9,7 @@ import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { DashedDivider } from '@/core/views/DashedDivider';
+import { linkPress } from '@/core/views/linkPress';
 
 const GREEN = '#34C759';
 const GREY = '#757575';
@@ -25,6 +26,8 @@ export interface VideoCardItem {
 
 export interface ModernVideoCardProps<Item extends VideoCardItem> {
   news: Item;
+  /** The address the card opens (the video's, or the article's without one): it is a link. */
+  href: string;
   /** What a tap does (play the video, or open the article without one); the page decides. */
   onOpen: (news: Item) => void;
 }
@@ -32,6 +35,7 @@ export interface ModernVideoCardProps<Item extends VideoCardItem> {
 /** One video article as a list row, labelled as playable when it has a video. */
 function VideoCard<Item extends VideoCardItem>({
   news,
+  href,
   onOpen,
 }: ModernVideoCardProps<Item>): ReactElement {
   const theme = useAppTheme();
@@ -41,8 +45,7 @@ function VideoCard<Item extends VideoCardItem>({
 
   return (
     <Pressable
-      onPress={() => onOpen(news)}
-      accessibilityRole="button"
+      {...linkPress(href, () => onOpen(news))}
       accessibilityLabel={cardLabel(
         hasVideo ? a11y('play') : null,
         news.categoryName,

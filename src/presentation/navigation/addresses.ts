@@ -38,6 +38,12 @@ const screens: PathConfigMap<RootStackParamList> = {
   Contact: 'contact',
 };
 
+/** The address of an article's page. */
+export const articleAddress = (newsId: number): string => `/article/${newsId}`;
+
+/** The address of a video's player page. */
+export const videoAddress = (newsId: number): string => `/video/${newsId}`;
+
 /** How each page's address is written; the tabs' addresses are the shell's. */
 export const addressConfig = { screens };
 

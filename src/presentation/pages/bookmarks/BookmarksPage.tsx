@@ -15,7 +15,7 @@ import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
-import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
+import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
 const GREY = '#757575';
@@ -41,7 +41,9 @@ export const BookmarksPage = observer(function BookmarksPage({
   const column = useColumnStyle();
   const openCard = useOpenNewsCard();
   const renderCard = useCallback(
-    ({ item }: { item: News }) => <ModernNewsCard news={item} onOpen={openCard} />,
+    ({ item }: { item: News }) => (
+      <ModernNewsCard news={item} href={newsCardAddress(item)} onOpen={openCard} />
+    ),
     [openCard],
   );
 

@@ -15,7 +15,7 @@ import { DrawerCategoryController } from '@/presentation/controllers/DrawerCateg
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
-import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
+import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
 import { EmptyText, PagedListView } from '@/presentation/pages/shared/PagedListView';
 
@@ -30,7 +30,7 @@ const CategoryBody = observer(function CategoryBody({
   const tr = useTr();
   const openCard = useOpenNewsCard();
   const renderCard = useCallback(
-    (news: News) => <ModernNewsCard news={news} onOpen={openCard} />,
+    (news: News) => <ModernNewsCard news={news} href={newsCardAddress(news)} onOpen={openCard} />,
     [openCard],
   );
   const loadMore = useCallback(() => void controller.fetchCategoryNews(), [controller]);

@@ -5,13 +5,18 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { linkPress } from '@/core/views/linkPress';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { FailureKind } from '@/core/error/failures';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
-import { openArticle, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
+import {
+  newsCardAddress,
+  openArticle,
+  useOpenNewsCard,
+} from '@/presentation/pages/shared/openArticle';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
 
 const GREEN = '#34C759';
@@ -81,8 +86,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
     <View style={styles.section} testID={`home-section-${category.id}`}>
       <SectionHeading name={category.name} />
       <Pressable
-        onPress={() => openArticle(lead)}
-        accessibilityRole="button"
+        {...linkPress(newsCardAddress(lead), () => openArticle(lead))}
         accessibilityLabel={cardLabel(DateFormatter.format(lead.publishedAt), lead.title)}
         style={({ pressed }) => [styles.lead, pressed && { opacity: 0.9 }]}
       >
@@ -106,7 +110,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
         </Text>
       </Pressable>
       {newsList.slice(1, 5).map((news) => (
-        <ModernNewsCard key={news.id} news={news} onOpen={openCard} />
+        <ModernNewsCard key={news.id} news={news} href={newsCardAddress(news)} onOpen={openCard} />
       ))}
     </View>
   );

@@ -44,7 +44,7 @@ async function renderHome(): Promise<void> {
 function cardTitles(container: ReturnType<typeof screen.getByTestId>): string[] {
   return (
     within(container)
-      .getAllByRole('button')
+      .getAllByRole('link')
       // A card's name reads what it shows, its title last.
       .map((card) => String(card.props.accessibilityLabel).split(', ').pop() ?? '')
   );

@@ -6,7 +6,7 @@ import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { NewsController } from '@/presentation/controllers/NewsController';
-import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
+import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
 import { EmptyText } from '@/presentation/pages/shared/PagedListView';
 
@@ -63,7 +63,7 @@ export const HomeShortList = observer(function HomeShortList({
   return (
     <View style={styles.list} testID="home-short-list">
       {items.map((news) => (
-        <ModernNewsCard key={news.id} news={news} onOpen={openCard} />
+        <ModernNewsCard key={news.id} news={news} href={newsCardAddress(news)} onOpen={openCard} />
       ))}
     </View>
   );

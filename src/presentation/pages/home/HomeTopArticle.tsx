@@ -6,9 +6,10 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { linkPress } from '@/core/views/linkPress';
 import type { NewsController } from '@/presentation/controllers/NewsController';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
-import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
+import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 
 const DARK_GREEN = '#1B5E20';
 
@@ -28,8 +29,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   const categoryColor = theme.isDark ? theme.colorScheme.secondary : DARK_GREEN;
   return (
     <Pressable
-      onPress={() => openCard(news)}
-      accessibilityRole="button"
+      {...linkPress(newsCardAddress(news), () => openCard(news))}
       accessibilityLabel={cardLabel(
         news.categoryName,
         DateFormatter.format(news.publishedAt),

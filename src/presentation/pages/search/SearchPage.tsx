@@ -21,7 +21,7 @@ import {
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { SearchHistory } from '@/presentation/pages/search/SearchHistory';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
-import { useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
+import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { PagedListView } from '@/presentation/pages/shared/PagedListView';
 
 const GREY = '#757575';
@@ -47,7 +47,7 @@ const SearchBody = observer(function SearchBody({
   const tr = useTr();
   const openCard = useOpenNewsCard();
   const renderCard = useCallback(
-    (news: News) => <ModernNewsCard news={news} onOpen={openCard} />,
+    (news: News) => <ModernNewsCard news={news} href={newsCardAddress(news)} onOpen={openCard} />,
     [openCard],
   );
   const results = controller.searchResults.value;

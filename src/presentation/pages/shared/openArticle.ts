@@ -4,6 +4,7 @@ import { useRegistry } from '@/core/state/RegistryContext';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { News } from '@/domain/entities/News';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { articleAddress, videoAddress } from '@/presentation/navigation/addresses';
 import { push } from '@/presentation/navigation/navigation';
 
 /** Opens the article page with the article a list already holds. */
@@ -30,6 +31,16 @@ export function openNewsCard(news: News, registry: ServiceRegistry): void {
 export function useOpenNewsCard(): (news: News) => void {
   const registry = useRegistry();
   return useCallback((news: News) => openNewsCard(news, registry), [registry]);
+}
+
+/** Where an article card leads. */
+export function newsCardAddress(news: News): string {
+  return articleAddress(news.id);
+}
+
+/** Where a video card leads: the player, or the article when it has no video. */
+export function videoCardAddress(news: News): string {
+  return (news.videoUrl ?? '').length > 0 ? videoAddress(news.id) : articleAddress(news.id);
 }
 
 /** What a tap on a video card does: plays the video, or opens the article when it has none. */

@@ -10,12 +10,12 @@ import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
-import { openVideoCard } from '@/presentation/pages/shared/openArticle';
+import { openVideoCard, videoCardAddress } from '@/presentation/pages/shared/openArticle';
 import { EmptyText, PagedListView } from '@/presentation/pages/shared/PagedListView';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
 const renderCard = (news: News): ReactElement => (
-  <ModernVideoCard news={news} onOpen={openVideoCard} />
+  <ModernVideoCard news={news} href={videoCardAddress(news)} onOpen={openVideoCard} />
 );
 
 // The loading row asks for more whenever it is built: keep the build range to about one screen

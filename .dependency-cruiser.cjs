@@ -34,6 +34,15 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/core/' },
     },
     {
+      name: 'services-below-screens',
+      comment:
+        'Services (push messaging) know no screen or navigation: what they open is handed to them ' +
+        'by start-up.',
+      severity: 'error',
+      from: { path: '^src/services/' },
+      to: { path: '^src/(presentation|app|startup)/' },
+    },
+    {
       name: 'domain-is-pure',
       comment: 'Entities and repository interfaces: nothing of the data layer, the screens or I/O.',
       severity: 'error',

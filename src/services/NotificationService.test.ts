@@ -109,7 +109,11 @@ describe('NotificationService permission', () => {
     registry.put(LocalStorageService, storage);
     const lines: string[] = [];
     const push = new FakePushMessaging(status);
-    await new NotificationService(push, { registry, log: (l) => lines.push(l) }).init();
+    await new NotificationService(push, {
+      registry,
+      log: (l) => lines.push(l),
+      openArticle: () => {},
+    }).init();
     expect(lines).toEqual([line]);
     expect(push.foreground.size).toBe(1);
     expect(push.opened.size).toBe(1);

@@ -1,6 +1,4 @@
 import { log as writeLog } from '@/core/platform/log';
-import { push as pushPage } from '@/presentation/navigation/navigation';
-import { getPushMessaging } from '@/core/platform/pushMessaging';
 import type { PushMessage, PushMessaging } from '@/core/platform/pushMessaging.types';
 import { registry as defaultRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { TranslationKey } from '@/core/translations/enUS';
@@ -44,17 +42,15 @@ function shownTime(ms: number | null): string {
 export interface NotificationServiceOptions {
   registry?: ServiceRegistry;
   banners?: NotificationBannerQueue;
-  /** Opens the article page, which applies `DetailBinding` and owns the controllers it builds. */
-  openArticle?: (newsId: number) => void;
+  /**
+   * Opens the notification's article as a page of its own, which owns the controllers it builds;
+   * given by start-up, as the HTTP client is given its language source.
+   */
+  openArticle: (newsId: number) => void;
   log?: (line: string) => void;
   translate?: (key: TranslationKey) => string;
   now?: () => Date;
 }
-
-const openArticleFromNotification = (newsId: number): void => {
-  // Does nothing while the navigator is not mounted.
-  pushPage('NewsDetail', { newsId, ownedByNotification: true });
-};
 
 /**
  * Connects the app to push messaging: asks for permission, shows a banner for messages that
@@ -70,14 +66,11 @@ export class NotificationService {
   private readonly _now: () => Date;
   private _pendingMessage: PushMessage | null = null;
 
-  constructor(
-    messaging: PushMessaging = getPushMessaging(),
-    options: NotificationServiceOptions = {},
-  ) {
+  constructor(messaging: PushMessaging, options: NotificationServiceOptions) {
     this._messaging = messaging;
     this._localStorage = (options.registry ?? defaultRegistry).find(LocalStorageService);
     this._banners = options.banners ?? notificationBanners;
-    this._openArticle = options.openArticle ?? openArticleFromNotification;
+    this._openArticle = options.openArticle;
     this._log = options.log ?? writeLog;
     this._tr = options.translate ?? tr;
     this._now = options.now ?? (() => new Date());

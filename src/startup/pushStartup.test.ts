@@ -147,7 +147,7 @@ describe('start-up steps', () => {
       () =>
         new NotificationService(
           client(async () => null),
-          { registry, log: (l) => lines.push(l) },
+          { registry, log: (l) => lines.push(l), openArticle: () => {} },
         ),
     );
     expect(registry.find(NotificationService)).toBe(service);

@@ -11,6 +11,7 @@ import {
   PushNotificationRepositoryToken,
   type PushNotificationRepository,
 } from '@/domain/repositories/PushNotificationRepository';
+import { openNotificationArticle } from '@/presentation/navigation/openAddress';
 import { NotificationService } from '@/services/NotificationService';
 
 /** Prepares the push-messaging client's default app; start-up waits for it. */
@@ -60,7 +61,11 @@ export async function reportPushToken(
  */
 export function registerNotificationService(
   registry: ServiceRegistry = defaultRegistry,
-  create: () => NotificationService = () => new NotificationService(),
+  create: () => NotificationService = () =>
+    new NotificationService(getPushMessaging(), {
+      registry,
+      openArticle: openNotificationArticle,
+    }),
 ): Promise<NotificationService> {
   return registry.putAsync(NotificationService, () => create().init());
 }

@@ -41,3 +41,8 @@ export async function openTarget(target: AddressTarget, registry: ServiceRegistr
   }
   if (target.page) push(target.page.name, ...([target.page.params] as [never]));
 }
+
+/** Opens a notification's article as a page of its own; nothing while the navigator is not mounted. */
+export function openNotificationArticle(newsId: number): void {
+  push('NewsDetail', { newsId, ownedByNotification: true });
+}

@@ -11,6 +11,8 @@ import { log } from '@/core/platform/log';
 import { registry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { registerRemoteData } from '@/data/registerRemoteData';
+import { openOfflineStore } from '@/core/platform/offlineStore';
+import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { registerAppControllers } from '@/presentation/registerAppControllers';
 import {
   initializePushMessaging,
@@ -68,6 +70,8 @@ export async function main(): Promise<void> {
     feedbackRepository: repositories.feedbackRepository,
     categoryRepository: repositories.categoryRepository,
   });
+  // The copies kept for reading offline: the store opens on first use, not here.
+  registry.put(OfflineCopiesController, new OfflineCopiesController(openOfflineStore()));
 
   // The notification service holds the launch message that the splash screen hands over, and on
   // a phone it has it only once the permission question is answered: a phone waits for that. In

@@ -5,6 +5,7 @@ import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Bi
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 
 /** The main shell and its four tab pages. */
@@ -13,11 +14,17 @@ export class MainBinding extends Binding {
     const found = this.target;
     return [
       lazy(MainController, () => new MainController(found)),
-      lazy(
-        NewsController,
-        () =>
-          new NewsController(found.find(NewsRepositoryToken), found.find(CategoryRepositoryToken)),
-      ),
+      lazy(NewsController, () => {
+        const news = new NewsController(
+          found.find(NewsRepositoryToken),
+          found.find(CategoryRepositoryToken),
+        );
+        // Each feed that loads in full is kept for reading offline.
+        if (found.isRegistered(OfflineCopiesController)) {
+          found.find(OfflineCopiesController).watchFeed(news);
+        }
+        return news;
+      }),
       lazy(VideoController, () => new VideoController(found.find(NewsRepositoryToken))),
       // The controller would find the storage itself; handing it over keeps to this registry.
       lazy(BookmarksController, () => new BookmarksController(found.find(LocalStorageService))),

@@ -23,6 +23,7 @@ import { useController } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
+import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { ArticleView } from '@/presentation/pages/detail/ArticleView';
 import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTexts';
@@ -68,6 +69,11 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const [detail] = useState(() => detailFactory.create());
   const bookmarks = useController(BookmarksController);
   const connectivity = useController(ConnectivityController);
+  const registry = useRegistry();
+  // The copies of articles opened before; none where the start-up kept no store.
+  const [recent] = useState(() =>
+    registry.isRegistered(OfflineCopiesController) ? registry.find(OfflineCopiesController) : null,
+  );
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);
   const [requested, setRequested] = useState(false);
 
@@ -110,12 +116,17 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const failure = detail.failure.value;
   // The card's article is not shown while the full one loads, nor when loading it failed.
   const article = newsDetail ?? news ?? null;
-  const savedCopy = useSavedCopy({
+  const {
+    copy: savedCopy,
+    looking,
+    notSaved,
+  } = useSavedCopy({
     id: news?.id ?? newsId,
     failure: requested && !isLoading ? failure : null,
     loaded: newsDetail,
     bookmarks,
     connectivity,
+    recent,
   });
   usePageTitle((savedCopy ?? article)?.title);
 
@@ -124,11 +135,10 @@ export const NewsDetailPage = observer(function NewsDetailPage(
       <LoadingIndicator />
     </View>
   );
-  if (!requested || (isLoading && newsDetail === null)) return spinner;
+  if (!requested || (isLoading && newsDetail === null) || looking) return spinner;
   if (failure !== null && newsDetail === null && savedCopy === null) {
-    return (
-      <DetailErrorView message={tr(failureTextKey(failure))} onBack={goBack} onRetry={retry} />
-    );
+    const message = notSaved ? tr('article_not_saved') : tr(failureTextKey(failure));
+    return <DetailErrorView message={message} onBack={goBack} onRetry={retry} />;
   }
   const shown = savedCopy ?? article;
   if (shown === null) return spinner;

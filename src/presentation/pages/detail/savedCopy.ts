@@ -4,6 +4,7 @@ import type { FailureKind } from '@/core/error/failures';
 import type { News } from '@/domain/entities/News';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import type { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import type { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 
 export interface SavedCopyInput {
   id: number | undefined;
@@ -12,12 +13,23 @@ export interface SavedCopyInput {
   loaded: News | null;
   bookmarks: BookmarksController;
   connectivity: ConnectivityController;
+  /** The articles last opened; null where none are kept. */
+  recent: OfflineCopiesController | null;
+}
+
+export interface SavedCopy {
+  /** The copy to show, or null. */
+  copy: News | null;
+  /** Offline, the recent copies are still being looked through. */
+  looking: boolean;
+  /** Offline, and the article is kept neither as a bookmark nor among the recent ones. */
+  notSaved: boolean;
 }
 
 /**
- * The article page's offline path, kept apart from its loading: a bookmarked article whose load
- * failed for want of a network is shown from its stored copy; one loaded afresh refreshes that
- * copy. Answers the copy to show, or null.
+ * The article page's offline path, kept apart from its loading: an article whose load failed for
+ * want of a network is shown from its bookmark, or else from the copy kept when it was last
+ * opened; one loaded afresh refreshes both copies.
  */
 export function useSavedCopy({
   id,
@@ -25,20 +37,40 @@ export function useSavedCopy({
   loaded,
   bookmarks,
   connectivity,
-}: SavedCopyInput): News | null {
+  recent,
+}: SavedCopyInput): SavedCopy {
   // The copy once shown stays while the page is open, also when its bookmark is removed there.
   const [shown, setShown] = useState<News | null>(null);
+  const [found, setFound] = useState<{ id: number; news: News | null } | null>(null);
   useEffect(() => {
-    if (loaded !== null) void bookmarks.refreshSaved(loaded);
-  }, [loaded, bookmarks]);
+    if (loaded === null) return;
+    void bookmarks.refreshSaved(loaded);
+    void recent?.keepArticle(loaded);
+  }, [loaded, bookmarks, recent]);
 
   const offline =
     id !== undefined &&
     loaded === null &&
     failure !== null &&
     (failure === 'offline' || !connectivity.isConnected.value);
-  const copy = offline ? (bookmarks.savedCopy(id) ?? (shown?.id === id ? shown : null)) : null;
+  const bookmarked = offline ? bookmarks.savedCopy(id) : null;
+  const wanted = offline && bookmarked === null && recent !== null ? id : undefined;
+  const looking = wanted !== undefined && found?.id !== wanted && shown?.id !== wanted;
+
+  useEffect(() => {
+    if (wanted === undefined || recent === null) return;
+    let current = true;
+    void recent.articleCopy(wanted).then((news) => {
+      if (current) setFound({ id: wanted, news });
+    });
+    return () => {
+      current = false;
+    };
+  }, [wanted, recent]);
+
+  const kept = found !== null && found.id === id ? found.news : null;
+  const copy = offline ? (bookmarked ?? kept ?? (shown?.id === id ? shown : null)) : null;
   // Remembered while rendering, as React allows for state derived from the previous render.
   if (copy !== null && copy !== shown) setShown(copy);
-  return copy;
+  return { copy, looking, notSaved: offline && !looking && copy === null };
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/presentation/navigation/navigation';
@@ -24,11 +24,27 @@ import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySecti
 import { HomeListSwitch } from '@/presentation/pages/home/HomeListSwitch';
 import { HomeShortList } from '@/presentation/pages/home/HomeShortList';
 import { HomeTopArticle } from '@/presentation/pages/home/HomeTopArticle';
+import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
 
-function HomeAppBar(): ReactElement {
+/** The home page over a saved copy of the feed, opened from the offline view. */
+export interface SavedFeedView {
+  controller: NewsController;
+  savedAt: Date;
+  onClose: () => void;
+}
+
+const pad2 = (value: number): string => String(value).padStart(2, '0');
+
+/** "HH:mm, dd.MM.yyyy" in local time. */
+function savedAtText(date: Date): string {
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return `${time}, ${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
   const theme = useAppTheme();
   const openDrawer = useOpenShellDrawer();
   const tr = useTr();
@@ -44,25 +60,35 @@ function HomeAppBar(): ReactElement {
     >
       <HiddenPageHeading title={tr('home')} />
       <View style={styles.appBarRow}>
-        <MenuButton onPress={openDrawer} />
+        {saved ? <BackButton onPress={saved.onClose} /> : <MenuButton onPress={openDrawer} />}
         <Image
           source={logoHeaderImage}
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel={a11y('logo')}
         />
-        <Pressable
-          onPress={openSearch}
-          accessibilityRole="button"
-          accessibilityLabel={tr('search')}
-          style={({ pressed }) => [
-            styles.iconButton,
-            pressed && { backgroundColor: theme.colors.ripple },
-          ]}
-        >
-          <Ionicons name="search" size={24} color={theme.text.bodyLarge.color} />
-        </Pressable>
+        {saved ? (
+          // Searching needs the network; the space keeps the logo centred.
+          <View style={styles.iconButton} />
+        ) : (
+          <Pressable
+            onPress={openSearch}
+            accessibilityRole="button"
+            accessibilityLabel={tr('search')}
+            style={({ pressed }) => [
+              styles.iconButton,
+              pressed && { backgroundColor: theme.colors.ripple },
+            ]}
+          >
+            <Ionicons name="search" size={24} color={theme.text.bodyLarge.color} />
+          </Pressable>
+        )}
       </View>
+      {saved && (
+        <Text style={[styles.savedAt, { color: theme.colors.bodyText }]} testID="saved-feed-time">
+          {`${tr('saved_at')} ${savedAtText(saved.savedAt)}`}
+        </Text>
+      )}
     </View>
   );
 }
@@ -181,17 +207,35 @@ const HomeBody = observer(function HomeBody({
 
 /** The home tab: the top article, the latest/daily switch and one block per category. */
 export function HomePage(): ReactElement {
-  const theme = useAppTheme();
   const controller = useController(NewsController);
   // Before the first paint, so the first frame already shows the feed loading.
   useLayoutEffect(() => controller.start(), [controller]);
+  return <HomeView controller={controller} />;
+}
+
+/** The same page over a saved copy of the feed, read-only, with the time it was loaded. */
+export function SavedFeedPage({ saved }: { saved: SavedFeedView }): ReactElement {
+  return <HomeView controller={saved.controller} saved={saved} />;
+}
+
+function HomeView({
+  controller,
+  saved,
+}: {
+  controller: NewsController;
+  saved?: SavedFeedView;
+}): ReactElement {
+  const theme = useAppTheme();
   const [selectedTab, setSelectedTab] = useState(0);
   const refresh = useCallback(() => controller.refreshAll(), [controller]);
   const column = useColumnStyle();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
-      <HomeAppBar />
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+      testID={saved ? 'saved-feed' : undefined}
+    >
+      <HomeAppBar saved={saved} />
       <PageMain>
         <PullToRefresh onRefresh={refresh} spinnerStrokeWidth={2.5}>
           {(scrollProps) => (
@@ -225,6 +269,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   logo: { width: 70, height: 40 },
+  savedAt: { fontSize: 13, textAlign: 'center', paddingBottom: 8 },
   iconButton: {
     width: 48,
     height: 48,

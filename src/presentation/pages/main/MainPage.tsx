@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useEscapeKey } from '@/core/platform/escapeKey';
+import { useRegistry } from '@/core/state/RegistryContext';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
@@ -11,8 +12,10 @@ import { SkipLink } from '@/core/views/SkipLink';
 import { useController } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
+import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
+import { savedFeedController } from '@/presentation/controllers/savedFeedController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
-import { HomePage } from '@/presentation/pages/home/HomePage';
+import { HomePage, SavedFeedPage, type SavedFeedView } from '@/presentation/pages/home/HomePage';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
@@ -118,25 +121,61 @@ const OnlineShell = observer(function OnlineShell({
 
 /**
  * The main shell: the four tab pages with the bottom bar and the drawer, or the offline view,
- * over which the bookmarks can be opened, since they are kept on the device.
+ * over which the bookmarks and the last feed can be opened, since they are kept on the device.
  */
 export const MainPage = observer(function MainPage(): ReactElement {
   const main = useController(MainController);
   const connectivity = useController(ConnectivityController);
+  const registry = useRegistry();
+  const [copies] = useState(() =>
+    registry.isRegistered(OfflineCopiesController) ? registry.find(OfflineCopiesController) : null,
+  );
   const online = connectivity.isConnected.value;
   const [savedOpen, setSavedOpen] = useState(false);
+  const [feedOpen, setFeedOpen] = useState<SavedFeedView | null>(null);
   // Back online the shell returns with its own bookmarks tab; a later loss starts afresh.
   useEffect(() => {
-    if (online) setSavedOpen(false);
-  }, [online]);
+    if (online) {
+      setSavedOpen(false);
+      setFeedOpen(null);
+    } else {
+      // Read from the device only; the control shows once a copy is known to be there.
+      void copies?.readFeed();
+    }
+  }, [online, copies]);
+  useEffect(() => {
+    if (feedOpen === null) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFeedOpen(null);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [feedOpen]);
+  const lastFeed = copies?.lastFeed.value ?? null;
+  const openLastFeed =
+    lastFeed === null
+      ? undefined
+      : () =>
+          setFeedOpen({
+            controller: savedFeedController(lastFeed),
+            savedAt: lastFeed.savedAt,
+            onClose: () => setFeedOpen(null),
+          });
   let shown: ReactElement;
   if (online) {
     shown = <OnlineShell main={main} />;
   } else if (savedOpen) {
     shown = <BookmarksPage onClose={() => setSavedOpen(false)} />;
+  } else if (feedOpen !== null) {
+    shown = <SavedFeedPage saved={feedOpen} />;
   } else {
     shown = (
-      <OfflineView main={main} connectivity={connectivity} onOpenSaved={() => setSavedOpen(true)} />
+      <OfflineView
+        main={main}
+        connectivity={connectivity}
+        onOpenSaved={() => setSavedOpen(true)}
+        onOpenLastFeed={openLastFeed}
+      />
     );
   }
   return <MainTabsNavigator main={main}>{shown}</MainTabsNavigator>;

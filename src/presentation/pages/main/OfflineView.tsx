@@ -14,10 +14,17 @@ export interface OfflineViewProps {
   connectivity: ConnectivityController;
   /** Opens the bookmarks, which are kept on the device and readable without a network. */
   onOpenSaved: () => void;
+  /** Opens the copy of the last feed that loaded in full; absent while none is kept. */
+  onOpenLastFeed?: () => void;
 }
 
 /** Stands in for the whole shell while the device has no network. */
-export function OfflineView({ main, connectivity, onOpenSaved }: OfflineViewProps): ReactElement {
+export function OfflineView({
+  main,
+  connectivity,
+  onOpenSaved,
+  onOpenLastFeed,
+}: OfflineViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
@@ -84,6 +91,21 @@ export function OfflineView({ main, connectivity, onOpenSaved }: OfflineViewProp
         <Ionicons name="bookmark-outline" size={20} color={savedColour} />
         <Text style={[styles.buttonLabel, { color: savedColour }]}>{tr('bookmarks')}</Text>
       </Pressable>
+      {onOpenLastFeed && (
+        <Pressable
+          onPress={onOpenLastFeed}
+          accessibilityRole="button"
+          accessibilityLabel={tr('last_feed')}
+          style={({ pressed }) => [
+            styles.button,
+            styles.outlined,
+            { borderColor: savedColour, opacity: pressed ? 0.7 : 1 },
+          ]}
+        >
+          <Ionicons name="newspaper-outline" size={20} color={savedColour} />
+          <Text style={[styles.buttonLabel, { color: savedColour }]}>{tr('last_feed')}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,0 +1,240 @@
+import type { OfflineStore } from '@/core/platform/offlineStore.types';
+import { CategoryModel } from '@/data/models/CategoryModel';
+import { NewsModel, type NewsJson } from '@/data/models/NewsModel';
+import type { CategoryJson } from '@/data/models/CategoryModel';
+import type { News } from '@/domain/entities/News';
+import type { SavedFeed } from '@/domain/entities/SavedFeed';
+
+/** What all copies together may take. */
+export const OFFLINE_CAP_BYTES = 20 * 1024 * 1024;
+/** How many of the articles last opened are kept. */
+export const RECENT_ARTICLES = 50;
+
+const INDEX_KEY = 'index';
+const FEED_KEY = 'feed';
+const ARTICLE_PREFIX = 'article:';
+
+const articleKey = (id: number): string => `${ARTICLE_PREFIX}${id}`;
+
+/** One stored copy: its key and size, listed in the order written, oldest first. */
+export interface CopyEntry {
+  readonly key: string;
+  readonly bytes: number;
+}
+
+interface FeedJson {
+  savedAt: string;
+  latest: NewsJson[];
+  hasMore: boolean;
+  popular: NewsJson[];
+  categories: CategoryJson[];
+  sections: [string, NewsJson[]][];
+}
+
+export interface OfflineCopiesOptions {
+  capBytes?: number;
+  maxArticles?: number;
+  /** Told of every write the store refused; the copies are only a loss for later reading. */
+  onWriteFailed?: (error: unknown) => void;
+}
+
+/** The size of a text in UTF-8, counted without an encoder (not every phone engine has one). */
+export function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const toJson = (news: readonly News[]): NewsJson[] =>
+  news.map((item) => NewsModel.fromEntity(item).toJson());
+const fromJson = (items: unknown): News[] =>
+  Array.isArray(items) ? items.map((item) => NewsModel.fromJson(item)) : [];
+
+function isEntry(value: unknown): value is CopyEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return typeof entry.key === 'string' && typeof entry.bytes === 'number';
+}
+
+/**
+ * The last full home feed and the articles last opened, kept in an `OfflineStore` under a cap:
+ * at most `maxArticles` articles and `capBytes` in all, the copies written longest ago going
+ * first. An index of keys and sizes, kept in the store, is the list of what counts; anything else
+ * found there (a write cut short) is removed. Nothing here ever rejects: a failing store reads as
+ * empty and its refused writes go to `onWriteFailed`.
+ */
+export class OfflineCopies {
+  private readonly _capBytes: number;
+  private readonly _maxArticles: number;
+  private readonly _onWriteFailed: (error: unknown) => void;
+  private _index: Promise<CopyEntry[]> | null = null;
+  // One change at a time, so two writes never work from the same index.
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _store: OfflineStore,
+    options: OfflineCopiesOptions = {},
+  ) {
+    this._capBytes = options.capBytes ?? OFFLINE_CAP_BYTES;
+    this._maxArticles = options.maxArticles ?? RECENT_ARTICLES;
+    this._onWriteFailed = options.onWriteFailed ?? (() => {});
+  }
+
+  saveFeed(feed: SavedFeed): Promise<void> {
+    const json: FeedJson = {
+      savedAt: feed.savedAt.toISOString(),
+      latest: toJson(feed.latest),
+      hasMore: feed.hasMore,
+      popular: toJson(feed.popular),
+      categories: feed.categories.map((category) =>
+        new CategoryModel({ id: category.id, name: category.name, slug: category.slug }).toJson(),
+      ),
+      sections: [...feed.sections].map(([key, news]) => [key, toJson(news)]),
+    };
+    return this._put(FEED_KEY, JSON.stringify(json));
+  }
+
+  async readFeed(): Promise<SavedFeed | null> {
+    const text = await this._read(FEED_KEY);
+    if (text === null) return null;
+    try {
+      const json = JSON.parse(text) as FeedJson;
+      const savedAt = new Date(json.savedAt);
+      if (Number.isNaN(savedAt.getTime())) return null;
+      return {
+        savedAt,
+        latest: fromJson(json.latest),
+        hasMore: json.hasMore === true,
+        popular: fromJson(json.popular),
+        categories: (Array.isArray(json.categories) ? json.categories : []).map((item) =>
+          CategoryModel.fromJson(item),
+        ),
+        sections: new Map(
+          (Array.isArray(json.sections) ? json.sections : []).map(
+            ([key, items]) => [String(key), fromJson(items)] as const,
+          ),
+        ),
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the article as the newest of the recent ones. */
+  keepArticle(news: News): Promise<void> {
+    return this._put(articleKey(news.id), JSON.stringify(NewsModel.fromEntity(news).toJson()));
+  }
+
+  async readArticle(id: number): Promise<News | null> {
+    const text = await this._read(articleKey(id));
+    if (text === null) return null;
+    try {
+      return NewsModel.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  /** What the store holds now, oldest first. */
+  async entries(): Promise<readonly CopyEntry[]> {
+    await this._queue;
+    return [...(await this._loadIndex())];
+  }
+
+  private async _read(key: string): Promise<string | null> {
+    try {
+      // Only what the index lists counts; a copy it dropped may still be on its way out.
+      if (!(await this.entries()).some((entry) => entry.key === key)) return null;
+      return await this._store.read(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private _put(key: string, text: string): Promise<void> {
+    const run = this._queue.then(() => this._write(key, text));
+    this._queue = run.catch(() => {});
+    return run.catch((error: unknown) => {
+      this._onWriteFailed(error);
+    });
+  }
+
+  private async _write(key: string, text: string): Promise<void> {
+    const bytes = utf8Bytes(text);
+    // Larger than the whole store: kept nowhere, and nothing else is given up for it.
+    if (bytes > this._capBytes) return;
+    const index = (await this._loadIndex()).filter((entry) => entry.key !== key);
+    const evicted = this._evictFor(index, key, bytes);
+    const kept = index.filter((entry) => !evicted.includes(entry));
+    // Room is made first, so a full store can take the new copy; the index never lists a key
+    // whose text is not (yet) there.
+    if (evicted.length > 0) await this._saveIndex(kept);
+    for (const entry of evicted) await this._store.remove(entry.key).catch(() => {});
+    try {
+      await this._store.write(key, text);
+    } catch (error) {
+      await this._saveIndex(kept).catch(() => {});
+      throw error;
+    }
+    await this._saveIndex([...kept, { key, bytes }]);
+  }
+
+  /** The oldest entries to drop so that `key` of `bytes` fits under both limits. */
+  private _evictFor(index: readonly CopyEntry[], key: string, bytes: number): CopyEntry[] {
+    const evicted: CopyEntry[] = [];
+    let articles = index.filter((entry) => entry.key.startsWith(ARTICLE_PREFIX)).length;
+    if (key.startsWith(ARTICLE_PREFIX)) articles += 1;
+    let total = index.reduce((sum, entry) => sum + entry.bytes, bytes);
+    for (const entry of index) {
+      const overCount = articles > this._maxArticles;
+      const overBytes = total > this._capBytes;
+      if (!overCount && !overBytes) break;
+      const isArticle = entry.key.startsWith(ARTICLE_PREFIX);
+      // Too many articles alone is no reason to drop the feed.
+      if (!overBytes && !isArticle) continue;
+      evicted.push(entry);
+      total -= entry.bytes;
+      if (isArticle) articles -= 1;
+    }
+    return evicted;
+  }
+
+  private _loadIndex(): Promise<CopyEntry[]> {
+    this._index ??= this._readIndex();
+    return this._index;
+  }
+
+  private async _readIndex(): Promise<CopyEntry[]> {
+    let listed: CopyEntry[] = [];
+    try {
+      const text = await this._store.read(INDEX_KEY);
+      const parsed: unknown = text === null ? [] : JSON.parse(text);
+      listed = Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+    } catch {
+      listed = [];
+    }
+    try {
+      const known = new Set(listed.map((entry) => entry.key));
+      const stray = (await this._store.keys()).filter(
+        (key) => key !== INDEX_KEY && !known.has(key),
+      );
+      for (const key of stray) await this._store.remove(key).catch(() => {});
+    } catch {
+      // A store that cannot list its keys holds nothing readable either.
+    }
+    return listed;
+  }
+
+  private async _saveIndex(index: CopyEntry[]): Promise<void> {
+    this._index = Promise.resolve(index);
+    await this._store.write(INDEX_KEY, JSON.stringify(index));
+  }
+}

@@ -15,9 +15,11 @@ import { NewsModel } from '@/data/models/NewsModel';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
+import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { NewsDetailPage } from '@/presentation/pages/detail/NewsDetailPage';
 import { makeNews, offline, serverError, settle } from '@/test/fakeRepositories';
+import { MemoryOfflineStore } from '@/test/memoryOfflineStore';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
 let registry: ServiceRegistry;
@@ -30,6 +32,10 @@ const mockedCopy = copyText as jest.MockedFunction<typeof copyText>;
 
 let world: PageWorld;
 let connectivity: ConnectivityController;
+let recent: OfflineCopiesController;
+
+const keptNowhere = (): OfflineCopiesController =>
+  new OfflineCopiesController(new MemoryOfflineStore(), { keepImages: () => {} });
 
 /** Answers the kinds it is given; the page only reads the controller's flag. */
 const fixedMonitor = (kinds: ConnectionKind[]): ConnectivityMonitor => ({
@@ -45,6 +51,7 @@ beforeEach(async () => {
     new ConnectivityController(fixedMonitor(['wifi'])),
   );
   registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
+  recent = registry.put(OfflineCopiesController, keptNowhere());
   new DetailBinding(registry).dependencies();
   mockedShare.mockReset();
   mockedCopy.mockReset();
@@ -135,7 +142,11 @@ describe('NewsDetailPage: loading and states', () => {
 
   it.each([
     ['The server could not answer right now. Please try again later.', serverError<News>()],
-    ['Could not connect. Check your internet connection and try again.', offline<News>()],
+    // Offline, an article kept nowhere says so.
+    [
+      'This article is not saved on the device. It opens once you are back online.',
+      offline<News>(),
+    ],
   ])(
     'shows %s and a retry that loads the same id again, though the card was at hand',
     async (message, failure) => {
@@ -172,6 +183,7 @@ describe('NewsDetailPage: the stored copy of a bookmark', () => {
     registry = world.registry;
     registry.put(ConnectivityController, connectivity);
     registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
+    registry.put(OfflineCopiesController, recent);
     new DetailBinding(registry).dependencies();
   }
 
@@ -211,7 +223,9 @@ describe('NewsDetailPage: the stored copy of a bookmark', () => {
     await openPage({ newsId: 8 });
     await act(settle);
     expect(
-      screen.getByText('Could not connect. Check your internet connection and try again.'),
+      screen.getByText(
+        'This article is not saved on the device. It opens once you are back online.',
+      ),
     ).toBeTruthy();
   });
 
@@ -223,6 +237,47 @@ describe('NewsDetailPage: the stored copy of a bookmark', () => {
     expect(screen.getByText('The full article')).toBeTruthy();
     expect(screen.queryByText('Saved copy, shown without a network')).toBeNull();
     expect(world.store.values.get('bookmarks')).toEqual(['junk', storedText(full)]);
+  });
+});
+
+describe('NewsDetailPage: the copy of an article opened before', () => {
+  it('keeps each article loaded in full and shows that copy offline; another one is not saved', async () => {
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    await openPage({ newsId: 7, news: listed });
+    await act(settle);
+    expect(screen.getByText('The full article')).toBeTruthy();
+    await act(async () => goBack());
+    await act(settle);
+    expect((await recent.articleCopy(7))?.title).toBe('The full article');
+
+    world.news.getNewsDetail.answer(offline<News>());
+    await act(async () => push('NewsDetail', { newsId: 7, news: listed }));
+    await act(settle);
+    expect(screen.getByText('Saved copy, shown without a network')).toBeTruthy();
+    expect(screen.getByText('The full article')).toBeTruthy();
+    await act(async () => goBack());
+    await act(settle);
+
+    await act(async () => push('NewsDetail', { newsId: 9 }));
+    await act(settle);
+    expect(
+      screen.getByText(
+        'This article is not saved on the device. It opens once you are back online.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByTestId('other-page')).toBeTruthy();
+  });
+
+  it('shows no recent copy for a server failure', async () => {
+    await recent.keepArticle(makeNews(7, { title: 'Kept when opened' }));
+    world.news.getNewsDetail.answer(serverError<News>());
+    await openPage({ newsId: 7 });
+    await act(settle);
+    expect(
+      screen.getByText('The server could not answer right now. Please try again later.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Kept when opened')).toBeNull();
   });
 });
 

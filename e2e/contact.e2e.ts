@@ -26,8 +26,9 @@ const t = {
   fieldRefused: 'The server did not accept this field. Please check it.',
 };
 
-const GREEN = 'rgb(52, 199, 89)';
-const RED = 'rgb(255, 59, 48)';
+// The success green and the error red, dark enough for white text on them.
+const GREEN = 'rgb(35, 135, 60)';
+const RED = 'rgb(235, 12, 0)';
 
 async function openContacts(page: Page): Promise<void> {
   await launchApp(page, { language: 'en' });

@@ -9,13 +9,14 @@ import {
   type Edge,
 } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/core/theme/fixedColors';
 import { estimateBrightness } from '@/core/theme/estimateBrightness';
 
 /**
  * The wrapper stands outside the app root, so the theme in effect here is the toolkit's default
  * light one, whatever the app's dark mode: the navigation bar stays light with dark icons.
  */
-export const TOOLKIT_DEFAULT_LIGHT_BACKGROUND = '#FAFAFA';
+export const TOOLKIT_DEFAULT_LIGHT_BACKGROUND = fixedColors.toolkitLightBackground;
 
 export interface SystemUiOverlayStyle {
   navigationBarColor: string;

@@ -81,6 +81,50 @@ export interface ThemeColors {
   readonly ripple: ColorValue;
   /** Activity indicators and pull-to-refresh. */
   readonly spinner: ColorValue;
+  /** Secondary text the theme gives (view counts): body-medium's colour. */
+  readonly mutedText: ColorValue;
+  /** The plain grey of separators, empty states and their icons. */
+  readonly greyText: ColorValue;
+  /** A settings row's value at its end (the chosen language's name). */
+  readonly trailingText: ColorValue;
+  /** Section headings, the version line, hints of empty lists. */
+  readonly subtleText: ColorValue;
+  /** Dates of the cards and category names of the video cards (green). */
+  readonly dateText: ColorValue;
+  /** The category blocks' headings on home (large bold green text). */
+  readonly sectionTitle: ColorValue;
+  /** The green rule above those headings. */
+  readonly sectionRule: ColorValue;
+  /** An article's date and author line (green). */
+  readonly bylineText: ColorValue;
+  /** The brand green as text or icon on the page: category names, text buttons. */
+  readonly accent: ColorValue;
+  /** The accent at the opacity a hint below a heading is drawn in (the offline page). */
+  readonly accentHint: ColorValue;
+  /** Links inside article bodies. */
+  readonly link: ColorValue;
+  /** Text of a field's error. */
+  readonly errorText: ColorValue;
+  /** Text and icons on a fill of the brand colour, in both themes. */
+  readonly onAccent: ColorValue;
+  /** Dashes under news cards, chevrons, the list switch's border. */
+  readonly outline: ColorValue;
+  /** Dashes under video cards, the drawer's rule, faint icons. */
+  readonly outlineVariant: ColorValue;
+  /** The big faint icon of an empty search. */
+  readonly faintIcon: ColorValue;
+  /** A picture still loading (the base of the sweep) or failed. */
+  readonly imageBase: ColorValue;
+  /** The band sweeping over a loading picture. */
+  readonly imageHighlight: ColorValue;
+  /** The plain box of a home block's lead picture before it shows. */
+  readonly imageBox: ColorValue;
+  /** The broken-picture icon. */
+  readonly imageIcon: ColorValue;
+  /** Dims the page under a drawer, a sheet or a dialog. */
+  readonly scrim: ColorValue;
+  /** Colour of shadows. */
+  readonly shadow: ColorValue;
 }
 
 export interface AppTheme {

@@ -1,4 +1,6 @@
 import type { AppTheme } from '@/core/theme/AppTheme';
+import { fixedColors } from '@/core/theme/fixedColors';
+import { relativeLuminance } from '@/core/theme/estimateBrightness';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
 import { darkTheme, lightTheme, themeFor } from '@/core/theme/themes';
 
@@ -90,5 +92,67 @@ describe('themes', () => {
     expect(nav.colors.card).toBe(theme.appBar.background);
     expect(nav.colors.text).toBe(theme.text.bodyLarge.color);
     expect(nav.fonts.regular.fontWeight).toBeDefined();
+  });
+});
+
+// What each text colour is drawn on; translucent colours are laid over the surface first.
+function opaque(colour: string, under: string): string {
+  const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!m) return colour;
+  const a = Number(m[4]);
+  const base = parseInt(under.slice(1), 16);
+  const mix = (v: number, shift: number) =>
+    Math.round(v * a + ((base >> shift) & 255) * (1 - a))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${mix(Number(m[1]), 16)}${mix(Number(m[2]), 8)}${mix(Number(m[3]), 0)}`;
+}
+
+function contrast(fg: string, bg: string): number {
+  const [hi, lo] = [relativeLuminance(fg), relativeLuminance(bg)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('text colours read on every surface they are drawn on', () => {
+  const textRoles = (t: AppTheme): [string, string, number][] => [
+    ['body text', t.colors.bodyText, 4.5],
+    ['muted text', t.colors.mutedText, 4.5],
+    ['grey text', t.colors.greyText, 4.5],
+    ['trailing text', t.colors.trailingText, 4.5],
+    ['subtle text', t.colors.subtleText, 4.5],
+    ['date text', t.colors.dateText, 4.5],
+    ['byline text', t.colors.bylineText, 4.5],
+    ['accent', t.colors.accent, 4.5],
+    ['accent hint', t.colors.accentHint, 4.5],
+    ['link', t.colors.link, 4.5],
+    ['error text', t.colors.errorText, 4.5],
+    // 22 px bold: large text.
+    ['section title', t.colors.sectionTitle, 3],
+  ];
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('%s theme', (_name, theme) => {
+    const surfaces = [theme.colors.pageBackground, theme.colors.card];
+    const low = textRoles(theme).flatMap(([role, colour, needed]) =>
+      surfaces
+        .map((surface) => [surface, contrast(opaque(colour, surface), surface)] as const)
+        .filter(([, ratio]) => ratio < needed)
+        .map(([surface, ratio]) => `${role} on ${surface}: ${ratio.toFixed(2)}`),
+    );
+    // Fields sit on the page (the contact form) and on the app bar (search).
+    for (const under of [theme.colors.pageBackground, theme.appBar.background]) {
+      const fill = opaque(theme.input.fill, under);
+      const hint = contrast(opaque(theme.input.hint, fill), fill);
+      if (hint < 4.5) low.push(`hint on the field over ${under}: ${hint.toFixed(2)}`);
+    }
+    const onAccent = contrast(theme.colors.onAccent, theme.colors.primary);
+    if (onAccent < 4.5) low.push(`on-accent: ${onAccent.toFixed(2)}`);
+    expect(low).toEqual([]);
+  });
+
+  it('white text reads on both message bars', () => {
+    expect(contrast(fixedColors.onBar, fixedColors.successBar)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(fixedColors.onBar, fixedColors.errorBar)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -5,6 +5,23 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const BRAND_GREEN = '#1B5E20';
 const SECONDARY_GREEN = '#4CAF50';
+const GREY = '#757575';
+const OUTLINE = '#CED4DA';
+const OUTLINE_VARIANT = '#DEE2E6';
+
+// Text colours are the named colours moved, where needed, to the nearest shade of the same hue
+// that reads at 4.5:1 (3:1 for large text) on every surface of the theme.
+interface TextColours {
+  greyText: string;
+  trailingText: string;
+  subtleText: string;
+  dateText: string;
+  sectionTitle: string;
+  bylineText: string;
+  accent: string;
+  accentHint: string;
+  errorText: string;
+}
 
 interface Palette {
   brightness: Brightness;
@@ -12,8 +29,8 @@ interface Palette {
   colorScheme: ColorScheme;
   appBar: { background: string; foreground: string; icon: string };
   text: TextRoles;
-  /** Filled input background: the usual faint tint of the on-surface colour. */
-  inputFill: string;
+  textColours: TextColours;
+  input: { fill: string; hint: string };
 }
 
 function deepFreeze<T extends object>(value: T): T {
@@ -39,6 +56,20 @@ function buildTheme(p: Palette): AppTheme {
       divider: withOpacity(onSurfaceHex, 0.12),
       ripple: withOpacity(onSurfaceHex, 0.12),
       spinner: cs.primary,
+      mutedText: p.text.bodyMedium.color,
+      ...p.textColours,
+      link: p.textColours.accent,
+      onAccent: WHITE,
+      sectionRule: '#34C759',
+      outline: OUTLINE,
+      outlineVariant: OUTLINE_VARIANT,
+      faintIcon: '#E9ECEF',
+      imageBase: '#E0E0E0',
+      imageHighlight: '#F5F5F5',
+      imageBox: '#EEEEEE',
+      imageIcon: '#9E9E9E',
+      scrim: withOpacity(BLACK, 0.5),
+      shadow: BLACK,
     },
     colorScheme: { ...cs },
     text: {
@@ -58,9 +89,9 @@ function buildTheme(p: Palette): AppTheme {
     },
     card: { background: cs.surface },
     input: {
-      fill: p.inputFill,
+      fill: p.input.fill,
       text: onSurfaceHex,
-      hint: withOpacity(onSurfaceHex, 0.6),
+      hint: p.input.hint,
       border: withOpacity(onSurfaceHex, 0.38),
       focusedBorder: cs.primary,
       errorBorder: cs.error,
@@ -89,9 +120,21 @@ export const lightTheme: AppTheme = buildTheme({
     displayLarge: { color: '#212121', fontWeight: '700' },
     displayMedium: { color: '#212121', fontWeight: '700' },
     bodyLarge: { color: '#212121', fontWeight: '400' },
-    bodyMedium: { color: '#757575', fontWeight: '400' },
+    bodyMedium: { color: GREY, fontWeight: '400' },
   },
-  inputFill: withOpacity(BLACK, 0.04),
+  textColours: {
+    greyText: GREY,
+    trailingText: GREY,
+    subtleText: '#677380',
+    dateText: '#23873C',
+    sectionTitle: '#2CA94B',
+    bylineText: '#3A853D',
+    accent: BRAND_GREEN,
+    // 60 % of the accent reads at under 3:1; these are about the least that read at 4.5:1.
+    accentHint: withOpacity(BRAND_GREEN, 0.78),
+    errorText: '#EB0C00',
+  },
+  input: { fill: '#F8F9FA', hint: '#677380' },
 });
 
 export const darkTheme: AppTheme = buildTheme({
@@ -117,7 +160,19 @@ export const darkTheme: AppTheme = buildTheme({
     bodyLarge: { color: WHITE, fontWeight: '400' },
     bodyMedium: { color: '#B0B0B0', fontWeight: '400' },
   },
-  inputFill: withOpacity(WHITE, 0.1),
+  textColours: {
+    greyText: '#868686',
+    trailingText: withOpacity(WHITE, 0.6),
+    subtleText: '#ADB5BD',
+    dateText: '#34C759',
+    sectionTitle: '#34C759',
+    bylineText: SECONDARY_GREEN,
+    // The secondary green, of the brand's hue: the brand green itself is too dark on this page.
+    accent: SECONDARY_GREEN,
+    accentHint: withOpacity(SECONDARY_GREEN, 0.85),
+    errorText: '#CF6679',
+  },
+  input: { fill: withOpacity(WHITE, 0.08), hint: withOpacity(WHITE, 0.52) },
 });
 
 /** The theme for a dark-mode flag. */

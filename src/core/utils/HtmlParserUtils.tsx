@@ -24,11 +24,7 @@ export interface HtmlRenderContext {
   readonly baseUrl?: string;
 }
 
-const LINK_COLOR = '#1B5E20';
-// The brand green is too dark to read on the dark page; the lighter secondary green is.
-const LINK_COLOR_DARK = '#4CAF50';
 const BODY_FONT_SIZE = 16;
-const FALLBACK_BODY_COLOR = '#212121';
 const LINE_HEIGHT = 1.5;
 // The renderer's own heading sizes, in ems of the body text.
 const HEADING_EMS = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 } as const;
@@ -146,11 +142,11 @@ function tagsStylesFor(theme: AppTheme): MixedStyleRecord {
       margin: 0,
       padding: 0,
       fontSize: BODY_FONT_SIZE,
-      color: theme.text.bodyLarge.color || FALLBACK_BODY_COLOR,
+      color: theme.colors.bodyText,
       // Unitless line heights are not read by the renderer; 1.5 of the body size.
       lineHeight: BODY_FONT_SIZE * LINE_HEIGHT,
     },
-    a: { color: theme.isDark ? LINK_COLOR_DARK : LINK_COLOR, textDecorationLine: 'none' },
+    a: { color: theme.colors.link, textDecorationLine: 'none' },
     img: { width: '100%', height: 'auto' },
     ...headingLineHeights,
   };

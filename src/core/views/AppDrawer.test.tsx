@@ -64,7 +64,7 @@ describe('AppDrawer', () => {
       fontSize: 13,
       fontWeight: '700',
       letterSpacing: 0.5,
-      color: '#ADB5BD',
+      color: '#677380',
     });
     expect(screen.getByText('Categories')).not.toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([

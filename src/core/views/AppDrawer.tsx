@@ -13,11 +13,6 @@ import { useDrawerControl } from '@/core/views/drawerControl';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 
-const MUTED = '#ADB5BD';
-const RULE = '#DEE2E6';
-const CHEVRON = '#CED4DA';
-const DARK_GREEN = '#1B5E20';
-
 function useAppVersion(): string {
   const [version, setVersion] = useState('');
   useEffect(() => {
@@ -81,7 +76,7 @@ function CategoryRow<Item extends DrawerCategory>({
       <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} />
       <Text style={[styles.rowName, { color: theme.text.bodyLarge.color }]}>{category.name}</Text>
       <View style={[styles.chevronBox, { backgroundColor: theme.colors.pageBackground }]}>
-        <Ionicons name="chevron-forward" size={14} color={CHEVRON} />
+        <Ionicons name="chevron-forward" size={14} color={theme.colors.outline} />
       </View>
     </Pressable>
   );
@@ -93,6 +88,7 @@ function CategoryArea<Item extends DrawerCategory>({
   onRetry,
   onOpenCategory,
 }: AppDrawerProps<Item>): ReactElement {
+  const theme = useAppTheme();
   const tr = useTr();
   const a11y = useA11y();
 
@@ -114,15 +110,20 @@ function CategoryArea<Item extends DrawerCategory>({
   }
   return (
     <View style={styles.state}>
-      <Text style={styles.empty}>{tr('no_categories_found')}</Text>
+      <Text style={[styles.empty, { color: theme.colors.subtleText }]}>
+        {tr('no_categories_found')}
+      </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={a11y('retry')}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+        style={({ pressed }) => [
+          styles.retry,
+          pressed && { backgroundColor: withOpacity(theme.colors.primary, 0.08) },
+        ]}
       >
-        <Ionicons name="refresh" size={16} color={DARK_GREEN} />
-        <Text style={styles.retryLabel}>{tr('retry')}</Text>
+        <Ionicons name="refresh" size={16} color={theme.colors.accent} />
+        <Text style={[styles.retryLabel, { color: theme.colors.accent }]}>{tr('retry')}</Text>
       </Pressable>
     </View>
   );
@@ -156,14 +157,20 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
           accessibilityLabel={a11y('logo')}
         />
       </View>
-      <View style={styles.rule} />
+      <View style={[styles.rule, { backgroundColor: theme.colors.outlineVariant }]} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text style={styles.heading} role="heading" aria-level={2}>
+        <Text
+          style={[styles.heading, { color: theme.colors.subtleText }]}
+          role="heading"
+          aria-level={2}
+        >
           {tr('categories')}
         </Text>
         <CategoryArea {...props} />
       </ScrollView>
-      <Text style={styles.footer}>{`${tr('version')} ${version}`}</Text>
+      <Text
+        style={[styles.footer, { color: theme.colors.subtleText }]}
+      >{`${tr('version')} ${version}`}</Text>
     </View>
   );
 }
@@ -172,14 +179,13 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   header: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   logo: { width: 150, height: 100 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE },
+  rule: { height: StyleSheet.hairlineWidth },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
   heading: {
     fontSize: 13,
     fontWeight: '700',
     letterSpacing: 0.5,
-    color: MUTED,
     marginBottom: 12,
   },
   row: {
@@ -203,7 +209,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   state: { alignItems: 'center', paddingVertical: 24 },
-  empty: { color: MUTED, fontSize: 14, textAlign: 'center' },
+  empty: { fontSize: 14, textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +218,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     borderRadius: 22,
   },
-  retryPressed: { backgroundColor: 'rgba(27, 94, 32, 0.08)' },
-  retryLabel: { marginLeft: 6, color: DARK_GREEN, fontSize: 14, fontWeight: '600' },
-  footer: { color: MUTED, fontSize: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  retryLabel: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
+  footer: { fontSize: 12, paddingHorizontal: 16, paddingVertical: 12 },
 });

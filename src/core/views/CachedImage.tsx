@@ -3,12 +3,10 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { ShimmerPlaceholder } from '@/core/views/ShimmerPlaceholder';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
-
-const ERROR_BACKGROUND = '#E0E0E0';
-const ERROR_ICON = '#9E9E9E';
 
 export interface CachedImageProps {
   imageUrl: string;
@@ -34,6 +32,7 @@ export function CachedImage({
   fit = 'cover',
   borderRadius = 0,
 }: CachedImageProps): ReactElement {
+  const theme = useAppTheme();
   const a11y = useA11y();
   const reduceMotion = useReduceMotion();
   const hasUrl = imageUrl.trim().length > 0;
@@ -43,7 +42,12 @@ export function CachedImage({
   const state: LoadState = hasUrl ? settled : 'failed';
 
   return (
-    <View style={[styles.frame, { width, height, borderRadius }]}>
+    <View
+      style={[
+        styles.frame,
+        { backgroundColor: theme.colors.imageBase, width, height, borderRadius },
+      ]}
+    >
       {state !== 'failed' ? (
         <Image
           source={{ uri: imageUrl }}
@@ -63,13 +67,17 @@ export function CachedImage({
       {state === 'loading' ? <ShimmerPlaceholder style={StyleSheet.absoluteFill} /> : null}
       {state === 'failed' ? (
         <View
-          style={[StyleSheet.absoluteFill, styles.error]}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.error,
+            { backgroundColor: theme.colors.imageBase },
+          ]}
           accessible
           accessibilityRole="image"
           accessibilityLabel={a11y('imageUnavailable')}
           testID="image-error"
         >
-          <Ionicons name="image-outline" size={28} color={ERROR_ICON} />
+          <Ionicons name="image-outline" size={28} color={theme.colors.imageIcon} />
         </View>
       ) : null}
     </View>
@@ -77,6 +85,6 @@ export function CachedImage({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: ERROR_BACKGROUND },
-  error: { backgroundColor: ERROR_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  frame: { overflow: 'hidden' },
+  error: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export interface IconButtonProps {
@@ -9,6 +17,14 @@ export interface IconButtonProps {
   onPress: () => void;
   /** The glyph, drawn in the middle of the touch area. */
   children: ReactNode;
+  /** A toggle (the bookmark) is a checkbox that says whether it is on. */
+  role?: 'button' | 'checkbox';
+  checked?: boolean;
+  /**
+   * Drawn over a picture: the glyph sits in a half-transparent black circle that reads on any
+   * picture, and darkens while pressed.
+   */
+  overPicture?: boolean;
   /** Spacing around the touch area; its size and shape stay fixed. */
   style?: StyleProp<ViewStyle>;
   /** Extra reach of the touch beyond the drawn area. */
@@ -16,11 +32,14 @@ export interface IconButtonProps {
   testID?: string;
 }
 
-/** An app-bar glyph with a 48×48 round touch area that tints while pressed. */
+/** A glyph with a 48×48 round touch area that tints while pressed. */
 export function IconButton({
   label,
   onPress,
   children,
+  role = 'button',
+  checked,
+  overPicture = false,
   style,
   hitSlop,
   testID,
@@ -29,17 +48,34 @@ export function IconButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
+      // The aria form reaches the browser too; the older state prop does not on the web.
+      aria-checked={role === 'checkbox' ? checked : undefined}
       hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.target,
         style,
-        pressed && { backgroundColor: theme.colors.ripple },
+        pressed && !overPicture && { backgroundColor: theme.colors.ripple },
       ]}
       testID={testID}
     >
-      {children}
+      {overPicture
+        ? ({ pressed }) => (
+            <View
+              style={[
+                styles.circle,
+                {
+                  backgroundColor: pressed
+                    ? fixedColors.overPicture.circlePressed
+                    : fixedColors.overPicture.circle,
+                },
+              ]}
+            >
+              {children}
+            </View>
+          )
+        : children}
     </Pressable>
   );
 }
@@ -49,6 +85,13 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },

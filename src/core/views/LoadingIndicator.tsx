@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 
-const SPINNER_COLOR = '#1B5E20';
 const STROKE = 4;
 const NATURAL_SIZE = 36;
 
@@ -15,6 +15,7 @@ export interface LoadingIndicatorProps {
 
 /** The app's spinner: an indeterminate ring, always dark green, centred in its space. */
 export function LoadingIndicator({ size }: LoadingIndicatorProps): ReactElement {
+  const theme = useAppTheme();
   const a11y = useA11y();
   const [turn] = useState(() => new Animated.Value(0));
   const side = size ?? NATURAL_SIZE;
@@ -49,6 +50,7 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps): ReactElement 
           style={[
             styles.ring,
             {
+              borderColor: theme.colors.spinner,
               borderWidth: stroke,
               borderRadius: side / 2,
               transform: [{ rotate }],
@@ -64,7 +66,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   ring: {
     flex: 1,
-    borderColor: SPINNER_COLOR,
     borderTopColor: 'transparent',
   },
 });

@@ -4,11 +4,10 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentMessageBar, dismissMessageBar, type MessageBar } from '@/core/platform/messageBar';
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
-const DEFAULT_BACKGROUND = '#323232';
-const DEFAULT_TEXT = '#FFFFFF';
 const DEFAULT_MARGIN = 16;
 const DEFAULT_RADIUS = 8;
 
@@ -26,7 +25,7 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
   }, [appear, bar.id, reduceMotion]);
 
   const margin = bar.margin ?? DEFAULT_MARGIN;
-  const textColor = bar.textColor ?? DEFAULT_TEXT;
+  const textColor = bar.textColor ?? fixedColors.messageBar.text;
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
 
   return (
@@ -46,7 +45,7 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
         style={[
           styles.bar,
           {
-            backgroundColor: bar.backgroundColor ?? DEFAULT_BACKGROUND,
+            backgroundColor: bar.backgroundColor ?? fixedColors.messageBar.background,
             borderRadius: bar.borderRadius ?? DEFAULT_RADIUS,
           },
         ]}
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: fixedColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

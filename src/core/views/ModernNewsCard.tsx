@@ -10,10 +10,6 @@ import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { DashedDivider } from '@/core/views/DashedDivider';
 import { linkPress } from '@/core/views/linkPress';
 
-const GREEN = '#34C759';
-const GREY = '#757575';
-const DASH = '#CED4DA';
-
 /** What the card shows of an article. */
 export interface NewsCardItem {
   readonly title: string;
@@ -58,23 +54,30 @@ function NewsCard<Item extends NewsCardItem>({
         />
         <View style={styles.body}>
           <View style={styles.meta}>
-            <Ionicons name="calendar-outline" size={18} color={GREEN} />
-            <Text style={styles.date}>{DateFormatter.format(news.publishedAt)}</Text>
-            <Ionicons name="eye-outline" size={18} color={GREY} style={styles.eye} />
-            <Text style={[styles.count, { color: theme.text.bodyMedium.color || GREY }]}>
+            <Ionicons name="calendar-outline" size={18} color={theme.colors.dateText} />
+            <Text style={[styles.date, { color: theme.colors.dateText }]}>
+              {DateFormatter.format(news.publishedAt)}
+            </Text>
+            <Ionicons
+              name="eye-outline"
+              size={18}
+              color={theme.colors.greyText}
+              style={styles.eye}
+            />
+            <Text style={[styles.count, { color: theme.colors.mutedText }]}>
               {spaced(news.viewCount)}
             </Text>
           </View>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[styles.title, { color: theme.text.bodyLarge.color || '#212121' }]}
+            style={[styles.title, { color: theme.colors.bodyText }]}
           >
             {news.title}
           </Text>
         </View>
       </View>
-      <DashedDivider height={1} color={DASH} dashWidth={3} dashSpace={3} />
+      <DashedDivider height={1} color={theme.colors.outline} dashWidth={3} dashSpace={3} />
     </Pressable>
   );
 }
@@ -87,7 +90,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingBottom: 12 },
   body: { flex: 1, marginLeft: 12 },
   meta: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  date: { marginLeft: 4, fontSize: 14, fontWeight: '500', color: GREEN },
+  date: { marginLeft: 4, fontSize: 14, fontWeight: '500' },
   eye: { marginLeft: 12 },
   count: { marginLeft: 4, fontSize: 14 },
   title: { fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.2 },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DateFormatter } from '@/core/utils/DateFormatter';
@@ -10,10 +11,6 @@ import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { DashedDivider } from '@/core/views/DashedDivider';
 import { linkPress } from '@/core/views/linkPress';
-
-const GREEN = '#34C759';
-const GREY = '#757575';
-const DASH = '#DEE2E6';
 
 /** What the card shows of a video article. */
 export interface VideoCardItem {
@@ -41,7 +38,7 @@ function VideoCard<Item extends VideoCardItem>({
   const theme = useAppTheme();
   const a11y = useA11y();
   const hasVideo = (news.videoUrl ?? '').length > 0;
-  const textColor = theme.text.bodyLarge.color || '#212121';
+  const textColor = theme.colors.bodyText;
 
   return (
     <Pressable
@@ -66,14 +63,21 @@ function VideoCard<Item extends VideoCardItem>({
           />
           <View style={styles.playLayer} pointerEvents="none">
             <View style={styles.playCircle}>
-              <Ionicons name="play" size={30} color="#FFFFFF" style={styles.playGlyph} />
+              <Ionicons
+                name="play"
+                size={30}
+                color={fixedColors.overPicture.icon}
+                style={styles.playGlyph}
+              />
             </View>
           </View>
         </View>
         <View style={styles.body}>
           <Text style={styles.meta} numberOfLines={1}>
-            <Text style={styles.category}>{news.categoryName}</Text>
-            <Text style={styles.separator}> / </Text>
+            <Text style={[styles.category, { color: theme.colors.dateText }]}>
+              {news.categoryName}
+            </Text>
+            <Text style={[styles.separator, { color: theme.colors.greyText }]}> / </Text>
             <Text style={[styles.date, { color: textColor }]}>
               {spaced(DateFormatter.format(news.publishedAt))}
             </Text>
@@ -83,7 +87,7 @@ function VideoCard<Item extends VideoCardItem>({
           </Text>
         </View>
       </View>
-      <DashedDivider height={1} color={DASH} dashWidth={3} dashSpace={3} />
+      <DashedDivider height={1} color={theme.colors.outlineVariant} dashWidth={3} dashSpace={3} />
     </Pressable>
   );
 }
@@ -107,7 +111,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: fixedColors.overPicture.playCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -115,8 +119,8 @@ const styles = StyleSheet.create({
   playGlyph: { marginLeft: 3 },
   body: { flex: 1, marginLeft: 12 },
   meta: { marginBottom: 6 },
-  category: { fontSize: 14, fontWeight: '500', color: GREEN },
-  separator: { fontSize: 14, color: GREY },
+  category: { fontSize: 14, fontWeight: '500' },
+  separator: { fontSize: 14 },
   date: { fontSize: 14, fontWeight: '500' },
   title: { fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.3 },
 });

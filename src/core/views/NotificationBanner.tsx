@@ -3,6 +3,7 @@ import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/core/theme/fixedColors';
 import { logoHeaderImage } from '@/core/views/images';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import {
@@ -13,9 +14,6 @@ import {
 } from '@/core/views/NotificationBannerQueue';
 
 // Fixed in both themes: the banner is always a light card over the page.
-const BACKGROUND = 'rgba(255, 255, 255, 0.95)';
-const TITLE_COLOR = '#000000';
-const TEXT_COLOR = 'rgba(0, 0, 0, 0.87)';
 const EDGE_MARGIN = 10;
 // Far enough up to be fully off screen before it has been measured.
 const HIDDEN_OFFSET = 200;
@@ -114,8 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: BACKGROUND,
-    boxShadow: '0px 4px 10px 0px rgba(0, 0, 0, 0.1)',
+    backgroundColor: fixedColors.banner.background,
+    boxShadow: `0px 4px 10px 0px ${fixedColors.banner.shadow}`,
   },
   icon: {
     width: 40,
@@ -127,13 +125,13 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   title: {
-    color: TITLE_COLOR,
+    color: fixedColors.banner.title,
     fontSize: 14,
     fontWeight: '700',
   },
   text: {
     marginTop: 2,
-    color: TEXT_COLOR,
+    color: fixedColors.banner.text,
     fontSize: 13,
   },
 });

@@ -9,11 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
-const BASE = '#E0E0E0';
-const HIGHLIGHT = '#F5F5F5';
 const SWEEP_MS = 1200;
 
 export interface ShimmerPlaceholderProps {
@@ -22,6 +21,7 @@ export interface ShimmerPlaceholderProps {
 
 /** A grey box with a lighter band sweeping left to right; a still box under reduced motion. */
 export function ShimmerPlaceholder({ style }: ShimmerPlaceholderProps): ReactElement {
+  const theme = useAppTheme();
   const reduceMotion = useReduceMotion();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
@@ -46,10 +46,21 @@ export function ShimmerPlaceholder({ style }: ShimmerPlaceholderProps): ReactEle
   const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.base, style]} onLayout={onLayout} testID="image-placeholder">
+    <View
+      style={[styles.base, { backgroundColor: theme.colors.imageBase }, style]}
+      onLayout={onLayout}
+      testID="image-placeholder"
+    >
       {!reduceMotion && width > 0 ? (
         <Animated.View
-          style={[styles.band, { width: band, transform: [{ translateX }, { skewX: '-12deg' }] }]}
+          style={[
+            styles.band,
+            {
+              backgroundColor: theme.colors.imageHighlight,
+              width: band,
+              transform: [{ translateX }, { skewX: '-12deg' }],
+            },
+          ]}
         />
       ) : null}
     </View>
@@ -57,13 +68,12 @@ export function ShimmerPlaceholder({ style }: ShimmerPlaceholderProps): ReactEle
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: BASE, overflow: 'hidden' },
+  base: { overflow: 'hidden' },
   band: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: HIGHLIGHT,
     opacity: 0.9,
   },
 });

@@ -34,7 +34,7 @@ describe('FeedbackController', () => {
     expect(bars[0]).toEqual({
       title: 'Success',
       message: 'Your message has been sent!',
-      backgroundColor: '#34C759',
+      backgroundColor: '#23873C',
       textColor: '#FFFFFF',
       margin: 16,
       borderRadius: 12,
@@ -60,7 +60,7 @@ describe('FeedbackController', () => {
     expect(bars[0]).toEqual({
       title: 'An error occurred',
       message: `Your message was not sent. ${reason}`,
-      backgroundColor: '#FF3B30',
+      backgroundColor: '#EB0C00',
       textColor: '#FFFFFF',
       margin: 16,
       borderRadius: 12,

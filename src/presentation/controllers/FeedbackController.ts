@@ -4,15 +4,13 @@ import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
+import { fixedColors } from '@/core/theme/fixedColors';
 import { tr } from '@/core/translations/i18n';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { failureTextKey } from '@/core/translations/failureText';
 import { FeedbackModel } from '@/data/models/FeedbackModel';
 import type { FeedbackRepository } from '@/domain/repositories/FeedbackRepository';
 
-export const SUCCESS_GREEN = '#34C759';
-export const ERROR_RED = '#FF3B30';
-const WHITE = '#FFFFFF';
 const BAR_SHAPE = { margin: 16, borderRadius: 12 } as const;
 
 export interface FeedbackControllerOptions {
@@ -63,8 +61,8 @@ export class FeedbackController extends Controller {
       this._showMessageBar({
         title: this._tr('contact_success_title'),
         message: this._tr('contact_success_message'),
-        backgroundColor: SUCCESS_GREEN,
-        textColor: WHITE,
+        backgroundColor: fixedColors.successBar,
+        textColor: fixedColors.onBar,
         ...BAR_SHAPE,
       });
     } catch (error) {
@@ -80,8 +78,8 @@ export class FeedbackController extends Controller {
           refused.length > 0
             ? this._tr('contact_fix_fields')
             : `${this._tr('contact_not_sent')} ${this._tr(failureTextKey(failureKindOf(error)))}`,
-        backgroundColor: ERROR_RED,
-        textColor: WHITE,
+        backgroundColor: fixedColors.errorBar,
+        textColor: fixedColors.onBar,
         ...BAR_SHAPE,
       });
     } finally {

@@ -18,8 +18,6 @@ import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
-const GREY = '#757575';
-
 const keyOf = (news: News): string => String(news.id);
 
 export interface BookmarksPageProps {
@@ -76,11 +74,13 @@ export const BookmarksPage = observer(function BookmarksPage({
           />
         ) : (
           <CentredState testID="bookmarks-empty">
-            <Ionicons name="bookmark-outline" size={80} color={GREY} />
+            <Ionicons name="bookmark-outline" size={80} color={theme.colors.greyText} />
             <Text style={[styles.emptyTitle, { color: theme.colors.bodyText }]}>
               {tr('bookmarks_empty')}
             </Text>
-            <Text style={styles.emptyText}>{tr('bookmarks_empty_desc')}</Text>
+            <Text style={[styles.emptyText, { color: theme.colors.greyText }]}>
+              {tr('bookmarks_empty_desc')}
+            </Text>
           </CentredState>
         )}
       </PageMain>
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   clearance: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptyText: { marginTop: 8, fontSize: 14, color: GREY, textAlign: 'center' },
+  emptyText: { marginTop: 8, fontSize: 14, textAlign: 'center' },
 });

@@ -21,9 +21,6 @@ import { DetailHeader } from '@/presentation/pages/detail/DetailHeader';
 import { HeaderBackdrop } from '@/presentation/pages/detail/HeaderBackdrop';
 import { COLLAPSED_HEADER, EXPANDED_HEADER } from '@/presentation/pages/detail/headerMetrics';
 
-const GREEN = '#4CAF50';
-const GREY = '#757575';
-const FALLBACK_TITLE = '#212121';
 const SIDE_PADDING = 16;
 
 export interface ArticleViewProps {
@@ -98,30 +95,35 @@ export function ArticleView({
         >
           {notice ? (
             <View style={styles.notice} testID="article-notice">
-              <Ionicons name="cloud-offline-outline" size={16} color={GREY} />
-              <Text style={[styles.noticeText, { color: theme.text.bodyMedium.color || GREY }]}>
-                {notice}
-              </Text>
+              <Ionicons name="cloud-offline-outline" size={16} color={theme.colors.greyText} />
+              <Text style={[styles.noticeText, { color: theme.colors.mutedText }]}>{notice}</Text>
             </View>
           ) : null}
           <View style={styles.metaLine}>
-            <Ionicons name="calendar-outline" size={16} color={GREEN} />
-            <Text style={[styles.metaText, styles.date]}>
+            <Ionicons name="calendar-outline" size={16} color={theme.colors.bylineText} />
+            <Text style={[styles.metaText, styles.date, { color: theme.colors.bylineText }]}>
               {DateFormatter.format(article.publishedAt)}
             </Text>
-            <Ionicons name="eye-outline" size={16} color={GREY} style={styles.eye} />
-            <Text style={[styles.metaText, { color: theme.text.bodyMedium.color || GREY }]}>
+            <Ionicons
+              name="eye-outline"
+              size={16}
+              color={theme.colors.greyText}
+              style={styles.eye}
+            />
+            <Text style={[styles.metaText, { color: theme.colors.mutedText }]}>
               {String(article.viewCount)}
             </Text>
           </View>
           <Text
-            style={[styles.title, { color: theme.text.displayLarge.color || FALLBACK_TITLE }]}
+            style={[styles.title, { color: theme.text.displayLarge.color }]}
             role="heading"
             aria-level={1}
           >
             {article.title}
           </Text>
-          <Text style={styles.author}>{`${tr('author')}: ${authorName(article.author)}`}</Text>
+          <Text
+            style={[styles.author, { color: theme.colors.bylineText }]}
+          >{`${tr('author')}: ${authorName(article.author)}`}</Text>
           {body ? <View style={styles.body}>{body}</View> : null}
           <View style={styles.endSpace} />
         </View>
@@ -148,10 +150,10 @@ const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   noticeText: { fontSize: 13, marginLeft: 6, flexShrink: 1 },
   metaText: { fontSize: 14, marginLeft: 6 },
-  date: { color: GREEN, fontWeight: '500' },
+  date: { fontWeight: '500' },
   eye: { marginLeft: 16 },
   title: { marginTop: 12, fontSize: 24, fontWeight: '700', lineHeight: 24 * 1.3 },
-  author: { marginTop: 12, fontSize: 14, fontWeight: '500', color: GREEN },
+  author: { marginTop: 12, fontSize: 14, fontWeight: '500' },
   // The body's first paragraph brings its own top margin.
   body: { marginTop: 4 },
   endSpace: { height: 40 },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
+import { IconButton } from '@/core/views/IconButton';
 import { RetryButton } from '@/presentation/pages/shared/FailureState';
 
 export interface DetailErrorViewProps {
@@ -24,14 +25,9 @@ export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewPro
         role="banner"
         style={[styles.bar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
       >
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={a11y('back')}
-          style={styles.back}
-        >
+        <IconButton label={a11y('back')} onPress={onBack} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color={theme.appBar.icon} />
-        </Pressable>
+        </IconButton>
       </View>
       <View role="main" style={styles.centre}>
         <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
@@ -45,7 +41,7 @@ export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewPro
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'flex-end' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { margin: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { marginTop: 12, fontSize: 16, textAlign: 'center' },
 });

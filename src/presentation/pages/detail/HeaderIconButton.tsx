@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+
+import { fixedColors } from '@/core/theme/fixedColors';
+import { IconButton } from '@/core/views/IconButton';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -9,7 +11,7 @@ export interface HeaderIconButtonProps {
   label: string;
   onPress: () => void;
   iconSize?: number;
-  role?: AccessibilityRole;
+  role?: 'button' | 'checkbox';
   checked?: boolean;
   testID?: string;
 }
@@ -17,41 +19,12 @@ export interface HeaderIconButtonProps {
 /** A white glyph in a half-transparent black circle, readable over any header image. */
 export function HeaderIconButton({
   icon,
-  label,
-  onPress,
   iconSize = 22,
-  role = 'button',
-  checked,
-  testID,
+  ...button
 }: HeaderIconButtonProps): ReactElement {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      // The aria form reaches the browser too; the older state prop does not on the web.
-      aria-checked={checked}
-      style={styles.target}
-      testID={testID}
-    >
-      {({ pressed }) => (
-        <View style={[styles.circle, pressed && styles.pressed]}>
-          <Ionicons name={icon} size={iconSize} color="#FFFFFF" />
-        </View>
-      )}
-    </Pressable>
+    <IconButton {...button} overPicture>
+      <Ionicons name={icon} size={iconSize} color={fixedColors.overPicture.icon} />
+    </IconButton>
   );
 }
-
-const styles = StyleSheet.create({
-  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-});

@@ -66,7 +66,7 @@ export function OptionsSheet({
     >
       <View style={styles.fill}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }]}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={a11y('close')}
@@ -91,7 +91,6 @@ export function OptionsSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
 export interface FeedImageProps {
@@ -29,6 +30,7 @@ export function FeedImage({
   placeholderColor,
   showErrorIcon = false,
 }: FeedImageProps): ReactElement {
+  const theme = useAppTheme();
   const reduceMotion = useReduceMotion();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = uri.trim().length === 0 || failedUri === uri;
@@ -43,7 +45,7 @@ export function FeedImage({
     >
       {failed ? (
         showErrorIcon ? (
-          <Ionicons name="image-outline" size={36} color="#9E9E9E" />
+          <Ionicons name="image-outline" size={36} color={theme.colors.imageIcon} />
         ) : null
       ) : (
         <Image

@@ -19,9 +19,6 @@ import {
 } from '@/presentation/pages/shared/openArticle';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
 
-const GREEN = '#34C759';
-const PLACEHOLDER = '#EEEEEE';
-
 export interface HomeCategorySectionProps {
   category: Category;
   newsList: readonly News[];
@@ -33,10 +30,15 @@ export interface HomeCategorySectionProps {
 }
 
 function SectionHeading({ name }: { name: string }): ReactElement {
+  const theme = useAppTheme();
   return (
     <View style={styles.heading}>
-      <View style={styles.rule} />
-      <Text style={styles.name} role="heading" aria-level={2}>
+      <View style={[styles.rule, { backgroundColor: theme.colors.sectionRule }]} />
+      <Text
+        style={[styles.name, { color: theme.colors.sectionTitle }]}
+        role="heading"
+        aria-level={2}
+      >
         {name}
       </Text>
     </View>
@@ -95,7 +97,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
           height={220}
           aspectRatio={wide ? WIDE_PICTURE_RATIO : undefined}
           borderRadius={8}
-          placeholderColor={PLACEHOLDER}
+          placeholderColor={theme.colors.imageBox}
           showErrorIcon
         />
         <Text style={[styles.date, { color: theme.text.bodyMedium.color }]}>
@@ -120,8 +122,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 24 },
   retrying: { paddingVertical: 24 },
   heading: { marginHorizontal: 16 },
-  rule: { height: 2, backgroundColor: GREEN },
-  name: { fontSize: 22, fontWeight: '700', color: GREEN, paddingTop: 8, paddingBottom: 12 },
+  rule: { height: 2 },
+  name: { fontSize: 22, fontWeight: '700', paddingTop: 8, paddingBottom: 12 },
   lead: { marginHorizontal: 16, paddingBottom: 4 },
   date: { fontSize: 14, marginTop: 10 },
   title: { fontSize: 20, fontWeight: '700', lineHeight: 20 * 1.3, marginTop: 4 },

@@ -4,9 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 
-const DARK_GREEN = '#1B5E20';
-const BORDER = '#CED4DA';
-
 export interface HomeListSwitchProps {
   selectedTab: number;
   onSelect: (index: number) => void;
@@ -26,11 +23,20 @@ export function HomeListSwitch({ selectedTab, onSelect }: HomeListSwitchProps): 
         accessibilityRole="tab"
         aria-selected={selected}
         accessibilityLabel={label}
-        style={[styles.button, { backgroundColor: selected ? DARK_GREEN : theme.card.background }]}
+        style={[
+          styles.button,
+          {
+            backgroundColor: selected ? theme.colors.primary : theme.card.background,
+            borderColor: theme.colors.outline,
+          },
+        ]}
       >
         <Text
           numberOfLines={1}
-          style={[styles.label, { color: selected ? '#FFFFFF' : theme.text.bodyLarge.color }]}
+          style={[
+            styles.label,
+            { color: selected ? theme.colors.onAccent : theme.text.bodyLarge.color },
+          ]}
         >
           {label}
         </Text>
@@ -54,7 +60,6 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: BORDER,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/presentation/navigation/navigation';
@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
+import { IconButton } from '@/core/views/IconButton';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { HiddenPageHeading } from '@/core/views/HiddenPageHeading';
@@ -69,19 +70,11 @@ function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
         />
         {saved ? (
           // Searching needs the network; the space keeps the logo centred.
-          <View style={styles.iconButton} />
+          <View style={styles.spacer} />
         ) : (
-          <Pressable
-            onPress={openSearch}
-            accessibilityRole="button"
-            accessibilityLabel={tr('search')}
-            style={({ pressed }) => [
-              styles.iconButton,
-              pressed && { backgroundColor: theme.colors.ripple },
-            ]}
-          >
+          <IconButton label={tr('search')} onPress={openSearch}>
             <Ionicons name="search" size={24} color={theme.text.bodyLarge.color} />
-          </Pressable>
+          </IconButton>
         )}
       </View>
       {saved && (
@@ -270,13 +263,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 70, height: 40 },
   savedAt: { fontSize: 13, textAlign: 'center', paddingBottom: 8 },
-  iconButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spacer: { width: 48, height: 48 },
   scroll: { flex: 1 },
   content: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   loading: { paddingVertical: 24 },

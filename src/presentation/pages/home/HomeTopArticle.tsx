@@ -11,8 +11,6 @@ import type { NewsController } from '@/presentation/controllers/NewsController';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
 import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 
-const DARK_GREEN = '#1B5E20';
-
 /** The newest article, large, above the list switch; nothing while there is none. */
 export const HomeTopArticle = observer(function HomeTopArticle({
   controller,
@@ -24,9 +22,8 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   const openCard = useOpenNewsCard();
   const news = controller.latestNews.at(0);
   if (!news) return null;
-  const muted = theme.text.bodyMedium.color || '#757575';
-  // The dark green all but vanishes on the dark page; there the scheme's lighter green stands in.
-  const categoryColor = theme.isDark ? theme.colorScheme.secondary : DARK_GREEN;
+  const muted = theme.colors.mutedText;
+  const categoryColor = theme.colors.accent;
   return (
     <Pressable
       {...linkPress(newsCardAddress(news), () => openCard(news))}

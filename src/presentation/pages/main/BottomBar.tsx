@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
@@ -72,7 +73,7 @@ export const BottomBar = observer(function BottomBar({
           wide && styles.wideBar,
           { backgroundColor: theme.card.background },
           // A shadow does not show on the dark page; a faint edge lifts the bar instead.
-          theme.isDark && styles.darkEdge,
+          theme.isDark && [styles.darkEdge, { borderColor: theme.colors.divider }],
         ]}
       >
         {TABS.map((tab, index) => (
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    shadowColor: '#000000',
+    shadowColor: fixedColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  darkEdge: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.08)' },
+  darkEdge: { borderWidth: 1 },
 });

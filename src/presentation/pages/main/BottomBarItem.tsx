@@ -45,7 +45,7 @@ export function BottomBarItem({
     return () => animation.stop();
   }, [progress, reduceMotion, selected]);
 
-  const iconColor = theme.isDark ? '#FFFFFF' : theme.colors.primary;
+  const iconColor = theme.isDark ? theme.colors.bodyText : theme.colors.primary;
   const outlineOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (

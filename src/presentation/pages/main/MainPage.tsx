@@ -23,8 +23,6 @@ import { OfflineView } from '@/presentation/pages/main/OfflineView';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
 import { VideosPage } from '@/presentation/pages/videos/VideosPage';
 
-const ON_PRIMARY = '#FFFFFF';
-
 const TAB_PAGES = [HomePage, VideosPage, BookmarksPage, MoreScreen] as const;
 
 /** All four pages stay mounted so each keeps its scroll position and page-local state. */
@@ -97,7 +95,7 @@ const OnlineShell = observer(function OnlineShell({
         drawerType="front"
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.pageBackground }]}
         overlayStyle={[
-          styles.overlay,
+          { backgroundColor: theme.colors.scrim },
           // The web draws the overlay as a full-window button, disabled while the drawer is
           // closed; gone then, it is no stop for the keyboard and nothing a screen reader finds.
           Platform.OS === 'web' && !main.isDrawerOpen.value && styles.gone,
@@ -109,7 +107,7 @@ const OnlineShell = observer(function OnlineShell({
             label={a11y('skipToNavigation')}
             targetId={TAB_BAR_ID}
             background={theme.colors.primary}
-            color={ON_PRIMARY}
+            color={theme.colors.onAccent}
           />
           <TabPages main={main} />
           <BottomBar main={main} />
@@ -185,6 +183,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   drawer: { width: 300 },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   gone: { display: 'none' },
 });

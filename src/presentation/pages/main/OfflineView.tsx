@@ -30,9 +30,8 @@ export function OfflineView({
   const insets = useSafeAreaInsets();
   const [checking, setChecking] = useState(false);
   const warning = theme.colorScheme.error;
-  // The brand green at 60 % is unreadable on the dark page; there the lighter green stands in.
-  const hint = withOpacity(theme.isDark ? theme.colorScheme.secondary : theme.colors.primary, 0.6);
-  const savedColour = theme.isDark ? theme.colorScheme.secondary : theme.colors.primary;
+  const hint = theme.colors.accentHint;
+  const savedColour = theme.colors.accent;
 
   const retry = async (): Promise<void> => {
     if (checking) return;
@@ -75,8 +74,8 @@ export function OfflineView({
           { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Ionicons name="refresh" size={20} color="#FFFFFF" />
-        <Text style={styles.buttonLabel}>{tr('retry')}</Text>
+        <Ionicons name="refresh" size={20} color={theme.colors.onAccent} />
+        <Text style={[styles.buttonLabel, { color: theme.colors.onAccent }]}>{tr('retry')}</Text>
       </Pressable>
       <Pressable
         onPress={onOpenSaved}
@@ -131,6 +130,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginTop: 32,
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  buttonLabel: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
   outlined: { marginTop: 12, backgroundColor: 'transparent', borderWidth: 1.5 },
 });

@@ -10,7 +10,6 @@ import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { logoHeaderImage } from '@/core/views/images';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
-import { MUTED_GREY } from '@/presentation/pages/more/moreColors';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
 
@@ -45,7 +44,9 @@ export function AboutScreen(): ReactElement {
           <Text style={[styles.name, { color: theme.text.displayLarge.color }]}>
             {tr('app_title')}
           </Text>
-          <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
+          <Text
+            style={[styles.version, { color: theme.colors.subtleText }]}
+          >{`${tr('version')} ${version}`}</Text>
           <Text style={[styles.description, { color: theme.colors.bodyText }]}>
             {tr('about_description')}
           </Text>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: 24 },
   name: { fontSize: 24, fontWeight: '700', marginBottom: 6 },
-  version: { fontSize: 14, color: MUTED_GREY, marginBottom: 24 },
+  version: { fontSize: 14, marginBottom: 24 },
   description: {
     alignSelf: 'stretch',
     fontSize: 15,

@@ -93,7 +93,7 @@ describe('ContactScreen', () => {
     expect(currentMessageBar.value).toMatchObject({
       title: 'Success',
       message: 'Your message has been sent!',
-      backgroundColor: '#34C759',
+      backgroundColor: '#23873C',
     });
   });
 
@@ -107,7 +107,7 @@ describe('ContactScreen', () => {
       title: 'An error occurred',
       message:
         'Your message was not sent. Could not connect. Check your internet connection and try again.',
-      backgroundColor: '#FF3B30',
+      backgroundColor: '#EB0C00',
     });
     expect(screen.getByLabelText('Your name').props.value).toBe('Aýna');
     expect(screen.getByLabelText('Enter your email address').props.value).toBe('reader@zarvel.tm');

@@ -20,8 +20,8 @@ function show(error: string | null, dark = false): void {
 
 describe('ContactTextField', () => {
   it.each([
-    ['light', false, '#F8F9FA', '#ADB5BD'],
-    ['dark', true, 'rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0.38)'],
+    ['light', false, '#F8F9FA', '#677380'],
+    ['dark', true, 'rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0.52)'],
   ])('fills and hints in the %s theme', (_name, dark, fill, hint) => {
     show(null, dark);
     expect(style().backgroundColor).toBe(fill);

@@ -9,12 +9,6 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { withOpacity } from '@/core/theme/withOpacity';
-import {
-  FIELD_ERROR_RED,
-  FIELD_FILL_LIGHT,
-  MUTED_GREY,
-} from '@/presentation/pages/more/moreColors';
 
 export interface ContactTextFieldProps {
   value: string;
@@ -49,11 +43,13 @@ export function ContactTextField({
   const multiline = maxLines > 1;
   const isEmail = keyboardType === 'email-address';
 
-  const fill = theme.isDark ? withOpacity('#FFFFFF', 0.08) : FIELD_FILL_LIGHT;
-  const hintColor = theme.isDark ? withOpacity('#FFFFFF', 0.38) : MUTED_GREY;
   // The red border wins over the focus border; a 1.5 border is kept transparent otherwise so that
   // the text does not shift when it appears.
-  const borderColor = error ? FIELD_ERROR_RED : focused ? theme.colors.primary : 'transparent';
+  const borderColor = error
+    ? theme.input.errorBorder
+    : focused
+      ? theme.input.focusedBorder
+      : 'transparent';
 
   return (
     <View style={styles.block}>
@@ -61,7 +57,7 @@ export function ContactTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={theme.input.hint}
         accessibilityLabel={hint}
         aria-invalid={error !== null}
         keyboardType={keyboardType}
@@ -80,7 +76,7 @@ export function ContactTextField({
         style={[
           styles.input,
           {
-            backgroundColor: fill,
+            backgroundColor: theme.input.fill,
             borderColor,
             color: theme.colors.bodyText,
           },
@@ -91,7 +87,7 @@ export function ContactTextField({
       />
       {error ? (
         <Text
-          style={[styles.error, { color: theme.colorScheme.error }]}
+          style={[styles.error, { color: theme.colors.errorText }]}
           accessibilityLiveRegion="polite"
         >
           {error}

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useTr } from '@/core/translations/useTr';
-import { BRAND_GREEN } from '@/presentation/pages/more/moreColors';
 
 export interface LanguageOption {
   code: string;
@@ -20,8 +21,6 @@ export interface LanguageDialogProps {
   onSelect: (code: string) => void;
   onDismiss: () => void;
 }
-
-const SCRIM = 'rgba(0, 0, 0, 0.5)';
 
 /** The language choice: one row per language, the current one checked. */
 export function LanguageDialog({
@@ -47,7 +46,7 @@ export function LanguageDialog({
       <View style={styles.centre}>
         {/* The scrim: a tap outside the card dismisses. */}
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }]}
           onPress={onDismiss}
           accessible={false}
           importantForAccessibility="no"
@@ -87,7 +86,7 @@ export function LanguageDialog({
                     <Ionicons
                       name="checkmark-circle"
                       size={24}
-                      color={BRAND_GREEN}
+                      color={theme.colors.accent}
                       testID={`language-check-${code}`}
                     />
                   ) : null}
@@ -115,7 +114,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
     overflow: 'hidden',
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 8px 24px ${withOpacity(fixedColors.black, 0.2)}`,
   },
   title: {
     fontSize: 18,

@@ -7,7 +7,6 @@ import { showMessageBar } from '@/core/platform/messageBar';
 import { notificationPermission } from '@/core/platform/notificationPermission';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
-import { withOpacity } from '@/core/theme/withOpacity';
 import { useTr } from '@/core/translations/useTr';
 import { MenuButton } from '@/core/views/MenuButton';
 import { PageMain } from '@/core/views/PageMain';
@@ -18,7 +17,6 @@ import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics
 import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { launchExternalPage } from '@/presentation/pages/more/contactLinks';
 import { LanguageDialog, type LanguageOption } from '@/presentation/pages/more/LanguageDialog';
-import { LANGUAGE_NAME_GREY, MUTED_GREY } from '@/presentation/pages/more/moreColors';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { SectionHeader } from '@/presentation/pages/more/SectionHeader';
 import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
@@ -27,11 +25,6 @@ import { SocialLinks } from '@/presentation/pages/more/SocialLinks';
 import { ThemeSwitch } from '@/presentation/pages/more/ThemeSwitch';
 import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
 import { turnOnNotifications } from '@/startup/pushStartup';
-
-// Fixed per brightness rather than the theme's secondary text colour (#B0B0B0 in the dark theme).
-function languageNameColor(isDark: boolean): string {
-  return isDark ? withOpacity('#FFFFFF', 0.6) : LANGUAGE_NAME_GREY;
-}
 
 const LanguageRow = observer(function LanguageRow({
   onOpen,
@@ -49,7 +42,7 @@ const LanguageRow = observer(function LanguageRow({
       onPress={onOpen}
       valueText={locale.currentLanguageName}
       trailing={
-        <Text style={[styles.trailingText, { color: languageNameColor(theme.isDark) }]}>
+        <Text style={[styles.trailingText, { color: theme.colors.trailingText }]}>
           {locale.currentLanguageName}
         </Text>
       }
@@ -158,7 +151,9 @@ export function MoreScreen(): ReactElement {
           <SectionHeader title={tr('share')} />
           <SettingsTile icon="paper-plane-outline" title={tr('share_app')} onPress={shareApp} />
           <SocialLinks onOpen={(address) => void launchExternalPage(address)} />
-          <Text style={styles.version}>{`${tr('version')} ${version}`}</Text>
+          <Text
+            style={[styles.version, { color: theme.colors.subtleText }]}
+          >{`${tr('version')} ${version}`}</Text>
         </ScrollView>
       </PageMain>
       <LanguageChoice visible={languageDialogOpen} onDismiss={() => setLanguageDialogOpen(false)} />
@@ -173,7 +168,6 @@ const styles = StyleSheet.create({
   version: {
     textAlign: 'center',
     fontSize: 12,
-    color: MUTED_GREY,
     paddingTop: 8,
   },
 });

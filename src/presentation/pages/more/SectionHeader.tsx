@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MUTED_GREY } from '@/presentation/pages/more/moreColors';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export interface SectionHeaderProps {
   /** Already translated; shown upper-cased. */
@@ -10,8 +10,9 @@ export interface SectionHeaderProps {
 
 /** A small grey capitalised heading above a group of rows. */
 export function SectionHeader({ title }: SectionHeaderProps): ReactElement {
+  const theme = useAppTheme();
   return (
-    <Text style={styles.header} role="heading" aria-level={2}>
+    <Text style={[styles.header, { color: theme.colors.subtleText }]} role="heading" aria-level={2}>
       {/* Plain toUpperCase is language-independent, as the headers want. */}
       {title.toUpperCase()}
     </Text>
@@ -23,7 +24,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 1,
-    color: MUTED_GREY,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 8,

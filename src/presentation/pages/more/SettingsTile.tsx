@@ -5,7 +5,6 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { spaced } from '@/core/views/cardLabel';
-import { CHEVRON_GREY } from '@/presentation/pages/more/moreColors';
 
 export type TileIcon = ComponentProps<typeof Ionicons>['name'];
 
@@ -33,7 +32,7 @@ export function SettingsTile({
   const theme = useAppTheme();
   // The brand green is too dark to read on the dark page (about 2.4:1); the dark theme uses its
   // lighter secondary green for these icons instead.
-  const accent = theme.isDark ? theme.colorScheme.secondary : theme.colors.primary;
+  const accent = theme.colors.accent;
   const content = (
     <>
       <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1) }]}>
@@ -42,7 +41,7 @@ export function SettingsTile({
       <Text style={[styles.title, { color: theme.colors.bodyText }]} numberOfLines={2}>
         {trailing ? spaced(title) : title}
       </Text>
-      {trailing ?? <Ionicons name="chevron-forward" size={16} color={CHEVRON_GREY} />}
+      {trailing ?? <Ionicons name="chevron-forward" size={16} color={theme.colors.outline} />}
     </>
   );
 

@@ -13,7 +13,6 @@ export interface SubmitButtonProps {
 }
 
 // White on the brand green in both themes.
-const ON_BUTTON = '#FFFFFF';
 
 /** The form's full-width send button. */
 export function SubmitButton({ label, busy, onPress }: SubmitButtonProps): ReactElement {
@@ -33,7 +32,11 @@ export function SubmitButton({ label, busy, onPress }: SubmitButtonProps): React
         },
       ]}
     >
-      {busy ? <ButtonSpinner color={ON_BUTTON} /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? (
+        <ButtonSpinner color={theme.colors.onAccent} />
+      ) : (
+        <Text style={[styles.label, { color: theme.colors.onAccent }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -46,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: ON_BUTTON, fontSize: 16, fontWeight: '600' },
+  label: { fontSize: 16, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { fixedColors } from '@/core/theme/fixedColors';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
@@ -17,7 +18,6 @@ const TRACK_HEIGHT = 26;
 const THUMB = 20;
 const TRAVEL = TRACK_WIDTH - THUMB - 6;
 // The thumb stays white on both tracks and in both themes.
-const THUMB_COLOR = '#FFFFFF';
 
 /**
  * An on/off switch drawn the same everywhere, with a 52×44 touch area. The web's native switch is
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: THUMB_COLOR,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+    backgroundColor: fixedColors.white,
+    boxShadow: `0px 1px 2px ${withOpacity(fixedColors.black, 0.25)}`,
   },
 });

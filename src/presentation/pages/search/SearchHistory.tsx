@@ -7,13 +7,6 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import type { AppSearchController } from '@/presentation/controllers/AppSearchController';
 
-const GREY = '#757575';
-const LIGHT_GREY = '#DEE2E6';
-const VERY_LIGHT_GREY = '#E9ECEF';
-const BRAND_GREEN = '#1B5E20';
-// The brand green is too dark to read on the dark page; the lighter secondary green is.
-const BRAND_GREEN_ON_DARK = '#4CAF50';
-
 export interface SearchHistoryProps {
   controller: AppSearchController;
 }
@@ -29,8 +22,10 @@ export const SearchHistory = observer(function SearchHistory({
   if (history.length === 0) {
     return (
       <View style={styles.centre} testID="search-history-empty">
-        <Ionicons name="search-outline" size={64} color={VERY_LIGHT_GREY} />
-        <Text style={styles.emptyText}>{tr('search_history_empty')}</Text>
+        <Ionicons name="search-outline" size={64} color={theme.colors.faintIcon} />
+        <Text style={[styles.emptyText, { color: theme.colors.greyText }]}>
+          {tr('search_history_empty')}
+        </Text>
       </View>
     );
   }
@@ -53,11 +48,7 @@ export const SearchHistory = observer(function SearchHistory({
             pressed && { backgroundColor: theme.colors.ripple },
           ]}
         >
-          <Text
-            style={[styles.clearText, { color: theme.isDark ? BRAND_GREEN_ON_DARK : BRAND_GREEN }]}
-          >
-            {tr('clear')}
-          </Text>
+          <Text style={[styles.clearText, { color: theme.colors.accent }]}>{tr('clear')}</Text>
         </Pressable>
       </View>
       <FlatList
@@ -74,11 +65,11 @@ export const SearchHistory = observer(function SearchHistory({
               pressed && { backgroundColor: theme.colors.ripple },
             ]}
           >
-            <Ionicons name="time-outline" size={22} color={GREY} />
+            <Ionicons name="time-outline" size={22} color={theme.colors.greyText} />
             <Text style={[styles.entry, { color: theme.colors.bodyText }]} numberOfLines={1}>
               {item}
             </Text>
-            <Ionicons name="chevron-forward" size={16} color={LIGHT_GREY} />
+            <Ionicons name="chevron-forward" size={16} color={theme.colors.outlineVariant} />
           </Pressable>
         )}
       />
@@ -89,7 +80,7 @@ export const SearchHistory = observer(function SearchHistory({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { marginTop: 12, fontSize: 16, color: GREY, textAlign: 'center' },
+  emptyText: { marginTop: 12, fontSize: 16, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

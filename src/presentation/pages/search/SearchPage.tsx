@@ -24,9 +24,6 @@ import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
 import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { PagedListView } from '@/presentation/pages/shared/PagedListView';
 
-const GREY = '#757575';
-const LIGHT_GREY = '#DEE2E6';
-
 export type SearchPageProps = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 // "search-results" names the list only while it holds results.
@@ -44,6 +41,7 @@ const SearchBody = observer(function SearchBody({
 }: {
   controller: AppSearchController;
 }): ReactElement {
+  const theme = useAppTheme();
   const tr = useTr();
   const openCard = useOpenNewsCard();
   const renderCard = useCallback(
@@ -73,8 +71,10 @@ const SearchBody = observer(function SearchBody({
       retry={retry}
       empty={
         <>
-          <Ionicons name="search-outline" size={64} color={LIGHT_GREY} />
-          <Text style={styles.noResults}>{tr('no_results')}</Text>
+          <Ionicons name="search-outline" size={64} color={theme.colors.outlineVariant} />
+          <Text style={[styles.noResults, { color: theme.colors.greyText }]}>
+            {tr('no_results')}
+          </Text>
         </>
       }
       loadMoreOn="scrollEnd"
@@ -117,14 +117,14 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
         </IconButton>
         {/* The card colour equals the app bar's in both themes, which would hide the box. */}
         <View style={[styles.fieldBox, { backgroundColor: theme.input.fill }]}>
-          <Ionicons name="search-outline" size={20} color={GREY} />
+          <Ionicons name="search-outline" size={20} color={theme.colors.greyText} />
           {/* Not bound to the query: it shows what was typed, whatever a history tap searches. */}
           <TextInput
             autoFocus
             defaultValue={asked}
             onChangeText={(text) => controller.updateQuery(text)}
             placeholder={tr('search')}
-            placeholderTextColor={GREY}
+            placeholderTextColor={theme.input.hint}
             accessibilityLabel={tr('search')}
             style={[styles.field, styles.noOutline, { color: theme.colors.bodyText }]}
             keyboardType="default"
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   // The rounded box already shows where the field is; a browser's focus ring inside it does not
   // fit. React Native's style type does not know the web-only value.
   noOutline: { outlineStyle: 'none' } as object,
-  noResults: { marginTop: 12, fontSize: 16, color: GREY, textAlign: 'center' },
+  noResults: { marginTop: 12, fontSize: 16, textAlign: 'center' },
 });

@@ -7,9 +7,6 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { failureTextKey } from '@/core/translations/failureText';
 import { useTr } from '@/core/translations/useTr';
 
-// The dark theme's on-primary is black, too dim on the brand green; white reads in both themes.
-const ON_BRAND = '#FFFFFF';
-
 export interface RetryButtonProps {
   onPress: () => void;
   testID?: string;
@@ -29,7 +26,7 @@ export function RetryButton({ onPress, testID }: RetryButtonProps): ReactElement
         { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text style={[styles.retryText, { color: ON_BRAND }]}>{tr('retry')}</Text>
+      <Text style={[styles.retryText, { color: theme.colors.onAccent }]}>{tr('retry')}</Text>
     </Pressable>
   );
 }

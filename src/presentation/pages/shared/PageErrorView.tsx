@@ -6,9 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 
-// The dark theme's on-primary is black, too dim on the brand green; white reads in both themes.
-const ON_BRAND = '#FFFFFF';
-
 export interface PageErrorViewProps {
   /** Back to the page below, or to the home page when there is none. */
   action: 'back' | 'home';
@@ -44,9 +41,9 @@ export function PageErrorView({ action, onPress }: PageErrorViewProps): ReactEle
         <Ionicons
           name={action === 'back' ? 'arrow-back' : 'home-outline'}
           size={20}
-          color={ON_BRAND}
+          color={theme.colors.onAccent}
         />
-        <Text style={[styles.buttonText, { color: ON_BRAND }]}>{label}</Text>
+        <Text style={[styles.buttonText, { color: theme.colors.onAccent }]}>{label}</Text>
       </Pressable>
     </View>
   );

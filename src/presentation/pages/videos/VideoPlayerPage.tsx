@@ -4,13 +4,15 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRegistry } from '@/core/state/RegistryContext';
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
+import { IconButton } from '@/core/views/IconButton';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { controllerOf } from '@/presentation/bindings/useController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
@@ -21,8 +23,6 @@ import { watchVideoSize } from '@/presentation/pages/videos/videoSize';
 
 export type VideoPlayerPageProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayer'>;
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const KEEP_AWAKE_TAG = 'zarvel-video-fullscreen';
 
 function releaseKeepAwake(): void {
@@ -179,14 +179,9 @@ function VideoPlayerView({
   return (
     <View style={styles.page} testID="video-player-page">
       <View role="banner" style={[styles.bar, { paddingTop: insets.top, height: insets.top + 56 }]}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={a11y('back')}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={WHITE} />
-        </Pressable>
+        <IconButton label={a11y('back')} onPress={onBack} style={styles.back}>
+          <Ionicons name="arrow-back" size={24} color={fixedColors.white} />
+        </IconButton>
         <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
           {title}
         </Text>
@@ -247,24 +242,22 @@ function VideoPlayerView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BLACK, paddingRight: 16 },
-  back: {
-    width: 48,
-    height: 48,
-    marginHorizontal: 4,
-    borderRadius: 24,
+  page: { flex: 1, backgroundColor: fixedColors.black },
+  bar: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: fixedColors.black,
+    paddingRight: 16,
   },
-  title: { flex: 1, color: WHITE, fontSize: 16, marginLeft: 4 },
+  back: { marginHorizontal: 4 },
+  title: { flex: 1, color: fixedColors.white, fontSize: 16, marginLeft: 4 },
   body: { flex: 1, justifyContent: 'center' },
-  frame: { width: '100%', backgroundColor: BLACK },
+  frame: { width: '100%', backgroundColor: fixedColors.black },
   // A desktop window: the whole picture stays in view below the bar.
   wideFrame: { maxWidth: 1100, alignSelf: 'center' },
   fill: { width: '100%', height: '100%' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 16, color: WHITE, fontSize: 14 },
-  errorText: { color: WHITE, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  loadingText: { marginTop: 16, color: fixedColors.white, fontSize: 14 },
+  errorText: { color: fixedColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
 });

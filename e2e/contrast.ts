@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+
+/** One text drawn under the contrast it needs. */
+export interface LowContrast {
+  text: string;
+  color: string;
+  background: string;
+  ratio: number;
+  needed: number;
+}
+
+export interface ContrastScan {
+  /** How many texts were measured. */
+  measured: number;
+  failures: LowContrast[];
+}
+
+/**
+ * Measures every text in the viewport against what is actually painted behind it: the element
+ * stack under the text (every element made hit-testable for the scan, since react-native-web
+ * turns hit-testing off on many layers), translucent layers composited down to the first opaque
+ * one, and opacity of the ancestors applied. Texts covered by another layer, disabled controls and
+ * texts over a picture (no single background) are left out, and so are icon glyphs, which are
+ * pictures drawn by a font. Placeholders of empty fields count.
+ */
+export async function scanContrast(page: Page): Promise<ContrastScan> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+
+    const parse = (css: string): Rgba => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return [0, 0, 0, 0];
+      const parts = m[1]
+        .split(/[,\s/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+    };
+    // `over` painted over the opaque `under`.
+    const composite = (over: Rgba, under: Rgba): Rgba => {
+      const a = over[3];
+      return [
+        over[0] * a + under[0] * (1 - a),
+        over[1] * a + under[1] * (1 - a),
+        over[2] * a + under[2] * (1 - a),
+        1,
+      ];
+    };
+    const channel = (v: number): number => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (c: Rgba): number =>
+      0.2126 * channel(c[0]) + 0.7152 * channel(c[1]) + 0.0722 * channel(c[2]);
+    const ratioOf = (a: Rgba, b: Rgba): number => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const hex = (c: Rgba): string =>
+      '#' +
+      c
+        .slice(0, 3)
+        .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+        .join('')
+        .toUpperCase();
+
+    const opacityOf = (element: Element): number => {
+      let opacity = 1;
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        opacity *= Number(getComputedStyle(e).opacity);
+      }
+      return opacity;
+    };
+    const paintsPicture = (element: Element): boolean => {
+      const tag = element.tagName;
+      if (tag === 'IMG' || tag === 'VIDEO' || tag === 'CANVAS' || tag === 'svg') return true;
+      return getComputedStyle(element).backgroundImage !== 'none';
+    };
+    const fillOf = (element: Element): Rgba => {
+      const c = parse(getComputedStyle(element).backgroundColor);
+      return [c[0], c[1], c[2], c[3] * opacityOf(element)];
+    };
+
+    const root = getComputedStyle(document.documentElement).backgroundColor;
+    const canvas: Rgba = parse(root)[3] === 1 ? parse(root) : [255, 255, 255, 1];
+
+    /** The opaque colour behind `owner` at the point, or null when covered or over a picture. */
+    const backgroundAt = (owner: Element, x: number, y: number): Rgba | null => {
+      const stack = document.elementsFromPoint(x, y);
+      const at = stack.indexOf(owner);
+      if (at < 0) return null;
+      for (const above of stack.slice(0, at)) {
+        if (owner.contains(above)) continue;
+        if (fillOf(above)[3] > 0 || paintsPicture(above)) return null;
+      }
+      const layers: Rgba[] = [];
+      for (const element of stack.slice(at)) {
+        if (element !== owner && paintsPicture(element)) return null;
+        const fill = fillOf(element);
+        if (fill[3] > 0) layers.push(fill);
+        if (fill[3] >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((under, over) => composite(over, under), canvas);
+    };
+
+    const neededFor = (style: CSSStyleDeclaration): number => {
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      return size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+    };
+
+    const inView = (r: DOMRect): boolean =>
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < window.innerHeight &&
+      r.left < window.innerWidth;
+
+    const failures: {
+      text: string;
+      color: string;
+      background: string;
+      ratio: number;
+      needed: number;
+    }[] = [];
+    let measured = 0;
+    const seen = new Set<string>();
+
+    const measure = (
+      owner: Element,
+      text: string,
+      colorCss: string,
+      style: CSSStyleDeclaration,
+      rect: DOMRect,
+    ): void => {
+      if (owner.closest('[aria-disabled="true"], :disabled')) return;
+      if (style.visibility !== 'visible') return;
+      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
+      const background = backgroundAt(owner, x, y);
+      if (!background) return;
+      const raw = parse(colorCss);
+      const fg = composite([raw[0], raw[1], raw[2], raw[3] * opacityOf(owner)], background);
+      if (raw[3] * opacityOf(owner) === 0) return;
+      measured += 1;
+      const ratio = ratioOf(fg, background);
+      const needed = neededFor(style);
+      const key = `${text}|${hex(fg)}|${hex(background)}`;
+      if (ratio < needed && !seen.has(key)) {
+        seen.add(key);
+        failures.push({
+          text: text.slice(0, 40),
+          color: hex(fg),
+          background: hex(background),
+          ratio: Math.round(ratio * 100) / 100,
+          needed,
+        });
+      }
+    };
+
+    // Hit-testing for every element during the scan; put back afterwards.
+    const touched: [HTMLElement | SVGElement, string][] = [];
+    for (const element of Array.from(
+      document.querySelectorAll<HTMLElement | SVGElement>('body *'),
+    )) {
+      touched.push([element, element.style.pointerEvents]);
+      element.style.pointerEvents = 'auto';
+    }
+    try {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const owner = node.parentElement;
+        if (!text || !owner || owner.closest('script, style, noscript')) continue;
+        // Icon glyphs are pictures, not text; the icon font draws them.
+        if (/ionicons/i.test(getComputedStyle(owner).fontFamily)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = Array.from(range.getClientRects()).find(inView);
+        if (!rect) continue;
+        const style = getComputedStyle(owner);
+        measure(owner, text, style.color, style, rect);
+      }
+      for (const field of Array.from(
+        document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+      )) {
+        const rect = field.getBoundingClientRect();
+        if (!inView(rect)) continue;
+        const style = getComputedStyle(field);
+        if (field.value) {
+          measure(field, field.value, style.color, style, rect);
+        } else if (field.placeholder) {
+          const placeholder = getComputedStyle(field, '::placeholder');
+          measure(field, field.placeholder, placeholder.color, style, rect);
+        }
+      }
+    } finally {
+      for (const [element, value] of touched) element.style.pointerEvents = value;
+    }
+    return { measured, failures };
+  });
+}

@@ -30,6 +30,8 @@ test('an article address carries its preview tags and opens the article', async 
   });
   await page.addInitScript(() => localStorage.setItem('language', JSON.stringify('en')));
   await page.goto(`/article/${article.id}`);
-  await expect(page.getByText(title, { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
   expect(refused).toEqual([]);
 });

@@ -98,6 +98,8 @@ test.describe('the last feed and recent articles without a network', () => {
     const offline = page.getByTestId('offline-view');
     await expect(offline).toBeVisible();
     await expect(offline.getByRole('button', { name: en.bookmarks, exact: true })).toBeVisible();
+    await expect(offline.getByRole('button', { name: en.lastFeed, exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/offline-view-light.png' });
     await offline.getByRole('button', { name: en.lastFeed, exact: true }).click();
 
     const feed = page.getByTestId('saved-feed');
@@ -142,6 +144,8 @@ test.describe('the last feed and recent articles without a network', () => {
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(offline).toBeVisible({ timeout: 20_000 });
+    await expect(offline.getByRole('button', { name: en.lastFeed, exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/offline-view-dark.png' });
     const askedAfterStart = apiRequests(page);
     await offline.getByRole('button', { name: en.lastFeed, exact: true }).click();
     await expect(feed.getByTestId('saved-feed-time')).toBeVisible();

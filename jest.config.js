@@ -65,7 +65,10 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/core/utils/siteBaseUrl$': '<rootDir>/src/core/utils/siteBaseUrl.node.ts',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
       // The app's modules read EXPO_PUBLIC_* through expo's small ESM env module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

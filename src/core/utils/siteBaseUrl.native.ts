@@ -1,3 +1,0 @@
-import { settings } from '@/core/constants/settings';
-
-export const getSiteBaseUrl = (): string => settings.siteBaseUrl;

@@ -1,5 +1,5 @@
 import {
-  requestBrowserNotificationPermission,
+  browserNotificationPermission,
   showPageNotification,
   takeBrowserLaunchMessage,
 } from '@/core/platform/pushMessagingBrowser';
@@ -24,20 +24,21 @@ afterEach(() => {
   }
 });
 
-describe('browser notification permission', () => {
-  it.each<[string, () => Promise<string>, string]>([
-    ['granted', async () => 'granted', 'authorized'],
-    ['denied', async () => 'denied', 'denied'],
-    ['dismissed', async () => 'default', 'notDetermined'],
-    ['refused without a tap', () => Promise.reject(new Error('gesture needed')), 'notDetermined'],
-  ])('%s', async (_name, requestPermission, status) => {
-    setGlobal('Notification', { requestPermission });
-    expect(await requestBrowserNotificationPermission()).toBe(status);
+describe('browser notification permission, read at start without asking', () => {
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['default', 'notDetermined'],
+  ])('%s reads as %s, and nothing is asked', async (permission, status) => {
+    const requestPermission = jest.fn();
+    setGlobal('Notification', { permission, requestPermission });
+    expect(await browserNotificationPermission()).toBe(status);
+    expect(requestPermission).not.toHaveBeenCalled();
   });
 
   it('reads a browser without notifications as denied', async () => {
     delete globals.Notification;
-    expect(await requestBrowserNotificationPermission()).toBe('denied');
+    expect(await browserNotificationPermission()).toBe('denied');
   });
 });
 

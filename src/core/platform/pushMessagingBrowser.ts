@@ -18,23 +18,6 @@ export async function browserNotificationPermission(): Promise<AuthorizationStat
 }
 
 /**
- * Asks the browser for the notification permission, in the push client's terms; no API means no
- * permission. A refused request counts as not answered.
- */
-export async function requestBrowserNotificationPermission(): Promise<AuthorizationStatus> {
-  if (typeof Notification === 'undefined') return 'denied';
-  let answer: NotificationPermission | undefined;
-  try {
-    answer = await Notification.requestPermission();
-  } catch {
-    return 'notDetermined';
-  }
-  if (answer === 'granted') return 'authorized';
-  if (answer === 'denied') return 'denied';
-  return 'notDetermined';
-}
-
-/**
  * The message in `?notification=` of the address the page was opened with. The query is taken
  * off the address, so a reload does not open the article again.
  */

@@ -4,7 +4,6 @@ import {
   readLaunchMessage,
   readPushMessage,
   withoutLaunchMessage,
-  writePushMessage,
 } from '@/core/platform/pushMessagingPayload';
 
 describe('push message wire form', () => {
@@ -31,7 +30,8 @@ describe('push message wire form', () => {
       category: 'c',
       collapseKey: 'k',
     });
-    expect(readPushMessage(writePushMessage(message!))).toEqual(message);
+    // Handed on as JSON (the page's service worker does), it reads back the same.
+    expect(readPushMessage(JSON.parse(JSON.stringify(message)))).toEqual(message);
   });
 
   it('keeps a "__proto__" data key as an ordinary key', () => {

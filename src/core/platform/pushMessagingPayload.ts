@@ -82,19 +82,6 @@ export function readFcmWebPayload(json: unknown): PushMessage | null {
   });
 }
 
-/** The wire form of a message, as `readPushMessage` reads it back. */
-export function writePushMessage(message: PushMessage): JsonObject {
-  return {
-    messageId: message.messageId,
-    notification: message.notification,
-    data: { ...message.data },
-    sentTime: message.sentTime,
-    from: message.from,
-    category: message.category,
-    collapseKey: message.collapseKey,
-  };
-}
-
 export const LAUNCH_QUERY_KEY = 'notification';
 
 /** The launch message carried by `?notification=<URL-encoded JSON>`, or null. */

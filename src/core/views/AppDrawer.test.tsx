@@ -7,7 +7,6 @@ import { Outcome } from '@/core/error/Outcome';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { DrawerControlContext } from '@/core/views/drawerControl';
-import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { FakeCategoryRepository, makeCategory, offline, settle } from '@/test/fakeRepositories';

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
 import { NewsModel } from '@/data/models/NewsModel';
-import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { makeNews } from '@/test/fakeRepositories';

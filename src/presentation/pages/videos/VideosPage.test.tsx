@@ -3,7 +3,6 @@ import { RefreshControl } from 'react-native';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
-import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { VideosPage } from '@/presentation/pages/videos/VideosPage';
 import { emptyPage, newsRange, page, serverError, settle } from '@/test/fakeRepositories';

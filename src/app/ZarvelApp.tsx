@@ -18,14 +18,12 @@ import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigati
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
 import { themeFor } from '@/core/theme/themes';
 import { changeLocale, currentLocale, tr } from '@/core/translations/i18n';
-import { localeKeyForLanguage } from '@/core/translations/localeKey';
+import { languageFor } from '@/core/translations/languages';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
 import { NotificationBanner } from '@/core/views/NotificationBanner';
 import { useController } from '@/presentation/bindings/useController';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
-
-const LANGUAGE_TAGS = { tk_TM: 'tk', en_US: 'en', ru_RU: 'ru' } as const;
 
 /** The application root: theme and language from their controllers, then the page stack. */
 export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
@@ -41,7 +39,8 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
   });
 
   const isDark = themeController.isDarkMode.value;
-  const localeKey = localeKeyForLanguage(localeController.currentLanguage.value);
+  const language = languageFor(localeController.currentLanguage.value);
+  const localeKey = language.localeKey;
   // Normally the locale controller has applied it already; this keeps the root the authority.
   if (currentLocale() !== localeKey) changeLocale(localeKey);
   const theme = themeFor(isDark);
@@ -49,10 +48,10 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
   useEffect(() => {
     applyDocumentAppearance({
       background: theme.colors.pageBackground,
-      language: LANGUAGE_TAGS[localeKey],
+      language: language.languageCode,
       barColor: theme.appBar.background,
     });
-  }, [theme, localeKey]);
+  }, [theme, language]);
 
   // The title follows the page, what it shows once loaded (its options) and the language.
   const showTitle = useCallback((): void => {

@@ -1,5 +1,5 @@
-import { a11y, a11yFor, a11yLabels } from '@/core/translations/a11yLabels';
-import { changeLocale } from '@/core/translations/i18n';
+import { a11yLabels } from '@/core/translations/a11yLabels';
+import { a11y, a11yFor, changeLocale } from '@/core/translations/i18n';
 import { LOCALE_KEYS } from '@/core/translations/localeKey';
 
 describe('a11yLabels', () => {

@@ -1,6 +1,7 @@
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { a11yLabels, type A11yKey } from '@/core/translations/a11yLabels';
 import { AppTranslations } from '@/core/translations/AppTranslations';
 import type { TranslationKey } from '@/core/translations/enUS';
 import {
@@ -13,10 +14,19 @@ import {
 const instance: I18n = createInstance();
 instance.use(initReactI18next);
 
-function resources(): Record<LocaleKey, { translation: Record<string, string> }> {
-  const out = {} as Record<LocaleKey, { translation: Record<string, string> }>;
-  for (const locale of LOCALE_KEYS)
-    out[locale] = { translation: { ...AppTranslations.keys[locale] } };
+/** The namespace of the accessibility labels, beside the default one of the texts. */
+export const A11Y_NS = 'a11y';
+
+type Tables = Record<string, Record<string, string>>;
+
+function resources(): Record<LocaleKey, Tables> {
+  const out = {} as Record<LocaleKey, Tables>;
+  for (const locale of LOCALE_KEYS) {
+    out[locale] = {
+      translation: { ...AppTranslations.keys[locale] },
+      [A11Y_NS]: { ...a11yLabels[locale] },
+    };
+  }
   return out;
 }
 
@@ -37,7 +47,7 @@ export function initI18n(localeKey: LocaleKey = FALLBACK_LOCALE): void {
     // Our locale keys are whole table names, not language tags with a region part to strip.
     load: 'currentOnly',
     defaultNS: 'translation',
-    ns: ['translation'],
+    ns: ['translation', A11Y_NS],
     // Keys are flat; a "." or ":" in a key is part of the key.
     keySeparator: false,
     nsSeparator: false,
@@ -76,4 +86,14 @@ export function trUntyped(key: string): string {
 /** The text for a translation key in the current locale. */
 export function tr(key: TranslationKey): string {
   return trUntyped(key);
+}
+
+/** An accessibility label in the current locale (a missing one as in the texts: "tk_TM", then the key). */
+export function a11y(key: A11yKey): string {
+  return getI18n().t(key, { ns: A11Y_NS });
+}
+
+/** An accessibility label in a given locale. */
+export function a11yFor(locale: LocaleKey, key: A11yKey): string {
+  return getI18n().getFixedT(locale, A11Y_NS)(key);
 }

@@ -1,10 +1,17 @@
-/** The keys of the three tables; the language and country codes joined by "_". */
-export const LOCALE_KEYS = ['tk_TM', 'en_US', 'ru_RU'] as const;
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  languageFor,
+  type LocaleKey,
+} from '@/core/translations/languages';
 
-export type LocaleKey = (typeof LOCALE_KEYS)[number];
+export type { LocaleKey };
+
+/** The keys of the three tables, in the order of the language table. */
+export const LOCALE_KEYS: readonly LocaleKey[] = LANGUAGES.map((language) => language.localeKey);
 
 /** Used when a table lacks a key, and for any language code we do not know. */
-export const FALLBACK_LOCALE: LocaleKey = 'tk_TM';
+export const FALLBACK_LOCALE: LocaleKey = DEFAULT_LANGUAGE.localeKey;
 
 export function isLocaleKey(value: string): value is LocaleKey {
   return (LOCALE_KEYS as readonly string[]).includes(value);
@@ -12,12 +19,5 @@ export function isLocaleKey(value: string): value is LocaleKey {
 
 /** The table for a stored language code: "en" and "ru" have their own, anything else is Turkmen. */
 export function localeKeyForLanguage(code: string): LocaleKey {
-  switch (code) {
-    case 'en':
-      return 'en_US';
-    case 'ru':
-      return 'ru_RU';
-    default:
-      return 'tk_TM';
-  }
+  return languageFor(code).localeKey;
 }

@@ -40,4 +40,15 @@ describe('keys looked up in the code', () => {
     const missing = lookedUp('a11y').filter(({ key }) => !(key in a11yLabels.en_US));
     expect(missing).toEqual([]);
   });
+
+  it('every label of the table is used somewhere', () => {
+    const code = sourceFiles(SRC)
+      .filter((file) => !file.endsWith(path.join('translations', 'a11yLabels.ts')))
+      .map((file) => fs.readFileSync(file, 'utf8'))
+      .join('\n');
+    const unused = Object.keys(a11yLabels.en_US).filter(
+      (key) => !new RegExp(`['"\`]${key}['"\`]`).test(code),
+    );
+    expect(unused).toEqual([]);
+  });
 });

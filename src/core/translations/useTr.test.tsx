@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { a11y } from '@/core/translations/a11yLabels';
-import { changeLocale, initI18n } from '@/core/translations/i18n';
+import { a11y, changeLocale, initI18n } from '@/core/translations/i18n';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 

@@ -4,7 +4,13 @@ import { Observable } from '@/core/state/Observable';
 import { changeLocale } from '@/core/translations/i18n';
 import type { LocaleKey } from '@/core/translations/localeKey';
 import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
-import { LANGUAGES, languageFor, type Language } from '@/presentation/controllers/languageTable';
+import {
+  DEFAULT_LANGUAGE,
+  LANGUAGES,
+  languageFor,
+  type Language,
+  type LanguageCode,
+} from '@/core/translations/languages';
 
 export interface LocaleControllerOptions {
   /** Makes the locale the one every lookup by key uses; the i18n module's by default. */
@@ -15,9 +21,9 @@ export interface LocaleControllerOptions {
 /** The interface language; changing it restarts the application. */
 export class LocaleController extends Controller {
   /** "tm", "ru" or "en". */
-  readonly currentLanguage = new Observable('tm');
+  readonly currentLanguage = new Observable<LanguageCode>(DEFAULT_LANGUAGE.code);
   /** Code to display name, in the order offered. */
-  readonly languages: ReadonlyMap<string, string> = new Map(
+  readonly languages: ReadonlyMap<LanguageCode, string> = new Map(
     LANGUAGES.map((language) => [language.code, language.displayName]),
   );
 
@@ -57,7 +63,7 @@ export class LocaleController extends Controller {
    * Stores the code and restarts, so that everything is built and fetched again in the new
    * language. The write is issued before the restart; neither is waited for.
    */
-  changeLanguage(code: string): void {
+  changeLanguage(code: LanguageCode): void {
     this.currentLanguage.value = code;
     this.storage.setLanguage(code).catch(() => {
       // Not reported.

@@ -1,4 +1,5 @@
 import { log } from '@/core/platform/log';
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '@/core/translations/languages';
 import {
   AsyncStoragePreferencesStore,
   type PreferencesStore,
@@ -20,9 +21,6 @@ const KEY_NOTIFICATIONS = 'notifications';
 
 const MAX_NOTIFICATIONS = 50;
 
-/** The interface languages the app has tables for; any other stored code reads as the first. */
-export const LANGUAGE_CODES: readonly string[] = ['tm', 'ru', 'en'];
-
 /** One stored setting: its key, the value a missing or unreadable one counts as, its check. */
 interface Setting<T> {
   key: string;
@@ -30,10 +28,11 @@ interface Setting<T> {
   accepts(value: unknown): value is T;
 }
 
-const LANGUAGE: Setting<string> = {
+// Any other stored code reads as the first language of the table.
+const LANGUAGE: Setting<LanguageCode> = {
   key: KEY_LANGUAGE,
-  fallback: 'tm',
-  accepts: (value): value is string => typeof value === 'string' && LANGUAGE_CODES.includes(value),
+  fallback: DEFAULT_LANGUAGE.code,
+  accepts: isLanguageCode,
 };
 
 const DARK_MODE: Setting<boolean> = {
@@ -124,11 +123,11 @@ export class LocalStorageService {
   }
 
   /** "tm", "ru" or "en"; an unknown code or a value of another type counts as "tm". */
-  getLanguage(): string {
+  getLanguage(): LanguageCode {
     return this._setting(LANGUAGE);
   }
 
-  setLanguage(code: string): Promise<void> {
+  setLanguage(code: LanguageCode): Promise<void> {
     this._logged.delete(KEY_LANGUAGE);
     return this.prefs.setString(KEY_LANGUAGE, code);
   }

@@ -5,10 +5,11 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
+import type { LanguageCode } from '@/core/translations/languages';
 import { useTr } from '@/core/translations/useTr';
 
 export interface LanguageOption {
-  code: string;
+  code: LanguageCode;
   name: string;
 }
 
@@ -16,9 +17,9 @@ export interface LanguageDialogProps {
   visible: boolean;
   /** In the order they are offered. */
   languages: readonly LanguageOption[];
-  currentLanguage: string;
+  currentLanguage: LanguageCode;
   /** The dialog has closed itself before this runs. */
-  onSelect: (code: string) => void;
+  onSelect: (code: LanguageCode) => void;
   onDismiss: () => void;
 }
 

@@ -54,7 +54,7 @@ export interface ServerOptions {
   queryQueueLimit?: number;
   /** Threads for lists and searches (0: on the main thread); a few, by the machine's cores. */
   queryThreads?: number;
-  /** Where start-up warnings go (a damaged database); stderr unless told otherwise. */
+  /** Where warnings and failures go (a damaged database, a write that failed); stderr by default. */
   log?: (line: string) => void;
   /** How many times over the stories are seeded (SEED_SCALE); 1 unless told otherwise. */
   seedScale?: number;

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { chmodSync, chownSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -288,22 +288,22 @@ function escape(text: string): string {
 }
 
 /**
- * `npm run server` over `dataDir` as a user that file permissions apply to (root's writes pass
- * every permission): its exit code and stderr.
+ * `npm run server` over `dataDir`, bound by file permissions: as root, with the capabilities that
+ * pass every permission check taken away (setpriv), so that root's own read-only files and
+ * folders hold as they would for anyone. Its exit code and stderr.
  */
 function runService(dataDir: string): Promise<{ code: number | null; stderr: string }> {
-  const asRoot = process.getuid?.() === 0;
+  const service = [process.execPath, '--import', 'tsx', path.join('server', 'src', 'main.ts')];
+  const command =
+    process.getuid?.() === 0
+      ? ['setpriv', '--bounding-set', '-dac_override,-dac_read_search', ...service]
+      : service;
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join('server', 'src', 'main.ts')],
-      {
-        cwd: REPO,
-        env: { ...process.env, PORT: '0', DATA_DIR: dataDir, HOME: os.tmpdir() },
-        stdio: ['ignore', 'pipe', 'pipe'],
-        ...(asRoot ? { uid: 65534, gid: 65534 } : {}),
-      },
-    );
+    const child = spawn(command[0], command.slice(1), {
+      cwd: REPO,
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.stdout.on('data', (chunk: Buffer) => {
@@ -314,8 +314,8 @@ function runService(dataDir: string): Promise<{ code: number | null; stderr: str
   });
 }
 
-describe('a start without write access (as a user without it)', () => {
-  /** A folder the service's user may enter but not write, holding what `fill` puts there. */
+describe('a start without write access', () => {
+  /** A folder the service may enter but not write, holding what `fill` puts there. */
   async function readOnly(fill: 'empty' | 'seeded'): Promise<string> {
     const dataDir = fill === 'seeded' ? await seededFolder() : newFolder();
     chmodSync(dataDir, 0o555);
@@ -329,9 +329,7 @@ describe('a start without write access (as a user without it)', () => {
       'a read-only database file',
       async () => {
         const dataDir = await seededFolder();
-        chmodSync(dataDir, 0o777);
         chmodSync(databaseFile(dataDir), 0o444);
-        if (process.getuid?.() === 0) chownSync(dataDir, 65534, 65534);
         return dataDir;
       },
       /cannot be opened for writing/,

@@ -2,6 +2,7 @@ import type { OfflineStore } from '@/core/platform/offlineStore.types';
 
 const DATABASE = 'zarvel-offline';
 const TABLE = 'copies';
+const OPEN_MS = 4000;
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -33,12 +34,24 @@ export function openOfflineStore(): OfflineStore {
         return;
       }
       const request = indexedDB.open(DATABASE, 1);
+      // Some browsers never answer an opening (a private window, a stuck upgrade elsewhere): the
+      // pages waiting on a copy give up instead of waiting for ever.
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        reject(new Error('IndexedDB did not open in time'));
+      }, OPEN_MS);
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(TABLE))
           request.result.createObjectStore(TABLE);
       };
       request.onsuccess = () => {
+        clearTimeout(timer);
         const db = request.result;
+        if (late) {
+          db.close();
+          return;
+        }
         // Another tab deleting or upgrading it: let go, and open afresh on the next use.
         db.onversionchange = () => {
           db.close();
@@ -46,8 +59,15 @@ export function openOfflineStore(): OfflineStore {
         };
         resolve(db);
       };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked'));
+      request.onerror = () => {
+        clearTimeout(timer);
+        reject(request.error ?? new Error('IndexedDB did not open'));
+      };
+      request.onblocked = () => {
+        clearTimeout(timer);
+        late = true;
+        reject(new Error('IndexedDB is blocked'));
+      };
     }).catch((error: unknown) => {
       opening = null;
       throw error;

@@ -121,6 +121,17 @@ describe('OfflineCopies', () => {
     expect(await keysOf(copies)).toEqual(newsRange(1, 10).map((news) => `article:${news.id}`));
   });
 
+  it('keeps what two tabs wrote to one store, each reading the index as it is now', async () => {
+    const store = new MemoryOfflineStore();
+    const first = new OfflineCopies(store);
+    const second = new OfflineCopies(store);
+    await first.keepArticle(makeNews(1));
+    await second.keepArticle(makeNews(2));
+    await first.keepArticle(makeNews(3));
+    expect(await keysOf(second)).toEqual(['article:1', 'article:2', 'article:3']);
+    expect((await first.readArticle(2))?.id).toBe(2);
+  });
+
   it.each([
     ['plain', 'abc', 3],
     ['two-byte', 'ýä', 4],

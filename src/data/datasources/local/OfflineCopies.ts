@@ -75,7 +75,9 @@ export class OfflineCopies {
   private readonly _capBytes: number;
   private readonly _maxArticles: number;
   private readonly _onWriteFailed: (error: unknown) => void;
-  private _index: Promise<CopyEntry[]> | null = null;
+  private _index: CopyEntry[] = [];
+  private _cleaned: Promise<CopyEntry[]> | null = null;
+  private _readOnce = false;
   // One change at a time, so two writes never work from the same index.
   private _queue: Promise<unknown> = Promise.resolve();
 
@@ -207,20 +209,37 @@ export class OfflineCopies {
     return evicted;
   }
 
-  private _loadIndex(): Promise<CopyEntry[]> {
-    this._index ??= this._readIndex();
+  /**
+   * The index as stored now: read afresh each time, since another tab of the same site may have
+   * written since. The first read also removes what the index does not list.
+   */
+  private async _loadIndex(): Promise<CopyEntry[]> {
+    this._cleaned ??= this._readIndex().then(async (listed) => {
+      await this._removeStray(listed);
+      return listed;
+    });
+    const first = await this._cleaned;
+    if (!this._readOnce) {
+      this._readOnce = true;
+      this._index = first;
+      return first;
+    }
+    this._index = await this._readIndex();
     return this._index;
   }
 
+  /** A missing or unreadable index lists nothing. */
   private async _readIndex(): Promise<CopyEntry[]> {
-    let listed: CopyEntry[] = [];
     try {
       const text = await this._store.read(INDEX_KEY);
       const parsed: unknown = text === null ? [] : JSON.parse(text);
-      listed = Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+      return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
     } catch {
-      listed = [];
+      return [];
     }
+  }
+
+  private async _removeStray(listed: readonly CopyEntry[]): Promise<void> {
     try {
       const known = new Set(listed.map((entry) => entry.key));
       const stray = (await this._store.keys()).filter(
@@ -230,11 +249,10 @@ export class OfflineCopies {
     } catch {
       // A store that cannot list its keys holds nothing readable either.
     }
-    return listed;
   }
 
   private async _saveIndex(index: CopyEntry[]): Promise<void> {
-    this._index = Promise.resolve(index);
+    this._index = index;
     await this._store.write(INDEX_KEY, JSON.stringify(index));
   }
 }

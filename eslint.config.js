@@ -19,4 +19,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The icon sets as published carry whole fonts; the app draws from its own subset.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/views/Ionicons.ts', 'src/core/views/iconGlyphs.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons with '@/core/views/Ionicons' (the app's subset font).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

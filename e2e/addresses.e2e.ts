@@ -170,20 +170,31 @@ test.describe('addresses', () => {
     service,
   }) => {
     const article = await firstArticle(service);
+    // The page draws the splash before its scripts run: watched from the page's first frame.
+    await page.addInitScript(() => {
+      const look = (): void => {
+        if (document.querySelector('[data-testid="splash"]') !== null) {
+          (window as unknown as { __splashFrom: number }).__splashFrom = performance.now();
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await openAt(page, `/article/${article.id}`);
     // Measured inside the page: from the splash's first frame to the article's heading.
     const shownAfter = await page.evaluate(
       (title) =>
         new Promise<number>((resolve) => {
-          const splashSeen = (): boolean =>
-            document.querySelector('[data-testid="splash"]') !== null;
+          const splashFrom = (): number | undefined =>
+            (window as unknown as { __splashFrom?: number }).__splashFrom;
           const headingShown = (): boolean =>
             [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some(
               (node) => node.textContent === title,
             );
           let start: number | null = null;
           const look = (): void => {
-            if (start === null && splashSeen()) start = performance.now();
+            if (start === null) start = splashFrom() ?? null;
             if (start !== null && headingShown()) {
               resolve(performance.now() - start);
               return;

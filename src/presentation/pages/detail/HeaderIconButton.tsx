@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/core/views/Ionicons';
 import type { ComponentProps, ReactElement } from 'react';
 
 import { fixedColors } from '@/core/theme/fixedColors';

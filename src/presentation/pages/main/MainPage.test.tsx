@@ -65,12 +65,16 @@ async function renderShell(): Promise<void> {
 }
 
 describe('MainPage', () => {
-  it('builds all four tab pages at once and switches between them with the bar', async () => {
+  it('starts home and the video list at once, draws each tab page when first shown, and switches with the bar', async () => {
     await renderShell();
     // Home and video controllers were created together and started loading.
     expect(world.log.entries).toEqual(
       expect.arrayContaining(['getLatestNews(1)', 'getPopularNews()', 'getVideoNews(1)']),
     );
+    // Only home is drawn at the start.
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
+    expect(screen.queryByTestId('videos-list')).toBeNull();
+    expect(screen.queryByTestId('more-screen')).toBeNull();
     const home = screen.getByRole('tab', { name: 'Home' });
     expect(home).toBeSelected();
     for (const name of ['Videos', 'Bookmarks', 'More']) {
@@ -82,8 +86,15 @@ describe('MainPage', () => {
     expect(registry.find(MainController).currentIndex.value).toBe(1);
     expect(screen.getByRole('tab', { name: 'Videos' })).toBeSelected();
     expect(home).not.toBeSelected();
+    await act(() => settle());
+    const videos = screen.getByTestId('videos-list');
+    fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    expect(screen.getByTestId('more-screen')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await act(() => settle());
+    // A page once drawn stays, hidden, as it was.
+    expect(screen.getByTestId('videos-list', { includeHiddenElements: true })).toBe(videos);
+    expect(screen.queryByTestId('bookmarks-empty', { includeHiddenElements: true })).toBeNull();
     // Switching tabs neither recreates nor reloads a page.
     expect(world.log.entries).toHaveLength(calls);
   });

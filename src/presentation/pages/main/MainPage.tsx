@@ -1,5 +1,6 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -9,11 +10,12 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { SkipLink } from '@/core/views/SkipLink';
-import { useController } from '@/presentation/bindings/useController';
+import { controllerOf, useController } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { savedFeedController } from '@/presentation/controllers/savedFeedController';
+import { VideoController } from '@/presentation/controllers/VideoController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { HomePage, SavedFeedPage, type SavedFeedView } from '@/presentation/pages/home/HomePage';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
@@ -21,27 +23,61 @@ import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
+import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 import { VideosPage } from '@/presentation/pages/videos/VideosPage';
 
 const TAB_PAGES = [HomePage, VideosPage, BookmarksPage, MoreScreen] as const;
 
-/** All four pages stay mounted so each keeps its scroll position and page-local state. */
-const TabPages = observer(function TabPages({ main }: { main: MainController }): ReactElement {
-  const current = main.currentIndex.value;
+interface TabSlotProps {
+  Page: (typeof TAB_PAGES)[number];
+  active: boolean;
+}
+
+/**
+ * One tab page in its place. Only the slots whose page is shown or hidden by a tap draw again,
+ * and the page itself not even then: its element stays the same.
+ */
+const TabSlot = memo(function TabSlot({ Page, active }: TabSlotProps): ReactElement {
+  const page = useMemo(() => <Page />, [Page]);
   return (
-    <View style={styles.fill}>
-      {TAB_PAGES.map((Page, index) => (
-        <View
-          key={index}
-          style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
-          aria-hidden={index !== current}
-        >
-          <Page />
-        </View>
-      ))}
+    <View style={[StyleSheet.absoluteFill, !active && styles.hidden]} aria-hidden={!active}>
+      {page}
     </View>
   );
 });
+
+/**
+ * Each page is drawn the first time its tab is shown and then stays, keeping its scroll position
+ * and page-local state; the start draws home alone.
+ */
+const TabPages = observer(function TabPages({ main }: { main: MainController }): ReactElement {
+  const current = main.currentIndex.value;
+  const [visited] = useState(() => new Set<number>());
+  visited.add(current);
+  return (
+    <View style={styles.fill}>
+      {TAB_PAGES.map((Page, index) =>
+        visited.has(index) ? <TabSlot key={index} Page={Page} active={index === current} /> : null,
+      )}
+    </View>
+  );
+});
+
+/**
+ * The video tab's list is asked for when the splash has ended (or at once without one), as when
+ * the tab was drawn with the shell, although the tab itself is drawn only when first shown.
+ */
+function useVideoListAfterSplash(): void {
+  const registry = useRegistry();
+  useEffect(
+    () =>
+      when(
+        () => !splashShowing.value,
+        () => void controllerOf(registry, VideoController),
+      ),
+    [registry],
+  );
+}
 
 const OnlineShell = observer(function OnlineShell({
   main,
@@ -78,6 +114,7 @@ const OnlineShell = observer(function OnlineShell({
   }, [main]);
 
   useEscapeKey(main.isDrawerOpen.value, control.closeDrawer);
+  useVideoListAfterSplash();
 
   return (
     <DrawerControlContext.Provider value={control}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/core/views/Ionicons';
 import type { ReactElement } from 'react';
 
 import { push } from '@/presentation/navigation/navigation';

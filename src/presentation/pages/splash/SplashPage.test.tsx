@@ -1,3 +1,4 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
@@ -7,6 +8,7 @@ import { ConnectivityController } from '@/presentation/controllers/ConnectivityC
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { SplashPage } from '@/presentation/pages/splash/SplashPage';
+import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 import { NotificationService } from '@/services/NotificationService';
 import { FakeCategoryRepository } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
@@ -40,6 +42,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The app's page stack, with the pages drawn ahead of being shown. */
+function rootStack(): StackNavigationState<ParamListBase> {
+  return navigationRef.getRootState() as unknown as StackNavigationState<ParamListBase>;
+}
+
 async function renderSplash() {
   // Alone on the stack, as the app starts.
   const rendered = await renderPage({ name: 'Splash', component: SplashPage, below: 'Splash' });
@@ -69,10 +76,24 @@ describe('SplashPage', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
+  it('draws the shell beneath itself, and its end reveals that very shell', async () => {
+    await renderSplash();
+    const preloaded = rootStack().preloadedRoutes;
+    expect(preloaded.map((route) => route.name)).toEqual(['Main']);
+    expect(splashShowing.value).toBe(true);
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(splashShowing.value).toBe(false);
+    const state = rootStack();
+    expect(state.routes.map((route) => route.key)).toEqual([preloaded[0].key]);
+    expect(state.preloadedRoutes).toEqual([]);
+  });
+
   it('known to be offline, builds and asks for nothing, and opens the shell after its time', async () => {
     offline();
     await renderSplash();
     expect(registry.isBuilt(NewsController)).toBe(false);
+    // Nor is the shell drawn beneath: it would only show the offline view.
+    expect(rootStack().preloadedRoutes).toEqual([]);
     await act(async () => jest.advanceTimersByTime(2500));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
     expect(registry.isBuilt(NewsController)).toBe(false);

@@ -16,6 +16,7 @@ import { NewsController } from '@/presentation/controllers/NewsController';
 import { targetOfAddress } from '@/presentation/navigation/addresses';
 import { openTarget } from '@/presentation/navigation/openAddress';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
+import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 import { NotificationService } from '@/services/NotificationService';
 
 export const SPLASH_MS = 2500;
@@ -51,18 +52,19 @@ function handOverPendingNotification(registry: ServiceRegistry): void {
  * offline, nothing is built: the shell then loads when the network is back, as it would without
  * this head start.
  */
-function startHomeFeed(registry: ServiceRegistry): void {
+function startHomeFeed(registry: ServiceRegistry): boolean {
   if (
     registry.isRegistered(ConnectivityController) &&
     !registry.find(ConnectivityController).isConnected.value
   ) {
-    return;
+    return false;
   }
   controllerOf(registry, NewsController).start();
+  return true;
 }
 
 /** The first screen: the logo for a fixed time, then the main shell in its place. */
-export function SplashPage({ route }: SplashPageProps): ReactElement {
+export function SplashPage({ navigation, route }: SplashPageProps): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
   const address = route.params?.address;
@@ -82,16 +84,23 @@ export function SplashPage({ route }: SplashPageProps): ReactElement {
   }, [takenOver]);
 
   useEffect(() => {
-    startHomeFeed(registry);
+    splashShowing.value = true;
+    // The shell is drawn beneath the splash while the feed comes in, so that the splash's end
+    // only reveals it; the page it gives way to takes this very shell.
+    if (startHomeFeed(registry)) navigation.preload('Main');
     // Unmounting clears the timer: a splash removed early opens nothing.
     const timer = setTimeout(() => {
+      splashShowing.value = false;
       // Opened at an address (a browser), the splash gives way to the page asked for.
       void openTarget(targetOfAddress(address ?? '/'), registry).then(() =>
         afterNextFrame(() => handOverPendingNotification(registry)),
       );
     }, remainingSplashMs());
-    return () => clearTimeout(timer);
-  }, [address, registry]);
+    return () => {
+      clearTimeout(timer);
+      splashShowing.value = false;
+    };
+  }, [address, navigation, registry]);
 
   return (
     <View

@@ -56,15 +56,14 @@ describe('faults', () => {
   });
 
   it('delays an answer that then comes normally', async () => {
-    await addFault({ pathPrefix: '/api/v1/video_news', delayMs: 150 });
-    let answered = false;
-    const pending = server.call('/api/v1/video_news').then((res) => {
-      answered = true;
-      return res;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(answered).toBe(false);
-    expect((await pending).status).toBe(200);
+    const delayMs = 150;
+    await addFault({ pathPrefix: '/api/v1/video_news', delayMs });
+    const started = performance.now();
+    const res = await server.call('/api/v1/video_news');
+    // Measured, not slept: a busy machine only makes the wait longer. The slack covers a timer
+    // that fires within a millisecond of its time.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(delayMs - 2);
+    expect(res.status).toBe(200);
   });
 
   it('lists and clears the faults', async () => {

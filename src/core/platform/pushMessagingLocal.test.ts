@@ -94,17 +94,24 @@ describe('local push transport', () => {
   let page: PageDouble;
   let store: MemoryPreferencesStore;
   let transport: PushMessaging;
+  // The transport's own sockets, newest last.
+  let clients: NodeWebSocket[];
   const stops: (() => void)[] = [];
 
   beforeEach(async () => {
     server = await startSocketServer();
     page = pageDouble();
     store = new MemoryPreferencesStore();
+    clients = [];
     transport = createLocalPushMessaging({
       socketUrl: localPushSocketUrl(server.baseUrl),
       preferences: () => store,
       environment: page,
-      createSocket: nodeSocket,
+      createSocket: (url) => {
+        const socket = nodeSocket(url);
+        clients.push(socket as unknown as NodeWebSocket);
+        return socket;
+      },
       reconnectDelaysMs: [20],
     });
   });
@@ -161,9 +168,18 @@ describe('local push transport', () => {
     expect(server.paths).toHaveLength(2);
 
     const closed = new Promise<void>((resolve) => second.once('close', () => resolve()));
-    stop();
-    await closed;
-    await new Promise((r) => setTimeout(r, 60));
+    // Heard after the transport's own close handler, which would schedule a reconnection.
+    const client = clients[clients.length - 1];
+    const clientClosed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      stop();
+      await Promise.all([closed, clientClosed]);
+      expect(timers.mock.calls.filter(([, ms]) => ms === 20)).toEqual([]);
+    } finally {
+      timers.mockRestore();
+    }
+    expect(clients).toHaveLength(2);
     expect(server.paths).toHaveLength(2);
   });
 

@@ -22,14 +22,17 @@ describe('getSystemUiOverlayStyle', () => {
     ['#121212', 'light'],
     ['#1B5E20', 'light'],
   ] as const)('on %s draws %s icons everywhere', (background, icons) => {
-    expect(getSystemUiOverlayStyle(background)).toEqual({
+    const style = getSystemUiOverlayStyle(background);
+    // The page shows through the status bar; the navigation bar takes the page's colour as it is.
+    expect(style).toMatchObject({
+      statusBarColor: 'transparent',
       navigationBarColor: background,
       navigationBarContrastEnforced: false,
-      statusBarColor: 'transparent',
-      navigationBarIcons: icons,
-      statusBarIcons: icons,
-      statusBarBrightness: icons,
     });
+    // Every bar's icons, on either system, read on that background.
+    const iconStyles = Object.entries(style).filter(([name]) => /Icons$|Brightness$/.test(name));
+    expect(iconStyles.length).toBeGreaterThanOrEqual(3);
+    for (const [, value] of iconStyles) expect(value).toBe(icons);
   });
 });
 

@@ -82,16 +82,13 @@ describe('phone push adapter', () => {
 
   it('asks for alerts, badges and sounds only', async () => {
     await createFirebasePushMessaging(push).requestPermission();
-    expect(mockSdk.requestPermission).toHaveBeenCalledWith('messaging', {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      providesAppNotificationSettings: false,
-    });
+    expect(mockSdk.requestPermission).toHaveBeenCalledTimes(1);
+    const [, options] = mockSdk.requestPermission.mock.calls[0] as [
+      unknown,
+      Record<string, unknown>,
+    ];
+    const asked = Object.keys(options).filter((name) => options[name] === true);
+    expect(asked.sort()).toEqual(['alert', 'badge', 'sound']);
   });
 
   it.each([

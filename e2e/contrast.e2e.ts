@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { scanContrast } from './contrast';
+import { scanContrast, type ContrastScan } from './contrast';
 import {
   expect,
   launchApp,
@@ -33,10 +33,26 @@ async function nextFrames(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Scans until three scans in a row agree, so that what a fade or a tab switch draws half-way is
+ * not what is judged.
+ */
+async function settledScan(page: Page): Promise<ContrastScan> {
+  let last = '';
+  let same = 0;
+  for (;;) {
+    await nextFrames(page);
+    const scan = await scanContrast(page);
+    const now = JSON.stringify(scan.failures);
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same >= 2) return scan;
+  }
+}
+
 /** Every text on screen reaches its contrast; each screen is scanned even after a failure. */
 async function expectReadable(page: Page, screen: string): Promise<void> {
-  await nextFrames(page);
-  const scan = await scanContrast(page);
+  const scan = await settledScan(page);
   expect.soft(scan.measured, `texts measured on ${screen}`).toBeGreaterThan(0);
   expect.soft(scan.failures, `texts under the contrast they need on ${screen}`).toEqual([]);
 }
@@ -91,7 +107,7 @@ for (const darkMode of [false, true]) {
       await openDrawer(page);
       await expectReadable(page, 'drawer');
       await page.getByTestId('app-drawer').getByRole('button').first().click();
-      await expect(page.getByTestId('category-list').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
       await expectReadable(page, 'category');
       await backButton(page).click();
 
@@ -114,12 +130,12 @@ for (const darkMode of [false, true]) {
       await expect(page.getByTestId('search-history')).toBeVisible();
       await expectReadable(page, 'search history');
       await page.getByTestId('search-field').fill(word);
-      await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
       await expectReadable(page, 'search results');
       await backButton(page).click();
 
       await openTab(page, 'videos', 'en');
-      await expect(page.getByTestId('videos-list').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();
       await expectReadable(page, 'videos');
       await openTab(page, 'bookmarks', 'en');
       await expect(page.getByTestId('bookmarks-empty')).toBeVisible();

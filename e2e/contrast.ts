@@ -20,8 +20,9 @@ export interface ContrastScan {
  * stack under the text (every element made hit-testable for the scan, since react-native-web
  * turns hit-testing off on many layers), translucent layers composited down to the first opaque
  * one, and opacity of the ancestors applied. Texts covered by another layer, disabled controls and
- * texts over a picture (no single background) are left out, and so are icon glyphs, which are
- * pictures drawn by a font. Placeholders of empty fields count.
+ * texts over a picture (no single background) are left out. Placeholders of empty fields count.
+ * Icon glyphs (pictures drawn by a font) count at 3:1 where the glyph alone says what a control
+ * does; beside a text that says it, they are decoration.
  */
 export async function scanContrast(page: Page): Promise<ContrastScan> {
   return page.evaluate(() => {
@@ -133,6 +134,7 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
       colorCss: string,
       style: CSSStyleDeclaration,
       rect: DOMRect,
+      needed = neededFor(style),
     ): void => {
       if (owner.closest('[aria-disabled="true"], :disabled')) return;
       if (style.visibility !== 'visible') return;
@@ -145,7 +147,6 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
       if (raw[3] * opacityOf(owner) === 0) return;
       measured += 1;
       const ratio = ratioOf(fg, background);
-      const needed = neededFor(style);
       const key = `${text}|${hex(fg)}|${hex(background)}`;
       if (ratio < needed && !seen.has(key)) {
         seen.add(key);
@@ -157,6 +158,21 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
           needed,
         });
       }
+    };
+
+    const isGlyph = (element: Element): boolean =>
+      /ionicons/i.test(getComputedStyle(element).fontFamily);
+    const CONTROL = '[role="button"], [role="tab"], [role="link"], [role="checkbox"], button, a';
+    /** The control a glyph alone stands for, or null when text says what the control does. */
+    const iconOnlyControl = (glyph: Element): Element | null => {
+      const control = glyph.closest(CONTROL);
+      if (!control) return null;
+      const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const parent = node.parentElement;
+        if ((node.textContent ?? '').trim() && parent && !isGlyph(parent)) return null;
+      }
+      return control;
     };
 
     // Hit-testing for every element during the scan; put back afterwards.
@@ -173,13 +189,20 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
         const text = (node.textContent ?? '').trim();
         const owner = node.parentElement;
         if (!text || !owner || owner.closest('script, style, noscript')) continue;
-        // Icon glyphs are pictures, not text; the icon font draws them.
-        if (/ionicons/i.test(getComputedStyle(owner).fontFamily)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const rect = Array.from(range.getClientRects()).find(inView);
         if (!rect) continue;
         const style = getComputedStyle(owner);
+        if (isGlyph(owner)) {
+          // An icon font's glyph is a picture: it needs 3:1 where it alone says what a control
+          // does, and nothing where text beside it does.
+          const control = iconOnlyControl(owner);
+          if (!control) continue;
+          const name = control.getAttribute('aria-label') ?? '';
+          measure(owner, `icon of "${name}"`, style.color, style, rect, 3);
+          continue;
+        }
         measure(owner, text, style.color, style, rect);
       }
       for (const field of Array.from(

@@ -101,6 +101,10 @@ export interface ThemeColors {
   readonly accent: ColorValue;
   /** The accent at the opacity a hint below a heading is drawn in (the offline page). */
   readonly accentHint: ColorValue;
+  /** The selected tab's icon in the bottom bar. */
+  readonly tabIcon: ColorValue;
+  /** The other tabs' icons: the selected one's colour, faded as far as 3:1 allows. */
+  readonly tabIconIdle: ColorValue;
   /** Links inside article bodies. */
   readonly link: ColorValue;
   /** Text of a field's error. */

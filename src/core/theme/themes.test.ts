@@ -146,6 +146,11 @@ describe('text colours read on every surface they are drawn on', () => {
       const hint = contrast(opaque(theme.input.hint, fill), fill);
       if (hint < 4.5) low.push(`hint on the field over ${under}: ${hint.toFixed(2)}`);
     }
+    // The bottom bar's icons say alone what each tab is: 3:1 on the bar.
+    for (const icon of [theme.colors.tabIcon, theme.colors.tabIconIdle]) {
+      const ratio = contrast(opaque(icon, theme.card.background), theme.card.background);
+      if (ratio < 3) low.push(`tab icon ${icon}: ${ratio.toFixed(2)}`);
+    }
     const onAccent = contrast(theme.colors.onAccent, theme.colors.primary);
     if (onAccent < 4.5) low.push(`on-accent: ${onAccent.toFixed(2)}`);
     expect(low).toEqual([]);

@@ -20,6 +20,8 @@ interface TextColours {
   bylineText: string;
   accent: string;
   accentHint: string;
+  tabIcon: string;
+  tabIconIdle: string;
   errorText: string;
 }
 
@@ -132,6 +134,9 @@ export const lightTheme: AppTheme = buildTheme({
     accent: BRAND_GREEN,
     // 60 % of the accent reads at under 3:1; these are about the least that read at 4.5:1.
     accentHint: withOpacity(BRAND_GREEN, 0.78),
+    tabIcon: BRAND_GREEN,
+    // Half the brand green reads at 2.4:1 on the bar; 62 % is the least that reads at 3:1.
+    tabIconIdle: withOpacity(BRAND_GREEN, 0.62),
     errorText: '#EB0C00',
   },
   input: { fill: '#F8F9FA', hint: '#677380' },
@@ -170,6 +175,8 @@ export const darkTheme: AppTheme = buildTheme({
     // The secondary green, of the brand's hue: the brand green itself is too dark on this page.
     accent: SECONDARY_GREEN,
     accentHint: withOpacity(SECONDARY_GREEN, 0.85),
+    tabIcon: WHITE,
+    tabIconIdle: withOpacity(WHITE, 0.5),
     errorText: '#CF6679',
   },
   input: { fill: withOpacity(WHITE, 0.08), hint: withOpacity(WHITE, 0.52) },

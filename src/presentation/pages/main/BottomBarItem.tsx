@@ -45,7 +45,6 @@ export function BottomBarItem({
     return () => animation.stop();
   }, [progress, reduceMotion, selected]);
 
-  const iconColor = theme.isDark ? theme.colors.bodyText : theme.colors.primary;
   const outlineOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
@@ -63,10 +62,10 @@ export function BottomBarItem({
         ]}
       />
       <Animated.View style={[styles.icon, { opacity: outlineOpacity }]}>
-        <Ionicons name={outlineIcon} size={24} color={withOpacity(iconColor, 0.5)} />
+        <Ionicons name={outlineIcon} size={24} color={theme.colors.tabIconIdle} />
       </Animated.View>
       <Animated.View style={[styles.icon, { opacity: progress }]}>
-        <Ionicons name={filledIcon} size={24} color={iconColor} />
+        <Ionicons name={filledIcon} size={24} color={theme.colors.tabIcon} />
       </Animated.View>
     </Pressable>
   );

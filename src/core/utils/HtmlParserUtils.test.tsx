@@ -3,6 +3,7 @@ import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
+import { HOSTILE_BODY, HOSTILE_HIDDEN_TEXT, HOSTILE_KEPT_TEXT } from '@/test/hostileBodies';
 
 const context = { theme: lightTheme, contentWidth: 320 };
 
@@ -103,23 +104,7 @@ describe('HtmlParserUtils.parse', () => {
 });
 
 describe('hostile bodies', () => {
-  const hostile = [
-    '<p>Safe text</p>',
-    '<script>window.__pwned = 1; document.title = "owned";</script>',
-    '<noscript>noscript content</noscript>',
-    '<style>p { color: red }</style>',
-    '<iframe src="https://evil.example/frame">iframe fallback</iframe>',
-    '<object data="javascript:alert(1)">object fallback</object>',
-    '<form action="javascript:alert(1)"><button>Press me</button></form>',
-    '<a href="javascript:alert(1)" onclick="alert(2)">bad link</a>',
-    '<a href=" JaVa\tScRiPt:alert(3)">tabbed link</a>',
-    '<img src="javascript:alert(4)" onerror="alert(5)" />',
-    '<img src="x" onerror="window.__pwned = 2" />',
-    '<div onmouseover="alert(6)">hover me</div>',
-    '<svg onload="alert(7)"><text>svg text</text></svg>',
-    '<p><b>bold</b> <script>window.__pwned = 3</script> tail</p>',
-    // White space before a tag is where the renderer's own tag filter leaks the tag's text.
-  ].join('\n');
+  const hostile = HOSTILE_BODY;
 
   it('drops script, style, iframe, object, form and svg content entirely', async () => {
     await renderBody(hostile);
@@ -130,20 +115,8 @@ describe('hostile bodies', () => {
       .flat(Infinity)
       .filter((child): child is string => typeof child === 'string')
       .join(' ');
-    for (const fragment of [
-      '__pwned',
-      'noscript content',
-      'color: red',
-      'iframe fallback',
-      'object fallback',
-      'Press me',
-      'svg text',
-    ]) {
-      expect(allText).not.toContain(fragment);
-    }
-    expect(allText).toContain('hover me');
-    expect(allText).toContain('bold');
-    expect(allText).toContain('tail');
+    for (const fragment of HOSTILE_HIDDEN_TEXT) expect(allText).not.toContain(fragment);
+    for (const fragment of HOSTILE_KEPT_TEXT) expect(allText).toContain(fragment);
   });
 
   it('keeps no event handler and no script address on any rendered node', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@/core/views/Ionicons';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,10 +61,19 @@ export function ArticleView({
   const headerHeight = picture
     ? insets.top + COLLAPSED_HEADER + picture.height
     : insets.top + EXPANDED_HEADER;
-  const body = HtmlParserUtils.parse(
-    { theme, contentWidth: columnWidth - 2 * SIDE_PADDING },
-    article.content,
-  );
+  // The title, the line above it and the picture make the first frame; the body, the costly part
+  // to draw, comes in the next.
+  const [bodyDue, setBodyDue] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBodyDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const body = bodyDue
+    ? HtmlParserUtils.parse(
+        { theme, contentWidth: columnWidth - 2 * SIDE_PADDING },
+        article.content,
+      )
+    : null;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>

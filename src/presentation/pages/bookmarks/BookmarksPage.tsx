@@ -14,6 +14,7 @@ import { BookmarksController } from '@/presentation/controllers/BookmarksControl
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
+import { LIST_BATCHES } from '@/presentation/pages/shared/PagedListView';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
@@ -70,6 +71,7 @@ export const BookmarksPage = observer(function BookmarksPage({
             data={bookmarks}
             keyExtractor={keyOf}
             renderItem={renderCard}
+            {...LIST_BATCHES}
             contentContainerStyle={[styles.clearance, column]}
           />
         ) : (

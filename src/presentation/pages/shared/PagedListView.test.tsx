@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { ServerFailure } from '@/core/error/failures';
 import { Outcome } from '@/core/error/Outcome';
@@ -114,6 +115,19 @@ describe.each(LIST_PAGES)('the $name list', ({ prefix, read, open }) => {
       expect(screen.queryByTestId(`${prefix}-error`)).toBeNull();
     },
   );
+
+  it('draws a full page six rows at first, in small batches after', async () => {
+    read(world).answer(page(newsRange(1, 10), 1, 3));
+    await open(world);
+    await act(settle);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props).toEqual(
+      expect.objectContaining({ initialNumToRender: 6, maxToRenderPerBatch: 4 }),
+    );
+    // Nothing has been laid out here, so the first batch is all there is.
+    expect(screen.getByText('Article 6')).toBeTruthy();
+    expect(screen.queryByText('Article 7')).toBeNull();
+  });
 
   it('keeps the rows it showed when the next page fails, and retries that page under them', async () => {
     read(world).answerOnce(page(newsRange(1, 3), 1, 3), Outcome.failure(new ServerFailure()));

@@ -22,6 +22,17 @@ import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
 import { pagedRowKey, pagedRows, type PagedRow } from '@/presentation/pages/shared/pagedRows';
 
 /** What a paged list shows, read from its controller. */
+
+/**
+ * How much of a list is drawn at a time: six rows at first, then four per batch, within seven
+ * screens around the visible one. The list's defaults (ten rows per batch, 21 screens) make long
+ * tasks while scrolling on a slow phone and keep far more rows on the page than anyone sees.
+ */
+export const LIST_BATCHES = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 4,
+  windowSize: 7,
+} as const;
 export interface PagedListState<T> {
   items: readonly T[];
   hasMore: boolean;
@@ -143,6 +154,7 @@ export function PagedListView<T extends { readonly id: number }>({
       ListEmptyComponent={emptyState}
       contentContainerStyle={[rows.length === 0 ? styles.grow : contentStyle, column]}
       alwaysBounceVertical
+      {...LIST_BATCHES}
       {...listProps}
       testID={testIDs?.list ?? `${testIDPrefix}-list`}
     />

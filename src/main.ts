@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Platform } from 'react-native';
 
 import { startInterface } from '@/app/AppHost';
 import { ZarvelApp } from '@/app/ZarvelApp';
@@ -73,14 +72,12 @@ export async function main(): Promise<void> {
   // The copies kept for reading offline: the store opens on first use, not here.
   registry.put(OfflineCopiesController, new OfflineCopiesController(openOfflineStore()));
 
-  // The notification service holds the launch message that the splash screen hands over, and on
-  // a phone it has it only once the permission question is answered: a phone waits for that. In
-  // a browser the page draws at once; the service is registered as soon as its own start is done,
-  // long before the splash hands anything over.
-  const notifications = registerNotificationService(registry);
-  if (Platform.OS !== 'web') await notifications;
-  else
-    notifications.catch((error: unknown) => log(`Notification service failed: ${String(error)}`));
+  // The notification service holds the launch message that the splash screen hands over. On a
+  // phone it has it only once the permission question is answered, which may take the reader a
+  // while: nothing waits for it. The splash hands the message over when both are ready.
+  registerNotificationService(registry).catch((error: unknown) =>
+    log(`Notification service failed: ${String(error)}`),
+  );
 
   // The root: insets kept clear at the bottom and the sides; each page clears the top itself.
   startInterface(

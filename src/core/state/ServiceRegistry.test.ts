@@ -47,6 +47,32 @@ describe('ServiceRegistry', () => {
     expect(built.inits).toBe(1);
   });
 
+  it('hands over an instance to whoever waits for it: at once when there, else when put', async () => {
+    const early = registry.whenPut(Counter);
+    let settled = false;
+    void early.then(() => {
+      settled = true;
+    });
+    // A lazy registration is not built by waiting, nor does it count as put.
+    registry.lazyPut(GreeterToken, () => ({ greet: () => 'lazy' }));
+    const lazyWait = registry.whenPut(GreeterToken);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(registry.isBuilt(GreeterToken)).toBe(false);
+
+    let release: (counter: Counter) => void = () => {};
+    const put = registry.putAsync(Counter, () => new Promise<Counter>((r) => (release = r)));
+    const counter = new Counter();
+    release(counter);
+    await put;
+    await expect(early).resolves.toBe(counter);
+    await expect(registry.whenPut(Counter)).resolves.toBe(counter);
+
+    const greeter = registry.find(GreeterToken);
+    registry.put(GreeterToken, greeter);
+    await expect(lazyWait).resolves.toBe(greeter);
+  });
+
   it('builds a lazy registration on first lookup only, once, with one onInit', () => {
     registry.lazyPut(Counter, () => new Counter());
     expect(Counter.built).toBe(0);

@@ -70,11 +70,30 @@ export class ServiceRegistry {
   private readonly _entries = new Map<RegistryKey<unknown>, Entry>();
   private _currentOwner: RegistryOwner | null = null;
 
+  private readonly _waiting = new Map<RegistryKey<unknown>, ((instance: unknown) => void)[]>();
+
   /** Stores the instance and runs its `onInit` before returning it. */
   put<T>(key: RegistryKey<T>, instance: T, options: { permanent?: boolean } = {}): T {
     this._entries.set(key, { instance, permanent: options.permanent ?? true });
     runInit(instance);
+    const waiting = this._waiting.get(key);
+    this._waiting.delete(key);
+    for (const resolve of waiting ?? []) resolve(instance);
     return instance;
+  }
+
+  /**
+   * The instance put for the type: at once when there is one, otherwise when it is put (a
+   * service whose start is still under way). A lazy registration is not built by waiting.
+   */
+  whenPut<T>(key: RegistryKey<T>): Promise<T> {
+    const entry = this._entries.get(key);
+    if (entry && 'instance' in entry) return Promise.resolve(entry.instance as T);
+    return new Promise<T>((resolve) => {
+      const waiting = this._waiting.get(key) ?? [];
+      waiting.push(resolve as (instance: unknown) => void);
+      this._waiting.set(key, waiting);
+    });
   }
 
   /** Waits for the builder, then stores its result without the permanent mark. */

@@ -114,6 +114,22 @@ describe('SplashPage', () => {
     expect(seenOn).toEqual(['Main']);
   });
 
+  it('hands the message over once a service still starting at its end is ready, on the shell', async () => {
+    // A phone whose reader has not yet answered the permission question.
+    const seenOn: (string | undefined)[] = [];
+    let ready: (service: NotificationService) => void = () => {};
+    void registry.putAsync(NotificationService, () => new Promise((r) => (ready = r)));
+    await renderSplash();
+    await act(async () => jest.advanceTimersByTime(2500));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
+    expect(seenOn).toEqual([]);
+    await act(async () =>
+      ready(fakeNotificationService(() => seenOn.push(navigationRef.getCurrentRoute()?.name))),
+    );
+    expect(seenOn).toEqual(['Main']);
+  });
+
   it('does nothing more when it is removed before its time', async () => {
     const handOver = jest.fn();
     registry.put(NotificationService, fakeNotificationService(handOver), { permanent: false });

@@ -42,9 +42,15 @@ function remainingSplashMs(): number {
   return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (performance.now() - paintedAt)));
 }
 
+/**
+ * Hands the launch message to the notification service, on the shell. A phone's service may
+ * still be waiting for the reader's answer to the permission question (the first frame does
+ * not wait for it); it then takes the message over as soon as it is ready.
+ */
 function handOverPendingNotification(registry: ServiceRegistry): void {
-  if (!registry.isRegistered(NotificationService)) return;
-  registry.find(NotificationService).handlePendingNotification();
+  void registry
+    .whenPut(NotificationService)
+    .then((service) => service.handlePendingNotification());
 }
 
 /**

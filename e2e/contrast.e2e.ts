@@ -142,6 +142,13 @@ for (const darkMode of [false, true]) {
       await expectReadable(page, 'bookmarks');
     });
 
+    test('the offline page', async ({ page, context }) => {
+      await launchApp(page, { language: 'en', darkMode });
+      await context.setOffline(true);
+      await expect(page.getByTestId('offline-view')).toBeVisible({ timeout: 20_000 });
+      await expectReadable(page, 'offline page');
+    });
+
     test('more, about, contacts, the contact form and its message bars', async ({
       page,
       service,

@@ -160,8 +160,8 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
       }
     };
 
-    const isGlyph = (element: Element): boolean =>
-      /ionicons/i.test(getComputedStyle(element).fontFamily);
+    // Icon fonts draw their glyphs from the private use area; no text of ours lives there.
+    const isGlyph = (text: string): boolean => /^[\uE000-\uF8FF]+$/.test(text);
     const CONTROL = '[role="button"], [role="tab"], [role="link"], [role="checkbox"], button, a';
     /** The control a glyph alone stands for, or null when text says what the control does. */
     const iconOnlyControl = (glyph: Element): Element | null => {
@@ -169,8 +169,8 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
       if (!control) return null;
       const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
       for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        const parent = node.parentElement;
-        if ((node.textContent ?? '').trim() && parent && !isGlyph(parent)) return null;
+        const text = (node.textContent ?? '').trim();
+        if (text && !isGlyph(text)) return null;
       }
       return control;
     };
@@ -194,7 +194,7 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
         const rect = Array.from(range.getClientRects()).find(inView);
         if (!rect) continue;
         const style = getComputedStyle(owner);
-        if (isGlyph(owner)) {
+        if (isGlyph(text)) {
           // An icon font's glyph is a picture: it needs 3:1 where it alone says what a control
           // does, and nothing where text beside it does.
           const control = iconOnlyControl(owner);

@@ -18,7 +18,10 @@ export interface ShellFrameKey {
   current: ShellFrame | null;
 }
 
-/** The main shell's selected tab and drawer state, and the reload after coming back online. */
+/**
+ * The main shell's selected tab and drawer state, and the reload after coming back online. It
+ * decides both: the shell draws from it and the shell's tab navigator (addresses, Back) follows it.
+ */
 export class MainController extends Controller {
   readonly shellKey: ShellFrameKey = { current: null };
   /** 0 home, 1 videos, 2 bookmarks, 3 more. */
@@ -37,6 +40,11 @@ export class MainController extends Controller {
 
   changeIndex(index: number): void {
     this.currentIndex.value = index;
+  }
+
+  /** The shell's drawer opened or closed (a tap, a swipe, Escape, a Back). */
+  setDrawerOpen(open: boolean): void {
+    this.isDrawerOpen.value = open;
   }
 
   /**

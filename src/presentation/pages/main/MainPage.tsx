@@ -93,7 +93,7 @@ const OnlineShell = observer(function OnlineShell({
   const control = useMemo<DrawerControl>(
     () => ({
       closeDrawer: () => {
-        main.isDrawerOpen.value = false;
+        main.setDrawerOpen(false);
       },
     }),
     [main],
@@ -102,14 +102,14 @@ const OnlineShell = observer(function OnlineShell({
   useEffect(() => {
     const frame = {
       openDrawer: () => {
-        main.isDrawerOpen.value = true;
+        main.setDrawerOpen(true);
       },
     };
     main.shellKey.current = frame;
     return () => {
       if (main.shellKey.current === frame) main.shellKey.current = null;
       // The drawer goes with the frame; a later frame starts closed.
-      main.isDrawerOpen.value = false;
+      main.setDrawerOpen(false);
     };
   }, [main]);
 
@@ -121,10 +121,10 @@ const OnlineShell = observer(function OnlineShell({
       <Drawer
         open={main.isDrawerOpen.value}
         onOpen={() => {
-          main.isDrawerOpen.value = true;
+          main.setDrawerOpen(true);
         }}
         onClose={() => {
-          main.isDrawerOpen.value = false;
+          main.setDrawerOpen(false);
         }}
         onTransitionStart={() => setSliding(true)}
         onTransitionEnd={() => setSliding(false)}

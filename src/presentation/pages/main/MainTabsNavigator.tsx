@@ -43,15 +43,11 @@ type Props = DefaultNavigatorOptions<
 const isDrawerOpen = (state: { history?: readonly unknown[] }): boolean =>
   (state.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
 
-function showDrawerState(main: MainController, open: boolean): void {
-  main.isDrawerOpen.value = open;
-}
-
 /**
- * Keeps the shell's tab and drawer in the navigation state as well as in `MainController`, so
- * that each tab has an address and the browser's Back returns to the previous tab or closes the
- * drawer. The controller stays what the shell draws from: a change on either side is copied to
- * the other.
+ * Puts the shell's tab and drawer in the navigation state too, so that each tab has an address
+ * and the browser's Back returns to the previous tab or closes the drawer. `MainController`
+ * decides and the navigator follows it. A Back or an address reaches the navigator first: it hands
+ * the controller what was asked for, as a tap would, and follows the answer like any other.
  */
 function MainTabs({ main, shell, children, ...options }: Props): ReactElement {
   const { state, navigation, NavigationContent } = useNavigationBuilder<
@@ -67,13 +63,15 @@ function MainTabs({ main, shell, children, ...options }: Props): ReactElement {
   const index = state.index;
   const drawerOpen = isDrawerOpen(state);
 
-  // Navigation (a Back, an address) to the controller, before the frame is painted.
+  // A Back or an address asked for another tab or drawer state: the controller's to decide,
+  // before the frame is painted. What the navigator itself did to follow the controller is no
+  // request, since the two agree already.
   useLayoutEffect(() => {
-    main.changeIndex(index);
-    showDrawerState(main, drawerOpen);
+    if (main.currentIndex.value !== index) main.changeIndex(index);
+    if (main.isDrawerOpen.value !== drawerOpen) main.setDrawerOpen(drawerOpen);
   }, [main, index, drawerOpen]);
 
-  // The controller (a tab tap, the drawer's own gestures) to the navigation.
+  // The navigator follows what the controller decided.
   useEffect(() => {
     const tabs = watch(
       () => main.currentIndex.value,

@@ -5,8 +5,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RegistryContext } from '@/presentation/bindings/useController';
 import { navigationRef } from '@/presentation/navigation/navigation';
-import { RegistryContext } from '@/core/state/RegistryContext';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
 import { initI18n } from '@/core/translations/i18n';

@@ -2,9 +2,9 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RegistryContext } from '@/core/state/RegistryContext';
 import { registry as processRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
+import { RegistryContext } from '@/presentation/bindings/useController';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,5 +1,30 @@
 import { registry, type RegistryKey, type ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { rememberFactory } from '@/presentation/bindings/bindingFactories';
+
+type Factory = () => unknown;
+
+// How each type a binding registers is built, per registry, so that a registration removed
+// together with a page can be made again (see pageOwnership).
+const factories = new WeakMap<ServiceRegistry, Map<RegistryKey<unknown>, Factory>>();
+
+function rememberFactory(
+  target: ServiceRegistry,
+  key: RegistryKey<unknown>,
+  factory: Factory,
+): void {
+  let known = factories.get(target);
+  if (!known) {
+    known = new Map();
+    factories.set(target, known);
+  }
+  if (!known.has(key)) known.set(key, factory);
+}
+
+export function knownFactory(
+  target: ServiceRegistry,
+  key: RegistryKey<unknown>,
+): Factory | undefined {
+  return factories.get(target)?.get(key);
+}
 
 export interface LazyRegistration {
   readonly key: RegistryKey<unknown>;

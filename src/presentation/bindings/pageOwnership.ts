@@ -1,6 +1,5 @@
 import type { RegistryKey, RegistryOwner, ServiceRegistry } from '@/core/state/ServiceRegistry';
-import type { Binding } from '@/presentation/bindings/Binding';
-import { knownFactory } from '@/presentation/bindings/bindingFactories';
+import { knownFactory, type Binding } from '@/presentation/bindings/Binding';
 
 /*
  * A page opened through the notification path owns the controllers first built while it is the

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RegistryContext } from '@/core/state/RegistryContext';
 import {
   registry as processRegistry,
   ServiceRegistry,
@@ -11,7 +10,11 @@ import {
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import { controllerOf, useController } from '@/presentation/bindings/useController';
+import {
+  controllerOf,
+  RegistryContext,
+  useController,
+} from '@/presentation/bindings/useController';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';

@@ -1,12 +1,21 @@
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 
-import { useRegistry } from '@/core/state/RegistryContext';
-import type { RegistryKey, ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { registry, type RegistryKey, type ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { Binding } from '@/presentation/bindings/Binding';
 import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
+
+/**
+ * The registry the pages below take their controllers from: the process-wide one unless a test
+ * gives its own.
+ */
+export const RegistryContext = createContext<ServiceRegistry>(registry);
+
+export function useRegistry(): ServiceRegistry {
+  return useContext(RegistryContext);
+}
 
 const SCREEN_BINDINGS: readonly (new (target: ServiceRegistry) => Binding)[] = [
   MainBinding,

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { copyText } from '@/core/platform/clipboard';
 import { showMessageBar } from '@/core/platform/messageBar';
 import { shareText } from '@/core/platform/share';
-import { useRegistry } from '@/core/state/RegistryContext';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { failureTextKey } from '@/core/translations/failureText';
 import { useTr } from '@/core/translations/useTr';
@@ -19,7 +18,7 @@ import {
   pageFocused,
   releasePageOwner,
 } from '@/presentation/bindings/pageOwnership';
-import { useController } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';

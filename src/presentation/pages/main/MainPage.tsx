@@ -5,12 +5,11 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useEscapeKey } from '@/core/platform/escapeKey';
-import { useRegistry } from '@/core/state/RegistryContext';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { SkipLink } from '@/core/views/SkipLink';
-import { controllerOf, useController } from '@/presentation/bindings/useController';
+import { controllerOf, useController, useRegistry } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useRegistry } from '@/core/state/RegistryContext';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { News } from '@/domain/entities/News';
+import { useRegistry } from '@/presentation/bindings/useController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { articleAddress, videoAddress } from '@/presentation/navigation/addresses';
 import { push } from '@/presentation/navigation/navigation';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useRegistry } from '@/core/state/RegistryContext';
+import { useRegistry } from '@/presentation/bindings/useController';
 import { MainController } from '@/presentation/controllers/MainController';
 
 /** The menu button's action: opens the main shell's drawer; nothing when no shell is there. */

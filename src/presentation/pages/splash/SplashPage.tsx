@@ -4,13 +4,12 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bootSplashPaintedAt, hasBootSplash, removeBootSplash } from '@/core/platform/bootSplash';
-import { useRegistry } from '@/core/state/RegistryContext';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { controllerOf } from '@/presentation/bindings/useController';
+import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { targetOfAddress } from '@/presentation/navigation/addresses';

@@ -7,14 +7,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRegistry } from '@/core/state/RegistryContext';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { controllerOf } from '@/presentation/bindings/useController';
+import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';

@@ -14,6 +14,9 @@ import {
 
 const en = {
   back: 'Back',
+  moreOptions: 'More options',
+  language: 'Language',
+  selectLanguage: 'Select Language',
   about: 'About Us',
   contact: 'Contact Us',
   sendMessage: 'Send a message',
@@ -117,6 +120,9 @@ for (const darkMode of [false, true]) {
       await expectReadable(page, 'article');
       await scrollBy(page.getByTestId('detail-scroll'), 0.8);
       await expectReadable(page, 'article, body');
+      await page.getByRole('button', { name: en.moreOptions }).click();
+      await expect(page.getByRole('dialog', { name: en.moreOptions })).toBeVisible();
+      await expectReadable(page, 'options sheet');
     });
 
     test('search history and results, videos, bookmarks', async ({ page, service }) => {
@@ -137,6 +143,10 @@ for (const darkMode of [false, true]) {
       await openTab(page, 'videos', 'en');
       await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();
       await expectReadable(page, 'videos');
+      await page.getByTestId('videos-list').getByRole('link').first().click();
+      await expect(page.getByTestId('video-player-page')).toBeVisible();
+      await expectReadable(page, 'video player');
+      await backButton(page).click();
       await openTab(page, 'bookmarks', 'en');
       await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
       await expectReadable(page, 'bookmarks');
@@ -157,6 +167,11 @@ for (const darkMode of [false, true]) {
       await openTab(page, 'more', 'en');
       await expect(page.getByTestId('more-screen')).toBeVisible();
       await expectReadable(page, 'more');
+      await page.getByRole('button', { name: en.language }).click();
+      await expect(page.getByRole('dialog', { name: en.selectLanguage })).toBeVisible();
+      await expectReadable(page, 'language dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
 
       await page.getByRole('button', { name: en.about, exact: true }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(en.about);

@@ -47,9 +47,7 @@ function remainingSplashMs(): number {
  * not wait for it); it then takes the message over as soon as it is ready.
  */
 function handOverPendingNotification(registry: ServiceRegistry): void {
-  void registry
-    .whenPut(NotificationService)
-    .then((service) => service.handlePendingNotification());
+  void registry.whenPut(NotificationService).then((service) => service.handlePendingNotification());
 }
 
 /**

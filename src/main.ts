@@ -13,6 +13,7 @@ import { registerRemoteData } from '@/data/registerRemoteData';
 import { openOfflineStore } from '@/core/platform/offlineStore';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { registerAppControllers } from '@/presentation/registerAppControllers';
+import { tellStorageFaults } from '@/presentation/storageNotices';
 import {
   initializePushMessaging,
   registerNotificationService,
@@ -87,4 +88,7 @@ export async function main(): Promise<void> {
       createElement(ZarvelApp),
     ),
   );
+
+  // Over the first screen: that nothing will be kept (storage blocked), and any refused write.
+  tellStorageFaults(storage);
 }

@@ -92,6 +92,12 @@ export const enUS = {
   contact_field_rejected: 'The server did not accept this field. Please check it.',
   turn_on_notifications: 'Turn on notifications',
   notifications_blocked: 'Notifications are blocked in the browser settings for this site.',
+  storage_memory_only:
+    'This browser keeps no data for this site: bookmarks, searches and settings will be lost when the tab is closed.',
+  storage_full: 'The storage on this device is full. The change was not saved.',
+  storage_not_saved: 'The change could not be saved on this device.',
+  new_version_ready: 'A new version of the app is ready.',
+  new_version_reload: 'Reload',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

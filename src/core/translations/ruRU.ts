@@ -93,4 +93,10 @@ export const ruRU = {
   contact_field_rejected: 'Сервер не принял это поле. Проверьте его.',
   turn_on_notifications: 'Включить уведомления',
   notifications_blocked: 'Уведомления для этого сайта запрещены в настройках браузера.',
+  storage_memory_only:
+    'Этот браузер не хранит данные сайта: закладки, история поиска и настройки пропадут, когда вкладка будет закрыта.',
+  storage_full: 'Память устройства заполнена. Изменение не сохранено.',
+  storage_not_saved: 'Не удалось сохранить изменение на этом устройстве.',
+  new_version_ready: 'Готова новая версия приложения.',
+  new_version_reload: 'Обновить',
 } as const satisfies Record<TranslationKey, string>;

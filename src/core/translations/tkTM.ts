@@ -93,4 +93,10 @@ export const tkTM = {
   contact_field_rejected: 'Serwer bu meýdany kabul etmedi. Ony barlaň.',
   turn_on_notifications: 'Bildirişleri açmak',
   notifications_blocked: 'Bu saýt üçin bildirişler brauzeriň sazlamalarynda gadagan edilen.',
+  storage_memory_only:
+    'Bu brauzer saýtyň maglumatlaryny saklamaýar: ýatda saklananlar, gözlegler we sazlamalar sahypa ýapylanda ýiter.',
+  storage_full: 'Enjamyň ýady doldy. Üýtgeşme ýatda saklanmady.',
+  storage_not_saved: 'Üýtgeşmäni bu enjamda ýatda saklap bolmady.',
+  new_version_ready: 'Programmanyň täze wersiýasy taýýar.',
+  new_version_reload: 'Täzeden ýükle',
 } as const satisfies Record<TranslationKey, string>;

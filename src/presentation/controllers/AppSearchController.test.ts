@@ -177,6 +177,32 @@ describe('AppSearchController', () => {
     expect(store.values.get('search_history')).toEqual([]);
   });
 
+  it('adds a search to the history as stored then, and follows another tab', async () => {
+    const { store, controller } = await setUp(['a']);
+    // Another tab searched "b" meanwhile, unseen here.
+    store.values.set('search_history', ['b', 'a']);
+    await search(controller, 'c');
+    expect(store.values.get('search_history')).toEqual(['c', 'b', 'a']);
+    expect(controller.searchHistory.value).toEqual(['c', 'b', 'a']);
+
+    store.changeElsewhere('search_history', ['d', 'c', 'b', 'a']);
+    expect(controller.searchHistory.value).toEqual(['d', 'c', 'b', 'a']);
+    store.changeElsewhere('search_history', undefined);
+    expect(controller.searchHistory.value).toEqual([]);
+  });
+
+  it('takes back a search the storage refused and keeps what is stored', async () => {
+    const { store, controller } = await setUp(['a']);
+    store.failWrites = new Error('full');
+    await search(controller, 'b');
+    expect(controller.searchResults.length).toBe(1);
+    expect(controller.searchHistory.value).toEqual(['a']);
+    controller.clearHistory();
+    await settle();
+    expect(controller.searchHistory.value).toEqual(['a']);
+    expect(store.values.get('search_history')).toEqual(['a']);
+  });
+
   it('does not mix an earlier query into the results of a newer one', async () => {
     const { news, log, controller } = await setUp();
     news.searchNews.hold();

@@ -4,7 +4,7 @@ import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
 import { ObservableList } from '@/core/state/ObservableList';
 import { debounce, type WatchHandle } from '@/core/state/watch';
-import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { StoredKey, type LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 
@@ -27,6 +27,7 @@ export class AppSearchController extends Controller {
   /** The kind of the last failed page; null while nothing failed. */
   readonly failure = new Observable<FailureKind | null>(null);
   debounceWorker: WatchHandle | null = null;
+  private _stopWatching: (() => void) | null = null;
 
   // An answer is applied only while its search is still the latest one.
   private readonly _latest = new LatestRequest();
@@ -40,7 +41,9 @@ export class AppSearchController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.searchHistory.assignAll(this.storage.getSearchHistory());
+    this._loadHistory();
+    // Another tab's searches show here as they are made.
+    this._stopWatching = this.storage.watch(StoredKey.searchHistory, () => this._loadHistory());
     this.debounceWorker = debounce(
       () => this.query.value,
       () => {
@@ -54,6 +57,8 @@ export class AppSearchController extends Controller {
   override onClose(): void {
     this.debounceWorker?.dispose();
     this.debounceWorker = null;
+    this._stopWatching?.();
+    this._stopWatching = null;
     super.onClose();
   }
 
@@ -132,23 +137,31 @@ export class AppSearchController extends Controller {
   }
 
   clearHistory(): void {
-    this.searchHistory.clear();
-    this._storeHistory();
+    this._storeHistory(this.storage.clearSearchHistory());
   }
 
   /** A query already in the history keeps its place. */
   private _remember(query: string): void {
     if (this.searchHistory.value.includes(query)) return;
-    this.searchHistory.insert(0, query);
-    if (this.searchHistory.length > SEARCH_HISTORY_LIMIT) {
-      this.searchHistory.removeAt(this.searchHistory.length - 1);
-    }
-    this._storeHistory();
+    this._storeHistory(this.storage.rememberSearch(query, SEARCH_HISTORY_LIMIT));
   }
 
-  private _storeHistory(): void {
-    this.storage.saveSearchHistory(this.searchHistory.value).catch(() => {
-      // A failed write is not reported; the list in memory is kept.
-    });
+  /**
+   * The storage shows the change at once and makes it on the history as stored when it writes,
+   * so another tab's searches stay; a refused write (told by the storage's bar) is taken back.
+   */
+  private _storeHistory(write: Promise<void>): void {
+    this._loadHistory();
+    write.then(
+      () => this._loadHistory(),
+      () => this._loadHistory(),
+    );
+  }
+
+  private _loadHistory(): void {
+    const stored = this.storage.getSearchHistory();
+    const shown = this.searchHistory.value;
+    if (stored.length === shown.length && stored.every((query, i) => query === shown[i])) return;
+    this.searchHistory.assignAll(stored);
   }
 }

@@ -89,12 +89,45 @@ describe('BookmarksController', () => {
     expect(readBack.publishedAt.isUtc).toBe(false);
   });
 
-  it('keeps the change in memory when the write fails', async () => {
-    const { storage, controller } = await setUp();
-    jest.spyOn(storage, 'saveBookmarks').mockRejectedValue(new Error('disk full'));
-    await expect(controller.toggleBookmark(makeNews(1))).resolves.toBeUndefined();
+  it('shows what is stored when a write is refused, and touches nothing stored', async () => {
+    const text = (id: number) => JSON.stringify(NewsModel.fromEntity(makeNews(id)).toJson());
+    const { storage, store, controller } = await setUp([text(1)]);
+    const failures: unknown[] = [];
+    storage.onWriteFailed((failure) => failures.push(failure));
+    store.failWrites = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+
+    await expect(controller.toggleBookmark(makeNews(2))).resolves.toBeUndefined();
+    await controller.toggleBookmark(makeNews(1));
     await settle();
-    expect(controller.isBookmarked(1)).toBe(true);
+    expect(controller.bookmarks.value.map((n) => n.id)).toEqual([1]);
+    expect(store.values.get('bookmarks')).toEqual([text(1)]);
+    expect(failures).toEqual([
+      { key: 'bookmarks', full: true },
+      { key: 'bookmarks', full: true },
+    ]);
+  });
+
+  it('adds to and removes from the list as stored at that moment, and follows other tabs', async () => {
+    const text = (id: number) => JSON.stringify(NewsModel.fromEntity(makeNews(id)).toJson());
+    const { store, controller } = await setUp([text(1)]);
+    // Another tab adds 2 without this one reading it first.
+    store.values.set('bookmarks', [text(1), text(2)]);
+    await controller.toggleBookmark(makeNews(3));
+    expect(storedIds(store.values.get('bookmarks'))).toEqual([1, 2, 3]);
+    expect(controller.bookmarks.value.map((n) => n.id)).toEqual([1, 2, 3]);
+
+    // Another tab removes 1 and tells it: the list follows without a write of its own.
+    const writes = store.writes.length;
+    store.changeElsewhere('bookmarks', [text(2), text(3)]);
+    expect(controller.bookmarks.value.map((n) => n.id)).toEqual([2, 3]);
+    expect(controller.isBookmarked(1)).toBe(false);
+    expect(store.writes).toHaveLength(writes);
+
+    // A bookmark the other tab already made (unseen here) is not made twice.
+    store.values.set('bookmarks', [text(2), text(3), text(4)]);
+    await controller.toggleBookmark(makeNews(4));
+    expect(storedIds(store.values.get('bookmarks'))).toEqual([2, 3, 4]);
+    expect(controller.bookmarks.value.map((n) => n.id)).toEqual([2, 3, 4]);
   });
 
   it('shows the readable bookmarks and keeps the unreadable ones through a toggle', async () => {

@@ -3,14 +3,22 @@ import type { KeepImages } from '@/core/platform/imageCache.types';
 import { Controller } from '@/core/state/Controller';
 import { ObservableList } from '@/core/state/ObservableList';
 import { registry } from '@/core/state/ServiceRegistry';
-import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { LocalStorageService, StoredKey } from '@/data/datasources/local/LocalStorageService';
 import { NewsModel } from '@/data/models/NewsModel';
 import type { News } from '@/domain/entities/News';
 
-/** The bookmarked articles, kept whole on the device; two articles are one bookmark by `id`. */
+/**
+ * The bookmarked articles, kept whole on the device; two articles are one bookmark by `id`. The
+ * list is always what the storage holds: a change shows at once, a refused one is taken back,
+ * and one made in another tab comes in as it is made.
+ */
 export class BookmarksController extends Controller {
   /** Oldest bookmark first; never two with the same `id`. */
   readonly bookmarks = new ObservableList<News>();
+  /** The articles read from the stored texts last shown, so that a reload parses only new ones. */
+  private _read = new Map<string, News>();
+  private _shown: readonly string[] = [];
+  private _stopWatching: (() => void) | null = null;
 
   constructor(
     readonly storage: LocalStorageService = registry.find(LocalStorageService),
@@ -22,13 +30,28 @@ export class BookmarksController extends Controller {
   override onInit(): void {
     super.onInit();
     this._loadBookmarks();
+    this._stopWatching = this.storage.watch(StoredKey.bookmarks, () => this._loadBookmarks());
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    this._stopWatching = null;
+    super.onClose();
   }
 
   /** The storage hands out only the readable bookmarks; the others stay stored, unseen. */
   _loadBookmarks(): void {
-    const articles = this.storage
-      .getBookmarks()
-      .map((text) => NewsModel.fromJson(JSON.parse(text)));
+    const texts = this.storage.getBookmarks();
+    if (texts.length === this._shown.length && texts.every((text, i) => text === this._shown[i]))
+      return;
+    const read = new Map<string, News>();
+    const articles = texts.map((text) => {
+      const article = this._read.get(text) ?? NewsModel.fromJson(JSON.parse(text));
+      read.set(text, article);
+      return article;
+    });
+    this._read = read;
+    this._shown = texts;
     this.bookmarks.assignAll(articles);
   }
 
@@ -36,17 +59,25 @@ export class BookmarksController extends Controller {
     return this.bookmarks.value.some((news) => news.id === id);
   }
 
-  /** Adds the article at the end, or removes the bookmark with its id; then stores the list. */
+  /**
+   * Adds the article at the end, or removes the bookmark with its id, in the list as stored at
+   * that moment. Completes when written; a refused write (told by the storage's bar) leaves the
+   * list as stored, so the icon shows the true state.
+   */
   async toggleBookmark(article: News): Promise<void> {
-    const index = this.bookmarks.value.findIndex((news) => news.id === article.id);
-    // The list changes before the write, so the icon and the tab follow at once.
-    if (index < 0) {
-      this.bookmarks.add(article);
-      this._keepImages([article.thumbnail, ...article.images]);
-    } else {
-      this.bookmarks.removeAt(index);
+    const adding = !this.isBookmarked(article.id);
+    const write = adding
+      ? this.storage.addBookmark(JSON.stringify(NewsModel.fromEntity(article).toJson()))
+      : this.storage.removeBookmark(article.id);
+    // The storage shows the change at once, so the icon and the tab follow at once.
+    this._loadBookmarks();
+    if (adding) this._keepImages([article.thumbnail, ...article.images]);
+    try {
+      await write;
+    } catch {
+      // Told by the storage's bar; the list below is what the storage still holds.
     }
-    await this._saveBookmarks();
+    this._loadBookmarks();
   }
 
   /** The stored copy of a bookmarked article, for reading it without a network. */
@@ -64,23 +95,13 @@ export class BookmarksController extends Controller {
     const text = JSON.stringify(NewsModel.fromEntity(article).toJson());
     const current = JSON.stringify(NewsModel.fromEntity(this.bookmarks.value[index]).toJson());
     if (text === current) return;
-    this.bookmarks.setAt(index, article);
+    const write = this.storage.replaceBookmark(text);
+    this._loadBookmarks();
     try {
-      await this.storage.replaceBookmark(text);
+      await write;
     } catch {
-      // Not reported: the copy in memory is current, and the next load writes it again.
+      // Not reported: the next load writes it again.
     }
-  }
-
-  /** Completes when written; a failed write is not reported and the list in memory stays. */
-  async _saveBookmarks(): Promise<void> {
-    const texts = this.bookmarks.value.map((news) =>
-      JSON.stringify(NewsModel.fromEntity(news).toJson()),
-    );
-    try {
-      await this.storage.saveBookmarks(texts);
-    } catch {
-      // Not reported: the next toggle writes the whole list again.
-    }
+    this._loadBookmarks();
   }
 }

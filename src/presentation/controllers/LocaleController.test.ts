@@ -59,6 +59,26 @@ describe('LocaleController', () => {
     const afterRestart = await setUp('en');
     expect(afterRestart.controller.currentLanguage.value).toBe('en');
   });
+
+  it('keeps the language and does not restart when the storage refuses it', async () => {
+    const { store, applied, restart, controller } = await setUp('ru');
+    store.failWrites = new Error('full');
+    controller.changeLanguage('en');
+    await settle();
+    expect(restart).not.toHaveBeenCalled();
+    expect(controller.currentLanguage.value).toBe('ru');
+    expect(applied).toEqual(['ru_RU', 'en_US', 'ru_RU']);
+  });
+
+  it('changes the texts in place when nothing outlives a restart', async () => {
+    const { store, applied, restart, controller } = await setUp('ru');
+    store.persistent = false;
+    controller.changeLanguage('en');
+    await settle();
+    expect(restart).not.toHaveBeenCalled();
+    expect(controller.currentLanguage.value).toBe('en');
+    expect(applied).toEqual(['ru_RU', 'en_US']);
+  });
 });
 
 describe('LocaleController with the real translation tables', () => {

@@ -60,17 +60,29 @@ export class LocaleController extends Controller {
   }
 
   /**
-   * Stores the code and restarts, so that everything is built and fetched again in the new
-   * language. The write is issued before the restart; neither is waited for.
+   * Stores the code and, once it is stored, restarts, so that everything is built and fetched
+   * again in the new language. A refused write (told by the storage's bar) keeps the language
+   * as it was; storage held in memory only would forget it in a restart, so there the texts
+   * change in place instead.
    */
   changeLanguage(code: LanguageCode): void {
+    const before = this.currentLanguage.value;
     this.currentLanguage.value = code;
-    this.storage.setLanguage(code).catch(() => {
-      // Not reported.
-    });
+    const write = this.storage.setLanguage(code);
     this._applyLocale();
-    this._restart().catch(() => {
-      // Its answer is of no use: the app is going away, or it stays in the new locale.
-    });
+    if (!this.storage.persistent) {
+      write.catch(() => {});
+      return;
+    }
+    write.then(
+      () =>
+        this._restart().catch(() => {
+          // Its answer is of no use: the app is going away, or it stays in the new locale.
+        }),
+      () => {
+        this.currentLanguage.value = before;
+        this._applyLocale();
+      },
+    );
   }
 }

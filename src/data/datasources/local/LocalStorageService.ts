@@ -2,8 +2,10 @@ import { log } from '@/core/platform/log';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '@/core/translations/languages';
 import {
   AsyncStoragePreferencesStore,
+  type EntriesChange,
   type PreferencesStore,
 } from '@/core/platform/PreferencesStore';
+import { isStorageFull } from '@/core/platform/storeBackend';
 import { AppNotification } from '@/data/models/AppNotification';
 import { NewsModel } from '@/data/models/NewsModel';
 import {
@@ -13,11 +15,28 @@ import {
   type NextEntry,
 } from '@/data/datasources/local/storedList';
 
-const KEY_LANGUAGE = 'language';
-const KEY_DARK_MODE = 'dark_mode';
-const KEY_BOOKMARKS = 'bookmarks';
-const KEY_SEARCH_HISTORY = 'search_history';
-const KEY_NOTIFICATIONS = 'notifications';
+/** The keys everything is stored under; their values' formats are fixed. */
+export const StoredKey = {
+  language: 'language',
+  darkMode: 'dark_mode',
+  bookmarks: 'bookmarks',
+  searchHistory: 'search_history',
+  notifications: 'notifications',
+} as const;
+export type StoredKeyName = (typeof StoredKey)[keyof typeof StoredKey];
+
+const KEY_LANGUAGE = StoredKey.language;
+const KEY_DARK_MODE = StoredKey.darkMode;
+const KEY_BOOKMARKS = StoredKey.bookmarks;
+const KEY_SEARCH_HISTORY = StoredKey.searchHistory;
+const KEY_NOTIFICATIONS = StoredKey.notifications;
+
+/** A write the storage refused; what was stored before is unchanged. */
+export interface StorageWriteFailure {
+  key: string;
+  /** The storage is full, rather than failing for another reason. */
+  full: boolean;
+}
 
 const MAX_NOTIFICATIONS = 50;
 
@@ -103,6 +122,7 @@ export class LocalStorageService {
   private readonly _bookmarks = bookmarkReader();
   /** Keys already logged as unreadable, so that a setting read per request logs once. */
   private readonly _logged = new Set<string>();
+  private readonly _failureListeners = new Set<(failure: StorageWriteFailure) => void>();
 
   constructor(
     private readonly _open: () => Promise<PreferencesStore> = AsyncStoragePreferencesStore.open,
@@ -122,6 +142,26 @@ export class LocalStorageService {
     return this.prefs;
   }
 
+  /** False when the device's storage could not be used: nothing outlives this run. */
+  get persistent(): boolean {
+    return this.prefs.persistent;
+  }
+
+  /** Calls `listener` whenever another tab changed the value under `key`; answers a stop. */
+  watch(key: StoredKeyName, listener: () => void): () => void {
+    return this.prefs.onChange((changed) => {
+      if (changed !== key) return;
+      this._logged.delete(key);
+      listener();
+    });
+  }
+
+  /** Calls `listener` for every write the storage refused; answers a stop. */
+  onWriteFailed(listener: (failure: StorageWriteFailure) => void): () => void {
+    this._failureListeners.add(listener);
+    return () => this._failureListeners.delete(listener);
+  }
+
   /** "tm", "ru" or "en"; an unknown code or a value of another type counts as "tm". */
   getLanguage(): LanguageCode {
     return this._setting(LANGUAGE);
@@ -129,7 +169,7 @@ export class LocalStorageService {
 
   setLanguage(code: LanguageCode): Promise<void> {
     this._logged.delete(KEY_LANGUAGE);
-    return this.prefs.setString(KEY_LANGUAGE, code);
+    return this._told(KEY_LANGUAGE, this.prefs.setString(KEY_LANGUAGE, code));
   }
 
   isDarkMode(): boolean {
@@ -138,7 +178,7 @@ export class LocalStorageService {
 
   setDarkMode(value: boolean): Promise<void> {
     this._logged.delete(KEY_DARK_MODE);
-    return this.prefs.setBool(KEY_DARK_MODE, value);
+    return this._told(KEY_DARK_MODE, this.prefs.setBool(KEY_DARK_MODE, value));
   }
 
   /** The readable bookmark texts, oldest first; each is an article's JSON object with an id. */
@@ -156,18 +196,37 @@ export class LocalStorageService {
    * Puts `text` in the place of the stored bookmark with the same id, leaving every other stored
    * entry exactly as it is. Answers false, writing nothing, when no bookmark has that id.
    */
-  async replaceBookmark(text: string): Promise<boolean> {
+  replaceBookmark(text: string): Promise<boolean> {
     const id = this._bookmarks.idOf(text);
-    const stored = this.prefs.getEntries(KEY_BOOKMARKS) ?? [];
-    const index = stored.findIndex(
-      (entry) =>
-        id !== undefined && typeof entry === 'string' && this._bookmarks.idOf(entry) === id,
-    );
-    if (index < 0) return false;
-    if (stored[index] === text) return true;
-    stored[index] = text;
-    await this.prefs.setEntries(KEY_BOOKMARKS, stored);
-    return true;
+    return this._update(KEY_BOOKMARKS, (stored) => {
+      const index = stored.findIndex((entry) => id !== undefined && this._isBookmark(entry, id));
+      if (index < 0 || stored[index] === text) return null;
+      stored[index] = text;
+      return stored;
+    }).then(() => {
+      const found = this.prefs.getEntries(KEY_BOOKMARKS) ?? [];
+      return id !== undefined && found.some((entry) => this._isBookmark(entry, id));
+    });
+  }
+
+  /**
+   * Adds the article (its JSON text with an id) at the end of the bookmarks as stored now,
+   * unless a bookmark with its id is there already (another tab may have added it).
+   */
+  addBookmark(text: string): Promise<void> {
+    const id = this._bookmarks.idOf(text);
+    if (id === undefined) return Promise.reject(new Error('A bookmark needs an article id'));
+    return this._update(KEY_BOOKMARKS, (stored) =>
+      stored.some((entry) => this._isBookmark(entry, id)) ? null : [...stored, text],
+    ).then(() => undefined);
+  }
+
+  /** Removes every stored bookmark with this article id; every other entry stays as it is. */
+  removeBookmark(id: number): Promise<void> {
+    return this._update(KEY_BOOKMARKS, (stored) => {
+      const kept = stored.filter((entry) => !this._isBookmark(entry, id));
+      return kept.length === stored.length ? null : kept;
+    }).then(() => undefined);
   }
 
   getSearchHistory(): string[] {
@@ -180,16 +239,40 @@ export class LocalStorageService {
   }
 
   /**
+   * Puts the query first in the history as stored now, unless it is there already (it then
+   * keeps its place); past `limit` queries, the oldest go.
+   */
+  rememberSearch(query: string, limit: number): Promise<void> {
+    return this._update(KEY_SEARCH_HISTORY, (stored) => {
+      const { records } = readEntries(stored, historyReader);
+      if (records.includes(query)) return null;
+      const next = [query, ...records].slice(0, limit);
+      return keepUnreadable(
+        stored,
+        historyReader,
+        next.map((entry) => ({ entry, identity: entry })),
+      );
+    }).then(() => undefined);
+  }
+
+  /** Empties the history as stored now; entries this version cannot read stay. */
+  clearSearchHistory(): Promise<void> {
+    return this._writeList(KEY_SEARCH_HISTORY, historyReader, []);
+  }
+
+  /**
    * Appends to the stored entries as they are, so one unreadable old entry can neither block nor
    * be dropped by a later notification; while more than 50 readable ones are stored, the oldest
    * readable one goes, one per save.
    */
   saveNotification(notification: AppNotification): Promise<void> {
-    const stored = this.prefs.getEntries(KEY_NOTIFICATIONS) ?? [];
-    stored.push(JSON.stringify(notification.toJson()));
-    const readable = stored.filter((entry) => notificationReader.read(entry) !== undefined);
-    if (readable.length > MAX_NOTIFICATIONS) stored.splice(stored.indexOf(readable[0]), 1);
-    return this.prefs.setEntries(KEY_NOTIFICATIONS, stored);
+    const text = JSON.stringify(notification.toJson());
+    return this._update(KEY_NOTIFICATIONS, (stored) => {
+      stored.push(text);
+      const readable = stored.filter((entry) => notificationReader.read(entry) !== undefined);
+      if (readable.length > MAX_NOTIFICATIONS) stored.splice(stored.indexOf(readable[0]), 1);
+      return stored;
+    }).then(() => undefined);
   }
 
   /** The readable notifications, newest first. */
@@ -221,8 +304,28 @@ export class LocalStorageService {
   }
 
   private _writeList<T>(key: string, reader: EntryReader<T>, next: NextEntry[]): Promise<void> {
-    const stored = this.prefs.getEntries(key) ?? [];
-    return this.prefs.setEntries(key, keepUnreadable(stored, reader, next));
+    return this._update(key, (stored) => keepUnreadable(stored, reader, next)).then(
+      () => undefined,
+    );
+  }
+
+  /** A list change made on what is stored at the moment of writing (another tab may write too). */
+  private _update(key: string, change: EntriesChange): Promise<boolean> {
+    return this._told(key, this.prefs.updateEntries(key, change));
+  }
+
+  /** A refused write is told to the listeners, and still fails for its caller. */
+  private _told<T>(key: string, write: Promise<T>): Promise<T> {
+    return write.catch((error: unknown) => {
+      log(`The write of "${key}" failed: ${error instanceof Error ? error.name : String(error)}`);
+      const failure = { key, full: isStorageFull(error) };
+      for (const listener of this._failureListeners) listener(failure);
+      throw error;
+    });
+  }
+
+  private _isBookmark(entry: unknown, id: number): boolean {
+    return typeof entry === 'string' && this._bookmarks.idOf(entry) === id;
   }
 
   /** A text the reader cannot read gets an identity of its own, so it never replaces another. */

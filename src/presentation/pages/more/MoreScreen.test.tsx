@@ -188,6 +188,8 @@ describe('MoreScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: stored === 'en' ? 'Language' : 'Dil' }));
       fireEvent.press(screen.getByRole('radio', { name: row }));
       expect(store.values.get('language')).toBe(code);
+      // Once the choice is stored.
+      await act(async () => {});
       expect(restart).toHaveBeenCalledTimes(1);
       expect(screen.queryAllByRole('radio')).toEqual([]);
     });

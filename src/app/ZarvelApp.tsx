@@ -11,6 +11,7 @@ import { RootNavigator } from '@/app/RootNavigator';
 import { analytics } from '@/core/platform/analytics';
 import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
 import { initialAddress } from '@/core/platform/initialAddress';
+import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
 import { setDocumentTitle } from '@/core/platform/documentTitle';
 import { navigationRef } from '@/presentation/navigation/navigation';
@@ -20,6 +21,7 @@ import { themeFor } from '@/core/theme/themes';
 import { changeLocale, currentLocale, tr } from '@/core/translations/i18n';
 import { languageFor } from '@/core/translations/languages';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
+import { NewVersionBar } from '@/core/views/NewVersionBar';
 import { NotificationBanner } from '@/core/views/NotificationBanner';
 import { useController } from '@/presentation/bindings/useController';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
@@ -80,12 +82,20 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
           initialState={initialState}
           documentTitle={{ enabled: false }}
           onReady={reportRoute}
-          onStateChange={reportRoute}
+          onStateChange={() => {
+            reportRoute();
+            // A new build is out: the page just opened opens from it, at its own address.
+            const state = navigationRef.getRootState();
+            if (newBuildReady.value && state) {
+              reloadOntoNewBuild(linking.getPathFromState?.(state, linking.config));
+            }
+          }}
         >
           <RootNavigator />
         </NavigationContainer>
         <StatusBar style={theme.appBar.statusBarStyle} />
         <NotificationBanner />
+        <NewVersionBar />
         <MessageBarHost />
       </GestureRoot>
     </ThemeModeContext.Provider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { PageCodeError } from '@/core/error/PageCodeError';
+import { checkForNewBuild } from '@/core/platform/newBuild';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 
 /** A page whose code is fetched on demand, and a way to fetch it before it is needed. */
@@ -43,6 +44,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
       (error: unknown) => {
         loading = null;
+        // Gone for good when a new build replaced this one; the app then offers it.
+        void checkForNewBuild();
         throw new PageCodeError(error);
       },
     );

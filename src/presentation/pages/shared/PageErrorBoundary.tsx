@@ -1,6 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
+import { PageCodeError } from '@/core/error/PageCodeError';
 import { log } from '@/core/platform/log';
+import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
+import { useTr } from '@/core/translations/useTr';
 import { PageErrorView } from '@/presentation/pages/shared/PageErrorView';
 
 export interface PageErrorBoundaryProps {
@@ -16,17 +20,55 @@ export interface PageErrorBoundaryProps {
 
 interface State {
   failed: boolean;
+  /** The page's code did not arrive, rather than the page failing as it drew. */
+  codeMissing: boolean;
 }
+
+interface CodeMissingProps {
+  action: 'back' | 'home';
+  onAction: () => void;
+  onRetry: () => void;
+}
+
+/**
+ * The page's code did not download: try again, or, when a new build has taken the place of the
+ * running one (its files are gone), say so and reload onto it.
+ */
+const PageCodeMissing = observer(function PageCodeMissing({
+  action,
+  onAction,
+  onRetry,
+}: CodeMissingProps): ReactElement {
+  const tr = useTr();
+  const newBuild = newBuildReady.value;
+  return (
+    <PageErrorView
+      action={action}
+      onPress={onAction}
+      message={newBuild ? tr('new_version_ready') : undefined}
+      first={
+        newBuild
+          ? {
+              label: tr('new_version_reload'),
+              icon: 'refresh',
+              onPress: () => reloadOntoNewBuild(),
+              testID: 'page-error-reload',
+            }
+          : { label: tr('retry'), icon: 'refresh', onPress: onRetry, testID: 'page-error-retry' }
+      }
+    />
+  );
+});
 
 /**
  * Catches a page that throws while rendering, so that the app never ends on a white page: the
  * page gives way to an error view with a way back, and the error is logged.
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> {
-  override state: State = { failed: false };
+  override state: State = { failed: false, codeMissing: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, codeMissing: error instanceof PageCodeError };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -41,8 +83,20 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
     this.props.onHome();
   };
 
+  /** Draws the page again, which asks for its code again. */
+  private readonly _retry = (): void => {
+    this.setState({ failed: false, codeMissing: false });
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.state.codeMissing) {
+      return this.props.canGoBack ? (
+        <PageCodeMissing action="back" onAction={this.props.onBack} onRetry={this._retry} />
+      ) : (
+        <PageCodeMissing action="home" onAction={this._home} onRetry={this._retry} />
+      );
+    }
     return this.props.canGoBack ? (
       <PageErrorView onPress={this.props.onBack} action="back" />
     ) : (

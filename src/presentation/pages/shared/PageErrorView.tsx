@@ -10,14 +10,27 @@ export interface PageErrorViewProps {
   /** Back to the page below, or to the home page when there is none. */
   action: 'back' | 'home';
   onPress: () => void;
+  /** In place of the usual sentence. */
+  message?: string;
+  /** Offered first, before the way back (try again, reload onto a new version). */
+  first?: { label: string; icon: 'refresh'; onPress: () => void; testID: string };
 }
 
 /** What a page that failed to draw shows instead of itself. */
-export function PageErrorView({ action, onPress }: PageErrorViewProps): ReactElement {
+export function PageErrorView({
+  action,
+  onPress,
+  message,
+  first,
+}: PageErrorViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const label = action === 'back' ? tr('page_error_back') : tr('page_error_home');
+  const buttonStyle = ({ pressed }: { pressed: boolean }) => [
+    styles.button,
+    { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
+  ];
   return (
     <View
       style={[
@@ -28,16 +41,20 @@ export function PageErrorView({ action, onPress }: PageErrorViewProps): ReactEle
     >
       <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
       <Text accessibilityRole="header" style={[styles.message, { color: theme.colors.bodyText }]}>
-        {tr('page_error')}
+        {message ?? tr('page_error')}
       </Text>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
-        ]}
-      >
+      {first ? (
+        <Pressable
+          onPress={first.onPress}
+          accessibilityRole="button"
+          testID={first.testID}
+          style={buttonStyle}
+        >
+          <Ionicons name={first.icon} size={20} color={ON_BRAND} />
+          <Text style={[styles.buttonText, { color: ON_BRAND }]}>{first.label}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable onPress={onPress} accessibilityRole="button" style={buttonStyle}>
         <Ionicons
           name={action === 'back' ? 'arrow-back' : 'home-outline'}
           size={20}

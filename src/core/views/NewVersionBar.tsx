@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
+import { useA11y } from '@/core/translations/useA11y';
+import { useTr } from '@/core/translations/useTr';
+import { IconButton } from '@/core/views/IconButton';
+
+// The message bar's colours, which read the same over either theme.
+const BACKGROUND = '#323232';
+const TEXT = '#FFFFFF';
+
+/** Says that a new version of the app is ready and reloads onto it on a tap. */
+export const NewVersionBar = observer(function NewVersionBar(): ReactElement | null {
+  const tr = useTr();
+  const a11y = useA11y();
+  const insets = useSafeAreaInsets();
+  const [closed, setClosed] = useState(false);
+  if (!newBuildReady.value || closed) return null;
+  return (
+    <View
+      style={[styles.bar, { bottom: 16 + insets.bottom }]}
+      accessibilityRole="alert"
+      testID="new-version-bar"
+    >
+      <Text style={styles.message}>{tr('new_version_ready')}</Text>
+      <Pressable
+        onPress={() => reloadOntoNewBuild()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.reload, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        <Text style={styles.reloadText}>{tr('new_version_reload')}</Text>
+      </Pressable>
+      <IconButton label={a11y('close')} onPress={() => setClosed(true)}>
+        <Ionicons name="close" size={20} color={TEXT} />
+      </IconButton>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    minHeight: 48,
+    paddingLeft: 16,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BACKGROUND,
+  },
+  message: { flex: 1, color: TEXT, fontSize: 14, paddingVertical: 12 },
+  reload: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reloadText: { color: TEXT, fontSize: 14, fontWeight: '600' },
+});

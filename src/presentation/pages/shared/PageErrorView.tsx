@@ -50,8 +50,8 @@ export function PageErrorView({
           testID={first.testID}
           style={buttonStyle}
         >
-          <Ionicons name={first.icon} size={20} color={ON_BRAND} />
-          <Text style={[styles.buttonText, { color: ON_BRAND }]}>{first.label}</Text>
+          <Ionicons name={first.icon} size={20} color={theme.colors.onAccent} />
+          <Text style={[styles.buttonText, { color: theme.colors.onAccent }]}>{first.label}</Text>
         </Pressable>
       ) : null}
       <Pressable onPress={onPress} accessibilityRole="button" style={buttonStyle}>

@@ -71,7 +71,11 @@ export async function main(): Promise<void> {
     categoryRepository: repositories.categoryRepository,
   });
   // The copies kept for reading offline: the store opens on first use, not here.
-  registry.put(OfflineCopiesController, new OfflineCopiesController(openOfflineStore()));
+  registry.put(
+    OfflineCopiesController,
+    // With the device storage blocked the reader is told once that nothing is kept at all.
+    new OfflineCopiesController(openOfflineStore(), { tellFailures: storage.persistent }),
+  );
 
   // The notification service holds the launch message that the splash screen hands over. On a
   // phone it has it only once the permission question is answered, which may take the reader a

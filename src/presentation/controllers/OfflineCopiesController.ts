@@ -17,6 +17,8 @@ export interface OfflineCopiesControllerOptions extends Pick<
   'capBytes' | 'maxArticles'
 > {
   showMessageBar?: ShowMessageBar;
+  /** False when the reader was told already that nothing is kept (storage blocked). */
+  tellFailures?: boolean;
   translate?: (key: TranslationKey) => string;
   keepImages?: KeepImages;
   now?: () => Date;
@@ -61,12 +63,13 @@ export class OfflineCopiesController extends Controller {
   private readonly _tr: (key: TranslationKey) => string;
   private readonly _keepImages: KeepImages;
   private readonly _now: () => Date;
-  private _told = false;
+  private _told: boolean;
   private _feedRead: Promise<SavedFeed | null> | null = null;
 
   constructor(store: OfflineStore, options: OfflineCopiesControllerOptions = {}) {
     super();
     this._showMessageBar = options.showMessageBar ?? showMessageBar;
+    this._told = options.tellFailures === false;
     this._tr = options.translate ?? tr;
     this._keepImages = options.keepImages ?? keepImagesOnDevice;
     this._now = options.now ?? (() => new Date());

@@ -1,5 +1,4 @@
 import { createInstance, type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { a11yLabels, type A11yKey } from '@/core/translations/a11yLabels';
 import { AppTranslations } from '@/core/translations/AppTranslations';
@@ -12,7 +11,6 @@ import {
 } from '@/core/translations/localeKey';
 
 const instance: I18n = createInstance();
-instance.use(initReactI18next);
 
 /** The namespace of the accessibility labels, beside the default one of the texts. */
 export const A11Y_NS = 'a11y';

@@ -54,7 +54,11 @@ export const PROBE = String.raw`
   }).then((t) => (b.marks.headline = t));
   b.waitFeed = (sections) =>
     b
-      .when(() => document.querySelectorAll('[data-testid^="home-section-"]').length >= sections)
+      .when(
+        () =>
+          !q('[data-testid="splash"]') &&
+          document.querySelectorAll('[data-testid^="home-section-"]').length >= sections,
+      )
       .then((t) => (b.marks.feed = t));
   b.conditions = {
     tab: (label, testId) =>

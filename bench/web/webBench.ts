@@ -13,7 +13,14 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { chromium, expect, type Browser, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  type Browser,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { findChromium } from '../../e2e/support/chromium';
 import { MENU_LABEL, texts } from '../../e2e/texts';
@@ -199,6 +206,11 @@ const quiet = (page: Page, quietMs = 500, limitMs = 15_000): Promise<number> =>
     limitMs,
   ] as const);
 
+/** The first card of a list: the app's cards are links, the plain page's buttons. */
+function firstCard(list: Locator): Locator {
+  return list.getByRole('link').or(list.getByRole('button')).first();
+}
+
 async function interactionFigures(
   page: Page,
   cdp: CDPSession,
@@ -244,7 +256,7 @@ async function interactionFigures(
 
   const [shown, body] = await timedTap(
     page,
-    () => page.getByTestId('home-short-list').getByRole('button').first().click(),
+    () => firstCard(page.getByTestId('home-short-list')).click(),
     [
       ['text', ['detail-scroll', fixture.article.title]],
       ['text', ['detail-scroll', fixture.article.snippet]],
@@ -261,7 +273,7 @@ async function interactionFigures(
   const drawer = page.getByTestId('app-drawer');
   await expect(drawer).toBeInViewport();
   await drawer.getByRole('button', { name: fixture.category.name, exact: true }).click();
-  await page.getByTestId('category-list').getByRole('button').first().waitFor();
+  await firstCard(page.getByTestId('category-list')).waitFor();
   await quiet(page, 300, 5_000);
   const scroll = await page.evaluate(
     ([id, pages]) => (window as unknown as BenchWindow).__bench.scroll(id, pages, 40),
@@ -323,7 +335,8 @@ async function runOnce(
           w.__bench.feedAsked = true;
           void w.__bench.waitFeed?.(w.__benchSections);
         }
-        return w.__bench.marks.feed !== undefined;
+        // Home may be drawn beneath the splash: both count once the splash has gone.
+        return w.__bench.marks.feed !== undefined && w.__bench.marks.headline !== undefined;
       },
       null,
       { timeout: 120_000, polling: 100 },

@@ -195,7 +195,39 @@ test.describe('contact form', () => {
   });
 });
 
-test.describe('contact form: only the success answer counts as sent', () => {
+test.describe('contact form: any 2xx answer is sent unless it plainly says otherwise', () => {
+  for (const [name, answer] of [
+    [
+      'a 201 {"message": "Feedback received"}',
+      (route: Route) => route.fulfill({ status: 201, json: { message: 'Feedback received' } }),
+    ],
+    ['a 204 without a body', (route: Route) => route.fulfill({ status: 204, body: '' })],
+  ] as const) {
+    test(`${name} is a message sent: green bar, form closed, sent once`, async ({ page }) => {
+      await openForm(page);
+      await fillForm(page, 'Merdan', 'merdan@zarvel.tm', 'Salam');
+      const posts: Request[] = [];
+      await page.route(`**${FEEDBACK_PATH}`, (route) => {
+        posts.push(route.request());
+        return answer(route);
+      });
+      await page.getByRole('button', { name: t.submit }).click();
+
+      const bar = page.getByTestId('message-bar');
+      await expect(bar).toContainText(t.successMessage);
+      await expect(bar).not.toContainText(t.notSent);
+      expect(await barBackground(page)).toBe(GREEN);
+      await expect(field(page, t.name)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: t.sendMessage })).toBeVisible();
+      expect(posts).toHaveLength(1);
+      expect(multipartFields(posts[0])).toEqual({
+        name: 'Merdan',
+        email: 'merdan@zarvel.tm',
+        message: 'Salam',
+      });
+    });
+  }
+
   for (const [name, answer, reason] of [
     [
       'a 200 {"success": false}',

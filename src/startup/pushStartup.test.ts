@@ -92,14 +92,14 @@ describe('token report', () => {
       await report(async () => {
         throw new Error('messaging/unsupported-browser');
       }),
-    ).toEqual(['Failed to get or register FCM token: messaging/unsupported-browser']);
+    ).toEqual(['Failed to get or register FCM token: Error: messaging/unsupported-browser']);
   });
 
   it('fails with "No internet connection" offline, before any request', async () => {
     online = false;
     expect(await report(async () => TOKEN)).toEqual([
       ...BANNER,
-      'Failed to get or register FCM token: No internet connection',
+      'Failed to get or register FCM token: FailureError: No internet connection',
     ]);
     expect(server.received).toEqual([]);
   });
@@ -109,7 +109,7 @@ describe('token report', () => {
     const lines = await report(async () => TOKEN);
     expect(lines.slice(0, 3)).toEqual(BANNER);
     expect(lines.slice(3)).toEqual([
-      'Failed to get or register FCM token: Request failed with status code 500',
+      'Failed to get or register FCM token: AxiosError: Request failed with status code 500',
     ]);
   });
 
@@ -125,7 +125,7 @@ describe('token report', () => {
       client(async () => TOKEN),
       (line) => lines.push(line),
     );
-    expect(lines[3]).toBe('Failed to get or register FCM token: refused <token>');
+    expect(lines[3]).toBe('Failed to get or register FCM token: Error: refused <token>');
   });
 });
 

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/error/errorText';
 import { log as writeLog } from '@/core/platform/log';
 import {
   notificationPermission,
@@ -23,10 +24,6 @@ export async function initializePushMessaging(
 
 // The token this run has reported, so that turning notifications on later reports only a new one.
 let reportedToken: string | null = null;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Reports the device's token to the news service. Never rejects: a failure is logged and the app

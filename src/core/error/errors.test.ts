@@ -1,4 +1,4 @@
-import { NetworkException, ServerException } from './exceptions';
+import { FailureError, failureOf, NetworkException, ServerException } from './exceptions';
 import { NetworkFailure, ServerFailure } from './failures';
 import { Outcome } from './Outcome';
 
@@ -23,5 +23,22 @@ describe('error model', () => {
     expect(Outcome.failure<number>(new NetworkFailure()).fold(onFailure, onValue)).toBe('f');
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onValue).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['a failure', new ServerFailure('notFound'), 'Server Error', 'notFound'],
+    ['a ServerException', new ServerException('timeout'), 'Server Error', 'timeout'],
+    ['a NetworkException', new NetworkException(), 'No Internet Connection', 'offline'],
+    [
+      'an error carrying a failure',
+      new FailureError(new NetworkFailure(), 'No internet connection'),
+      'No Internet Connection',
+      'offline',
+    ],
+    ['any other error', new TypeError('x is undefined'), 'Server Error', 'server'],
+    ['a thrown text', 'boom', 'Server Error', 'server'],
+  ])('%s is one failure of one kind to the caller', (_, cause, message, kind) => {
+    expect(failureOf(cause).message).toBe(message);
+    expect(failureOf(cause).kind).toBe(kind);
   });
 });

@@ -1,10 +1,25 @@
-import type { FailureKind } from './failures';
+import { Failure, NetworkFailure, ServerFailure, type FailureKind } from './failures';
+
+/**
+ * What the remote layer raises: an error that carries the failure it stands for, so a caller
+ * that catches it sees the same failure and kind a read hands over in its `Outcome`. The
+ * message stays the error's own text, for the log.
+ */
+export class FailureError extends Error {
+  constructor(
+    readonly failure: Failure,
+    message: string = failure.message,
+  ) {
+    super(message);
+    this.name = 'FailureError';
+  }
+}
 
 /**
  * The request failed, the status was not 2xx, or the answer did not read into records; `kind`
  * tells which, so the reader can be told more than "Server Error".
  */
-export class ServerException extends Error {
+export class ServerException extends FailureError {
   /**
    * @param fieldErrors the service's message per field it refused (a 422 answer), kept for the
    * log; the reader is told in the app's own words which fields to check.
@@ -13,7 +28,7 @@ export class ServerException extends Error {
     readonly kind: FailureKind = 'server',
     readonly fieldErrors: Readonly<Record<string, string>> = {},
   ) {
-    super("Instance of 'ServerException'");
+    super(new ServerFailure(kind), "Instance of 'ServerException'");
     this.name = 'ServerException';
   }
 
@@ -23,13 +38,24 @@ export class ServerException extends Error {
 }
 
 /** The device has no network connection. */
-export class NetworkException extends Error {
+export class NetworkException extends FailureError {
   constructor() {
-    super("Instance of 'NetworkException'");
+    super(new NetworkFailure(), "Instance of 'NetworkException'");
     this.name = 'NetworkException';
   }
 
   override toString(): string {
     return "Instance of 'NetworkException'";
   }
+}
+
+/**
+ * The failure behind anything a load or a send ended with: a failure as it is, the failure an
+ * error of the remote layer carries, and for anything else (a fault of our own, such as a
+ * failing connectivity check) a server failure, so the screen still offers its retry.
+ */
+export function failureOf(cause: unknown): Failure {
+  if (cause instanceof Failure) return cause;
+  if (cause instanceof FailureError) return cause.failure;
+  return new ServerFailure('server');
 }

@@ -1,3 +1,4 @@
+import { failureOf } from '@/core/error/exceptions';
 import type { Outcome } from '@/core/error/Outcome';
 import type { FailureKind } from '@/core/error/failures';
 import { LatestRequest } from '@/core/state/LatestRequest';
@@ -110,7 +111,7 @@ export class PagedList<T> {
     } catch (error) {
       // Repositories answer with failures; what rises is a fault of their own (a failing
       // connectivity check), shown like a failed request so the list offers its retry.
-      if (isCurrent()) this._fail('server', error);
+      if (isCurrent()) this._fail(failureOf(error).kind, error);
     } finally {
       if (isCurrent()) this.isLoading.value = false;
     }

@@ -51,12 +51,25 @@ describe('FeedbackRepositoryImpl over the real client', () => {
     res.end('<html><body>Sign in to the Wi-Fi</body></html>');
   };
 
-  // Every answer but the service's success one is a message that did not arrive.
+  it.each<[string, Handler]>([
+    ['a 201 with only a message', json(201, { message: 'Feedback received' })],
+    ['a 204 without a body', json(204, undefined)],
+    ['a 200 with an empty body', (_req, res) => res.writeHead(200).end()],
+    ['a 202 {"success": true}', json(202, { success: true })],
+  ])('%s is a message delivered', async (_, handler) => {
+    kit.server.handle(handler);
+    await expect(repository.sendFeedback(feedback)).resolves.toBeUndefined();
+  });
+
+  // A 2xx answer that plainly says the message did not arrive, and every other status.
   it.each<[string, Handler, string]>([
     ['a 200 {"success": false}', json(200, { success: false }), 'server'],
-    ['a 200 without "success"', json(200, { message: 'ok' }), 'server'],
     ['a 200 HTML page', html, 'badData'],
-    ['a 204 without a body', json(204, undefined), 'badData'],
+    [
+      'a 200 plain text',
+      (_req, res) => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('ok'),
+      'badData',
+    ],
     ['a 500', json(500, { message: 'boom' }), 'server'],
     ['a 422 without field messages', json(422, { message: 'invalid' }), 'server'],
     ['a dropped connection', (_req, res) => res.socket?.destroy(), 'offline'],

@@ -198,7 +198,15 @@ describe('NewsRepositoryImpl over the real client', () => {
     ['a detail with an empty "news"', json(200, { news: {} }), detail, 'badData'],
     ['a detail that is a list', json(200, [article(1, 'A')]), detail, 'badData'],
     ['a detail whose id is text', json(200, { news: { id: '1', name: 'A' } }), detail, 'badData'],
-    ['a 404', json(404, { message: 'not found' }), (r) => r.getNewsDetail(999), 'server'],
+    ['a 404', json(404, { message: 'not found' }), (r) => r.getNewsDetail(999), 'notFound'],
+    ['a 410', json(410, { message: 'gone' }), (r) => r.getNewsDetail(999), 'notFound'],
+    [
+      'a 400 for a key it cannot read',
+      json(400, { message: 'The category key must be a whole number from 1' }),
+      (r) => r.getNewsByCategory('0', 1),
+      'notFound',
+    ],
+    ['a 503', json(503, { message: 'busy' }), latest, 'server'],
     ['a 500 HTML page', text(500, '<html>oops</html>'), latest, 'server'],
   ])('%s gives "Server Error" of its kind', async (_, handler, call, kind) => {
     kit.server.handle(handler);

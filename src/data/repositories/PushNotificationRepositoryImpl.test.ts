@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
-import { ServerException } from '@/core/error/exceptions';
+import { failureOf, ServerException } from '@/core/error/exceptions';
+import { NetworkFailure } from '@/core/error/failures';
 import { PushNotificationRemoteDatasourceImpl } from '@/data/datasources/remote/PushNotificationRemoteDatasourceImpl';
 import { PushNotificationRepositoryImpl } from '@/data/repositories/PushNotificationRepositoryImpl';
 import { startRemoteTestKit, type RemoteTestKit } from '@/test/remoteTestKit';
@@ -30,7 +31,11 @@ describe('PushNotificationRepositoryImpl over the real client', () => {
 
   it('offline raises "No internet connection" and sends nothing', async () => {
     kit.connectivity.kinds = ['none'];
-    await expect(repository.saveFcmToken('t')).rejects.toThrow(new Error('No internet connection'));
+    const error: unknown = await repository.saveFcmToken('t').catch((e: unknown) => e);
+    expect(error).toEqual(new Error('No internet connection'));
+    // The same failure a read reports offline.
+    expect(failureOf(error)).toBeInstanceOf(NetworkFailure);
+    expect(failureOf(error).kind).toBe('offline');
     expect(kit.server.received).toEqual([]);
   });
 

@@ -1,3 +1,5 @@
+import { FailureError } from '@/core/error/exceptions';
+import { NetworkFailure } from '@/core/error/failures';
 import type { NetworkInfo } from '@/core/network/NetworkInfo';
 import type { PushNotificationRemoteDatasource } from '@/data/datasources/remote/PushNotificationRemoteDatasource';
 import type { PushNotificationRepository } from '@/domain/repositories/PushNotificationRepository';
@@ -8,9 +10,13 @@ export class PushNotificationRepositoryImpl implements PushNotificationRepositor
     private readonly _networkInfo: NetworkInfo,
   ) {}
 
+  /**
+   * Offline it fails with the network failure the other requests report, under the text the log
+   * has always shown; the HTTP client's errors rise as they are.
+   */
   async saveFcmToken(token: string): Promise<void> {
     if ((await this._networkInfo.isConnected) !== true) {
-      throw new Error('No internet connection');
+      throw new FailureError(new NetworkFailure(), 'No internet connection');
     }
     await this._remote.saveFcmToken(token);
   }

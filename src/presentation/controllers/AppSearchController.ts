@@ -1,3 +1,4 @@
+import { failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { LatestRequest } from '@/core/state/LatestRequest';
@@ -105,7 +106,7 @@ export class AppSearchController extends Controller {
       );
       if (this.currentPage.value === 2 && searched !== '') this._remember(searched);
     } catch (error) {
-      if (isCurrent()) this.failure.value = 'server';
+      if (isCurrent()) this.failure.value = failureOf(error).kind;
       throw error;
     } finally {
       if (isCurrent() && this.currentPage.value <= 2) this.isLoading.value = false;

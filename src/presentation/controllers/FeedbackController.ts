@@ -2,12 +2,11 @@ import { showMessageBar, type ShowMessageBar } from '@/core/platform/messageBar'
 import { closeRoute } from '@/presentation/navigation/navigation';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
-import { NetworkException, ServerException } from '@/core/error/exceptions';
-import type { FailureKind } from '@/core/error/failures';
+import { failureOf, ServerException } from '@/core/error/exceptions';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { tr } from '@/core/translations/i18n';
 import type { TranslationKey } from '@/core/translations/enUS';
-import { failureTextKey } from '@/core/translations/failureText';
+import { failureText } from '@/core/translations/failureText';
 import { FeedbackModel } from '@/data/models/FeedbackModel';
 import type { FeedbackRepository } from '@/domain/repositories/FeedbackRepository';
 
@@ -23,12 +22,6 @@ export interface FeedbackControllerOptions {
 /** The form's fields the service may refuse. */
 export type FeedbackField = 'name' | 'email' | 'message';
 const FIELDS: readonly FeedbackField[] = ['name', 'email', 'message'];
-
-function failureKindOf(error: unknown): FailureKind {
-  if (error instanceof NetworkException) return 'offline';
-  if (error instanceof ServerException) return error.kind;
-  return 'server';
-}
 
 /** Sends the contact form and reports the result in a message bar. */
 export class FeedbackController extends Controller {
@@ -77,7 +70,7 @@ export class FeedbackController extends Controller {
         message:
           refused.length > 0
             ? this._tr('contact_fix_fields')
-            : `${this._tr('contact_not_sent')} ${this._tr(failureTextKey(failureKindOf(error)))}`,
+            : `${this._tr('contact_not_sent')} ${failureText(failureOf(error).kind, this._tr)}`,
         backgroundColor: fixedColors.errorBar,
         textColor: fixedColors.onBar,
         ...BAR_SHAPE,

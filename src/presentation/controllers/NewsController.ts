@@ -1,3 +1,4 @@
+import { failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { LatestRequest } from '@/core/state/LatestRequest';
@@ -98,7 +99,7 @@ export class NewsController extends Controller {
         },
       );
     } catch (error) {
-      if (isCurrent()) this._fail(this.latestFailure, 'server', error);
+      if (isCurrent()) this._fail(this.latestFailure, failureOf(error).kind, error);
     } finally {
       if (isCurrent()) this.isLoading.value = false;
     }
@@ -116,7 +117,7 @@ export class NewsController extends Controller {
         (items) => this.popularNews.assignAll(items),
       );
     } catch (error) {
-      if (isCurrent()) this._fail(this.popularFailure, 'server', error);
+      if (isCurrent()) this._fail(this.popularFailure, failureOf(error).kind, error);
     } finally {
       if (isCurrent()) this.isLoadingPopular.value = false;
     }
@@ -138,7 +139,7 @@ export class NewsController extends Controller {
         },
       );
     } catch (error) {
-      if (isCurrent()) this._fail(this.categoriesFailure, 'server', error);
+      if (isCurrent()) this._fail(this.categoriesFailure, failureOf(error).kind, error);
     } finally {
       if (isCurrent()) this.isLoadingCategories.value = false;
     }

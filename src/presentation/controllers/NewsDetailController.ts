@@ -1,3 +1,4 @@
+import { failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { LatestRequest } from '@/core/state/LatestRequest';
@@ -51,7 +52,7 @@ export class NewsDetailController extends Controller {
       // Shown like a failure, so the page offers its retry instead of loading for ever.
       if (isCurrent()) {
         this.errorMessage.value = failureMessage(error);
-        this.failure.value = 'server';
+        this.failure.value = failureOf(error).kind;
       }
     } finally {
       if (isCurrent()) this.isLoading.value = false;

@@ -1,5 +1,5 @@
 import { Failure } from '@/core/error/failures';
-import { errorText } from '@/presentation/controllers/errorText';
+import { errorText } from '@/core/error/errorText';
 
 /** The text kept in a controller's `errorMessage`: a failure's message, or an error's text form. */
 export function failureMessage(cause: unknown): string {

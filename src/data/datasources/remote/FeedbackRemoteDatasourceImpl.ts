@@ -24,9 +24,9 @@ export class FeedbackRemoteDatasourceImpl implements FeedbackRemoteDatasource {
   constructor(private readonly _apiClient: ApiClient) {}
 
   /**
-   * Sent only when the service says so: `{"success": true}`. Anything else, a 2xx
-   * `{"success": false}` or a sign-in page that a public network put in the service's place
-   * included, is a message that did not arrive.
+   * Any 2xx answer is a message delivered (a 201 with a message, a 204 with no body), unless it
+   * plainly says otherwise: JSON with `"success": false`, or a body that is not the service's at
+   * all (the sign-in page a public network puts in the service's place).
    */
   async sendFeedback(feedback: FeedbackModel): Promise<void> {
     let response: ApiResponse;
@@ -36,10 +36,19 @@ export class FeedbackRemoteDatasourceImpl implements FeedbackRemoteDatasource {
         new FormBody({ ...feedback.toJson() }),
       );
     } catch (error) {
-      throw new ServerException(requestFailureKind(error), fieldErrorsOf(errorAnswerBody(error)));
+      // The form's address is fixed: a "not found" answer to it is the service's fault.
+      const kind = requestFailureKind(error);
+      throw new ServerException(
+        kind === 'notFound' ? 'server' : kind,
+        fieldErrorsOf(errorAnswerBody(error)),
+      );
     }
     const answer: unknown = response.data;
-    if (!isJsonObject(answer)) throw new ServerException('badData');
-    if (answer.success !== true) throw new ServerException('server', fieldErrorsOf(answer));
+    if (isJsonObject(answer)) {
+      if (answer.success === false) throw new ServerException('server', fieldErrorsOf(answer));
+      return;
+    }
+    if (answer === undefined || answer === null || answer === '') return;
+    throw new ServerException('badData');
   }
 }

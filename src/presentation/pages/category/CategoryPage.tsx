@@ -23,8 +23,10 @@ export type CategoryPageProps = NativeStackScreenProps<RootStackParamList, 'Cate
 /** The list inside the pull-to-refresh area: spinner, failure, "no results", or the articles. */
 const CategoryBody = observer(function CategoryBody({
   controller,
+  back,
 }: {
   controller: CategoryController;
+  back: () => void;
 }): ReactElement {
   const tr = useTr();
   const openCard = useOpenNewsCard();
@@ -46,6 +48,7 @@ const CategoryBody = observer(function CategoryBody({
       renderItem={renderCard}
       loadMore={loadMore}
       retry={retry}
+      back={back}
       refresh={refresh}
       empty={<EmptyText>{tr('no_results')}</EmptyText>}
       loadMoreOn="scrollEnd"
@@ -66,16 +69,17 @@ export const CategoryPage = observer(function CategoryPage({
   const categoryName = useCategoryName(categoryId, route.params.categoryName);
   usePageTitle(categoryName);
 
-  // After every frame: the controller ignores the id it already holds, so only the first frame
-  // of a newly opened category loads anything.
+  // The controller keeps the list of the id it already holds, so reopening a category loads
+  // nothing.
   useEffect(() => {
     controller.loadCategory(String(categoryId));
-  });
+  }, [controller, categoryId]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <AppBarFrame style={styles.bar}>
-        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+        <BackButton onPress={goBack} style={styles.back} />
         <Text
           style={[styles.title, { color: theme.colors.bodyText }]}
           numberOfLines={1}
@@ -86,7 +90,7 @@ export const CategoryPage = observer(function CategoryPage({
         </Text>
       </AppBarFrame>
       <PageMain>
-        <CategoryBody controller={controller} />
+        <CategoryBody controller={controller} back={goBack} />
       </PageMain>
     </View>
   );

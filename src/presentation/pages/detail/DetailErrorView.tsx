@@ -3,21 +3,35 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FailureKind } from '@/core/error/failures';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { failureText } from '@/core/translations/failureText';
 import { useA11y } from '@/core/translations/useA11y';
+import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
-import { RetryButton } from '@/presentation/pages/shared/FailureState';
+import { FailureAction } from '@/presentation/pages/shared/FailureState';
 
 export interface DetailErrorViewProps {
-  message: string;
+  kind: FailureKind;
+  /** Said instead of the failure's own text (an article that no copy on the device holds). */
+  message?: string;
   onBack: () => void;
   onRetry: () => void;
 }
 
-/** A failed article load: a plain bar to go back, the failure's message and a retry button. */
-export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewProps): ReactElement {
+/**
+ * A failed article load: a plain bar to go back, the failure in the reader's language and a
+ * retry button, or for an article that is not there a second way back instead.
+ */
+export function DetailErrorView({
+  kind,
+  message,
+  onBack,
+  onRetry,
+}: DetailErrorViewProps): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
+  const tr = useTr();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
@@ -31,8 +45,10 @@ export function DetailErrorView({ message, onBack, onRetry }: DetailErrorViewPro
       </View>
       <View role="main" style={styles.centre}>
         <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
-        <Text style={[styles.message, { color: theme.colors.bodyText }]}>{message}</Text>
-        <RetryButton onPress={onRetry} />
+        <Text style={[styles.message, { color: theme.colors.bodyText }]}>
+          {message ?? failureText(kind, tr)}
+        </Text>
+        <FailureAction kind={kind} onRetry={onRetry} onBack={onBack} />
       </View>
     </View>
   );

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
+import { ServerFailure } from '@/core/error/failures';
+import { enUS } from '@/core/translations/enUS';
 import { copyText } from '@/core/platform/clipboard';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
 import { goBack, push } from '@/presentation/navigation/navigation';
@@ -164,6 +166,18 @@ describe('NewsDetailPage: loading and states', () => {
       expect(screen.getByText('The full article')).toBeTruthy();
     },
   );
+
+  it('says an article that is not there is not found, with a way back instead of a retry', async () => {
+    world.news.getNewsDetail.answer(Outcome.failure(new ServerFailure('notFound')));
+    await openPage({ newsId: 123456789 });
+    await act(settle);
+    expect(screen.getByText(enUS.error_not_found)).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText(enUS.error_server)).toBeNull();
+    fireEvent.press(screen.getByText(enUS.page_error_back));
+    expect(screen.getByTestId('other-page')).toBeTruthy();
+    expect(world.log.entries).toEqual(['getNewsDetail(123456789)']);
+  });
 
   it('goes back from the error view and from the article', async () => {
     world.news.getNewsDetail.answerOnce(serverError<News>());

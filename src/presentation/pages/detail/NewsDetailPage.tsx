@@ -7,7 +7,6 @@ import { copyText } from '@/core/platform/clipboard';
 import { showMessageBar } from '@/core/platform/messageBar';
 import { shareText } from '@/core/platform/share';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { failureTextKey } from '@/core/translations/failureText';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import type { News } from '@/domain/entities/News';
@@ -136,8 +135,14 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   );
   if (!requested || (isLoading && newsDetail === null) || looking) return spinner;
   if (failure !== null && newsDetail === null && savedCopy === null) {
-    const message = notSaved ? tr('article_not_saved') : tr(failureTextKey(failure));
-    return <DetailErrorView message={message} onBack={goBack} onRetry={retry} />;
+    return (
+      <DetailErrorView
+        kind={failure}
+        message={notSaved ? tr('article_not_saved') : undefined}
+        onBack={goBack}
+        onRetry={retry}
+      />
+    );
   }
   const shown = savedCopy ?? article;
   if (shown === null) return spinner;

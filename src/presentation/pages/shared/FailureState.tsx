@@ -4,16 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FailureKind } from '@/core/error/failures';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { failureTextKey } from '@/core/translations/failureText';
+import { canRetry, failureText } from '@/core/translations/failureText';
 import { useTr } from '@/core/translations/useTr';
 
 export interface RetryButtonProps {
   onPress: () => void;
   testID?: string;
+  /** "Go back" instead of "Retry": where asking again cannot help. */
+  back?: boolean;
 }
 
-/** The translated "Retry" on the brand colour, at least 44 high. */
-export function RetryButton({ onPress, testID }: RetryButtonProps): ReactElement {
+/** The translated "Retry" (or "Go back") on the brand colour, at least 44 high. */
+export function RetryButton({ onPress, testID, back = false }: RetryButtonProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   return (
@@ -26,7 +28,9 @@ export function RetryButton({ onPress, testID }: RetryButtonProps): ReactElement
         { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text style={[styles.retryText, { color: theme.colors.onAccent }]}>{tr('retry')}</Text>
+      <Text style={[styles.retryText, { color: theme.colors.onAccent }]}>
+        {tr(back ? 'page_error_back' : 'retry')}
+      </Text>
     </Pressable>
   );
 }
@@ -34,22 +38,44 @@ export function RetryButton({ onPress, testID }: RetryButtonProps): ReactElement
 export interface FailureStateProps {
   kind: FailureKind;
   onRetry: () => void;
+  /** The way back offered instead of the retry when what was asked for is not there. */
+  onBack?: () => void;
   testID?: string;
 }
 
-/** Nothing could be loaded: what went wrong, in the current language, and a retry. */
-export function FailureState({ kind, onRetry, testID }: FailureStateProps): ReactElement {
+/**
+ * Nothing could be loaded: what went wrong, in the current language, and a retry; for "not
+ * found", where a retry cannot help, the way back instead.
+ */
+export function FailureState({ kind, onRetry, onBack, testID }: FailureStateProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   return (
     <View style={styles.block} testID={testID} accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
       <Text style={[styles.message, { color: theme.colors.bodyText }]}>
-        {tr(failureTextKey(kind))}
+        {failureText(kind, tr)}
       </Text>
-      <RetryButton onPress={onRetry} testID={testID && `${testID}-retry`} />
+      <FailureAction kind={kind} onRetry={onRetry} onBack={onBack} testID={testID} />
     </View>
   );
+}
+
+/** The retry, or for "not found" the way back (none when the page has no way back to give). */
+export function FailureAction({
+  kind,
+  onRetry,
+  onBack,
+  testID,
+}: {
+  kind: FailureKind;
+  onRetry: () => void;
+  onBack?: () => void;
+  testID?: string;
+}): ReactElement | null {
+  if (canRetry(kind)) return <RetryButton onPress={onRetry} testID={testID && `${testID}-retry`} />;
+  if (!onBack) return null;
+  return <RetryButton back onPress={onBack} testID={testID && `${testID}-back`} />;
 }
 
 export interface RetryRowProps {

@@ -45,6 +45,8 @@ export interface PagedListViewProps<T extends { readonly id: number }> {
   renderItem: (item: T) => ReactElement;
   loadMore: () => void;
   retry: () => void;
+  /** The way back a "not found" failure offers instead of the retry. */
+  back?: () => void;
   /** With it, the list sits in a pull-to-refresh area. */
   refresh?: () => Promise<void>;
   /** Shown when the list loaded and is empty (never after a failure). */
@@ -89,6 +91,7 @@ export function PagedListView<T extends { readonly id: number }>({
   renderItem,
   loadMore,
   retry,
+  back,
   refresh,
   empty,
   loadMoreOn,
@@ -132,7 +135,12 @@ export function PagedListView<T extends { readonly id: number }>({
   } else if (failure !== null) {
     emptyState = (
       <CentredState>
-        <FailureState kind={failure} onRetry={retry} testID={`${testIDPrefix}-error`} />
+        <FailureState
+          kind={failure}
+          onRetry={retry}
+          onBack={back}
+          testID={`${testIDPrefix}-error`}
+        />
       </CentredState>
     );
   } else {

@@ -2,6 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { Outcome } from '@/core/error/Outcome';
+import { registry } from '@/core/state/ServiceRegistry';
+import { enUS } from '@/core/translations/enUS';
+import { ruRU } from '@/core/translations/ruRU';
+import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
+import { settle, type FakeNewsRepository } from '@/test/fakeRepositories';
 import { VideoPlayerPage, videoSource } from '@/presentation/pages/videos/VideoPlayerPage';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
 
@@ -137,14 +144,37 @@ describe('VideoPlayerPage', () => {
     expect(screen.getByTestId('video-loading')).toBeTruthy();
   });
 
-  it('replaces the video with the message of an error during playback', async () => {
+  it("replaces the video with a translated text, not the player's English message", async () => {
     const player = await openPlayer();
     await loaded(player);
     await act(async () =>
       player.emit('statusChange', { status: 'error', error: { message: 'Decoder failed' } }),
     );
-    expect(screen.getByText('Decoder failed')).toBeTruthy();
+    expect(screen.getByTestId('video-error')).toBeTruthy();
+    expect(screen.getByText(enUS.video_playback_failed)).toBeTruthy();
+    expect(screen.queryByText('Decoder failed')).toBeNull();
   });
+
+  it.each([
+    ['offline', new NetworkFailure(), ruRU.error_offline, ruRU.retry],
+    ['not found', new ServerFailure('notFound'), ruRU.error_not_found, ruRU.page_error_back],
+  ])(
+    'opened by address, tells a failed article load (%s) in the reader language',
+    async (_, failure, text, action) => {
+      await setUpWorld({ locale: 'ru_RU' });
+      const world = registry.find(NewsRepositoryToken) as FakeNewsRepository;
+      world.getNewsDetail.answer(Outcome.failure(failure));
+      await renderPage({
+        name: 'VideoPlayer',
+        component: VideoPlayerPage as never,
+        params: { newsId: 99999999 },
+      });
+      await act(settle);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(action)).toBeTruthy();
+      expect(screen.queryByText(failure.message)).toBeNull();
+    },
+  );
 
   it.each(['inactive', 'background'] as const)(
     'pauses when the app becomes %s and does not resume on return',

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '@/core/platform/log';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
@@ -81,11 +82,11 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
   if (detail === null) {
     return <VideoPlayerView videoUrl={videoUrl ?? ''} title={title ?? ''} onBack={goBack} />;
   }
-  const errorMessage = detail.errorMessage.value;
-  if (requested && errorMessage !== '' && article === null) {
+  const failure = detail.failure.value;
+  if (requested && failure !== null && article === null) {
     return (
       <DetailErrorView
-        message={errorMessage}
+        kind={failure}
         onBack={goBack}
         onRetry={() => void detail.fetchNewsDetail(newsId)}
       />
@@ -117,7 +118,7 @@ function VideoPlayerView({
   const playerRef = useRef<VideoPlayer | null>(null);
   const viewRef = useRef<VideoView>(null);
   const [controls, setControls] = useState<Controls | null>(null);
-  const [playbackError, setPlaybackError] = useState<string | null>(null);
+  const [playbackFailed, setPlaybackFailed] = useState(false);
 
   // Declared before the player, so that closing stops this before the player is released.
   useEffect(() => {
@@ -161,11 +162,14 @@ function VideoPlayerView({
     };
   }, [player, source]);
 
-  // Errors while playing replace the video with the player's message.
+  // Errors while playing replace the video with a translated text; the player's own message,
+  // in English, goes to the log.
   useEffect(() => {
     if (controls === null) return;
     const subscription = player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'error') setPlaybackError(error?.message ?? 'Video error');
+      if (status !== 'error') return;
+      log(`Video playback failed: ${error?.message ?? 'no message'}`);
+      setPlaybackFailed(true);
     });
     return () => subscription.remove();
   }, [player, controls]);
@@ -186,7 +190,7 @@ function VideoPlayerView({
         </Text>
       </View>
       <View role="main" style={styles.body}>
-        {playbackError !== null ? (
+        {playbackFailed ? (
           <View
             style={[
               styles.frame,
@@ -196,7 +200,7 @@ function VideoPlayerView({
             ]}
             testID="video-error"
           >
-            <Text style={styles.errorText}>{playbackError}</Text>
+            <Text style={styles.errorText}>{tr('video_playback_failed')}</Text>
           </View>
         ) : (
           // Mounted from the start: on the web the player loads through this view's element.
@@ -229,7 +233,7 @@ function VideoPlayerView({
             />
           </View>
         )}
-        {!ready && playbackError === null ? (
+        {!ready && !playbackFailed ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} testID="video-loading">
             <LoadingIndicator />
             <Text style={styles.loadingText}>{tr('video_loading')}</Text>

@@ -1,6 +1,7 @@
 /**
- * The text form of anything raised: the two remote-data exceptions print as
- * "Instance of '...'", other errors as their own `toString`.
+ * The text form of anything raised, for a log line or a controller's `errorMessage`: the two
+ * remote-data exceptions print as "Instance of '...'", other errors as their own `toString`
+ * ("Error: ...").
  */
 export function errorText(error: unknown): string {
   try {

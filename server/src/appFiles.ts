@@ -52,14 +52,21 @@ export class AppFiles {
     preview: Preview | null = null,
   ): Promise<void> {
     const { distDir } = this;
+    // A path that can name no file (a NUL, a way out of the folder) may still be an address of
+    // the app's router, which shows its own "not found".
     const file = resolveInside(distDir, urlPath);
-    if (file === null) throw new HttpError(404, 'Not found');
     // Hashed bundles and assets never change; index.html, service workers and the rest are
     // checked again on every use.
     const hashed = urlPath.startsWith('/_expo/static/') || isHashedAsset(urlPath);
     const cache = hashed ? IMMUTABLE : 'no-cache';
     const headers = { 'Content-Security-Policy': await this.csp() };
-    if (file !== path.resolve(distDir) && (await serveFile(req, res, file, cache, headers))) return;
+    if (
+      file !== null &&
+      file !== path.resolve(distDir) &&
+      (await serveFile(req, res, file, cache, headers))
+    ) {
+      return;
+    }
     if (urlPath.startsWith('/_expo/static/')) {
       // Not JSON: a page asking for a bundle file of an older build can tell that it is gone.
       const text = 'Not found\n';

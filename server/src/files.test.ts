@@ -70,11 +70,19 @@ describe('web app', () => {
     ['/_expo/static/js/entry-abc.js', 'text/javascript', 'immutable'],
     ['/article/150', 'text/html', 'no-cache'],
     ['/settings/language', 'text/html', 'no-cache'],
+    // No file can be named so; the app's router says "not found" in the reader's language.
+    ['/article/%00', 'text/html', 'no-cache'],
   ])('GET %s → %s', async (urlPath, type, cache) => {
     const res = await server.call(urlPath);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toContain(cache);
+  });
+
+  it('serves the app for an address with a 50 KB query, which the app then leaves out', async () => {
+    const res = await server.call(`/search?q=${'a'.repeat(50_000)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
   });
 
   it('answers HEAD / (the reachability check of the app on the web)', async () => {

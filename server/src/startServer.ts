@@ -34,6 +34,9 @@ import { SubmissionStore } from './SubmissionStore';
 import { TestHooks } from './TestHooks';
 import { upgradeHandler } from './upgrade';
 
+/** The request line and headers together. */
+const MAX_HEADER_BYTES = 128 * 1024;
+
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const SHIPPED_MEDIA = path.resolve(__dirname, '..', 'media');
 
@@ -120,7 +123,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
   const hooks = options.testHooks ? new TestHooks() : null;
   const distDir = options.distDir ?? null;
-  const server = createServer();
+  // Above Node's 16 KB, so that an address with an oversized query (a pasted text in a search
+  // link) still reaches the app, which opens the page without it, instead of a bare 431.
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES });
   const push = new PushChannel();
   const host = options.host ?? '127.0.0.1';
   const hostNames = serviceHostNames(host, options.hostNames);

@@ -18,6 +18,15 @@ export interface PagedListOptions<T> {
   key?: () => string;
   /** Runs on every applied failure, with the failure or, for anything raised, the error. */
   onFailure?: (cause: unknown) => void;
+  /** Runs when a page has been applied, with its number and the key of the list it belongs to. */
+  onPage?: (page: number, key: string) => void;
+  /**
+   * An empty page is applied like any other (the counter moves on, the page's own flag says
+   * whether more follow) instead of ending the list.
+   */
+  countEmptyPages?: boolean;
+  /** False: a failure leaves `hasMore` as it was, for a list that never pages past page 1. */
+  failureEndsPaging?: boolean;
 }
 
 /**
@@ -28,7 +37,12 @@ export interface PagedListOptions<T> {
  */
 export class PagedList<T> {
   readonly items = new ObservableList<T>();
+  /** Any page is on its way. */
   readonly isLoading = new Observable(false);
+  /** Page 1 is on its way. */
+  readonly isLoadingFirst = new Observable(false);
+  /** A page after the first is on its way. */
+  readonly isLoadingMore = new Observable(false);
   readonly currentPage = new Observable(1);
   readonly hasMore = new Observable(true);
   /** The kind of the last page's failure; null while nothing failed. */
@@ -47,7 +61,7 @@ export class PagedList<T> {
     this.hasMore.value = true;
     this.items.clear();
     this.failure.value = null;
-    this.isLoading.value = false;
+    this._setLoading(null);
   }
 
   /**
@@ -57,6 +71,12 @@ export class PagedList<T> {
   refresh(): Promise<void> {
     const running = this._running;
     if (running && running.page === 1 && running.key === this._key()) return running.done;
+    this.reset();
+    return this._load();
+  }
+
+  /** Page 1 afresh, always asking again; an answer still on its way is dropped. */
+  reload(): Promise<void> {
     this.reset();
     return this._load();
   }
@@ -81,45 +101,56 @@ export class PagedList<T> {
     return this._options.key?.() ?? '';
   }
 
+  private _setLoading(page: number | null): void {
+    this.isLoading.value = page !== null;
+    this.isLoadingFirst.value = page === 1;
+    this.isLoadingMore.value = page !== null && page > 1;
+  }
+
   private _load(): Promise<void> {
     const running = { page: this.currentPage.value, key: this._key(), done: Promise.resolve() };
-    running.done = this._apply(running.page).finally(() => {
+    running.done = this._apply(running.page, running.key).finally(() => {
       if (this._running === running) this._running = null;
     });
     this._running = running;
     return running.done;
   }
 
-  private async _apply(requestedPage: number): Promise<void> {
+  private async _apply(requestedPage: number, key: string): Promise<void> {
     const isCurrent = this._latest.begin();
-    this.isLoading.value = true;
+    this._setLoading(requestedPage);
     try {
       const outcome = await this._options.fetch(requestedPage);
       if (!isCurrent()) return;
-      outcome.fold(
-        (failure) => this._fail(failure.kind, failure),
+      const applied = outcome.fold(
+        (failure) => {
+          this._fail(failure.kind, failure);
+          return false;
+        },
         (page) => {
-          if (page.data.length === 0) {
+          if (page.data.length === 0 && this._options.countEmptyPages !== true) {
             this.hasMore.value = false;
-            return;
+            return true;
           }
           this.items.addAll(page.data);
           this.currentPage.value = requestedPage + 1;
           this.hasMore.value = page.hasNextPage;
+          return true;
         },
       );
+      if (applied) this._options.onPage?.(requestedPage, key);
     } catch (error) {
       // Repositories answer with failures; what rises is a fault of their own (a failing
       // connectivity check), shown like a failed request so the list offers its retry.
       if (isCurrent()) this._fail(failureOf(error).kind, error);
     } finally {
-      if (isCurrent()) this.isLoading.value = false;
+      if (isCurrent()) this._setLoading(null);
     }
   }
 
   private _fail(kind: FailureKind, cause: unknown): void {
     this.failure.value = kind;
-    this.hasMore.value = false;
+    if (this._options.failureEndsPaging !== false) this.hasMore.value = false;
     this._options.onFailure?.(cause);
   }
 }

@@ -207,6 +207,9 @@ describe('NewsRepositoryImpl over the real client', () => {
       'notFound',
     ],
     ['a 503', json(503, { message: 'busy' }), latest, 'server'],
+    // A list or search that is "not found" is the service's own address gone missing.
+    ['a 404 to a search', json(404, { message: 'gone' }), (r) => r.searchNews('a', 1), 'server'],
+    ['a 404 to the latest list', json(404, { message: 'gone' }), latest, 'server'],
     ['a 500 HTML page', text(500, '<html>oops</html>'), latest, 'server'],
   ])('%s gives "Server Error" of its kind', async (_, handler, call, kind) => {
     kit.server.handle(handler);

@@ -80,6 +80,14 @@ describe('AppSearchController', () => {
     expect(controller.searchHistory.value).toEqual([' abc', 'xyz', 'abc']);
   });
 
+  it('never sends more of a query than the service takes', async () => {
+    const { log, controller } = await setUp();
+    const longest = `${'a'.repeat(199)}ş`;
+    await search(controller, `${longest}and more`);
+    expect(controller.query.value).toBe(longest);
+    expect(log.entries).toEqual([`searchNews("${longest}", 1)`]);
+  });
+
   it('sends the query as typed, leading space included', async () => {
     const { log, controller } = await setUp();
     await search(controller, ' abc');

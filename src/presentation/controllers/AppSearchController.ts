@@ -1,9 +1,9 @@
 import { failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
-import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
 import { ObservableList } from '@/core/state/ObservableList';
+import { PagedList } from '@/core/state/PagedList';
 import { debounce, type WatchHandle } from '@/core/state/watch';
 import { StoredKey, type LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import type { News } from '@/domain/entities/News';
@@ -11,33 +11,50 @@ import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 
 export const SEARCH_QUIET_MS = 500;
 export const SEARCH_HISTORY_LIMIT = 10;
+/** The longest query the service takes (it answers a longer one with 400). */
+export const SEARCH_QUERY_MAX_LENGTH = 200;
 
 /** The search page's state: the typed query, its results page by page, the recent searches. */
 export class AppSearchController extends Controller {
-  readonly searchResults = new ObservableList<News>();
+  readonly searchResults: ObservableList<News>;
   /** The first page of a search is on its way. */
-  readonly isLoading = new Observable(false);
+  readonly isLoading: Observable<boolean>;
   /** A further page is on its way. */
-  readonly isLoadingMore = new Observable(false);
+  readonly isLoadingMore: Observable<boolean>;
   /** Exactly as typed, spaces included. */
   readonly query = new Observable('');
   /** Newest first, at most ten, no two equal (compared exactly). */
   readonly searchHistory = new ObservableList<string>();
-  readonly currentPage = new Observable(1);
-  readonly hasMore = new Observable(true);
+  readonly currentPage: Observable<number>;
+  readonly hasMore: Observable<boolean>;
   /** The kind of the last failed page; null while nothing failed. */
-  readonly failure = new Observable<FailureKind | null>(null);
+  readonly failure: Observable<FailureKind | null>;
   debounceWorker: WatchHandle | null = null;
   private _stopWatching: (() => void) | null = null;
 
-  // An answer is applied only while its search is still the latest one.
-  private readonly _latest = new LatestRequest();
+  // The results of one query: only the latest search's answers are applied.
+  private readonly _pages: PagedList<News>;
 
   constructor(
     readonly newsRepository: NewsRepository,
     readonly storage: LocalStorageService,
   ) {
     super();
+    this._pages = new PagedList({
+      fetch: (page) => this.newsRepository.searchNews(this.query.value, page),
+      key: () => this.query.value,
+      // A search with no match is still a search made: it counts for the history.
+      countEmptyPages: true,
+      onPage: (page, searched) => {
+        if (page === 1 && searched !== '') this._remember(searched);
+      },
+    });
+    this.searchResults = this._pages.items;
+    this.isLoading = this._pages.isLoadingFirst;
+    this.isLoadingMore = this._pages.isLoadingMore;
+    this.currentPage = this._pages.currentPage;
+    this.hasMore = this._pages.hasMore;
+    this.failure = this._pages.failure;
   }
 
   override onInit(): void {
@@ -47,10 +64,7 @@ export class AppSearchController extends Controller {
     this._stopWatching = this.storage.watch(StoredKey.searchHistory, () => this._loadHistory());
     this.debounceWorker = debounce(
       () => this.query.value,
-      () => {
-        // Nobody waits for this search, so nobody else could see its error.
-        this.refreshSearch().catch(() => {});
-      },
+      () => void this.refreshSearch(),
       SEARCH_QUIET_MS,
     );
   }
@@ -63,78 +77,36 @@ export class AppSearchController extends Controller {
     super.onClose();
   }
 
+  /** Anything past what the service takes is cut off, so a search is never refused for length. */
   updateQuery(text: string): void {
-    this.query.value = text;
+    this.query.value = text.slice(0, SEARCH_QUERY_MAX_LENGTH);
   }
 
-  /** Starts the query afresh from page 1; a blank query only empties the results. */
+  /**
+   * Starts the query afresh from page 1; a blank query only empties the results. The answers of
+   * an earlier query still on their way are dropped.
+   */
   async refreshSearch(): Promise<void> {
-    this._latest.cancel();
-    this.currentPage.value = 1;
-    this.hasMore.value = true;
-    this.failure.value = null;
-    this.searchResults.clear();
     if (this.query.value.trim() === '') {
-      // Whatever search was running is now out of date and will not clear the flag itself.
-      this.isLoading.value = false;
+      this._pages.reset();
       return;
     }
-    await this._performSearch();
+    await this._pages.refresh();
   }
 
-  async _performSearch(): Promise<void> {
-    // A newer search started meanwhile makes this answer stale: it would mix two queries' results.
-    const isCurrent = this._latest.begin();
-    const searched = this.query.value;
-    const requestedPage = this.currentPage.value;
-    if (requestedPage === 1) this.isLoading.value = true;
-    try {
-      const outcome = await this.newsRepository.searchNews(searched, requestedPage);
-      if (!isCurrent()) return;
-      outcome.fold(
-        (failure) => {
-          if (this.currentPage.value === 1) this.searchResults.clear();
-          this.hasMore.value = false;
-          this.failure.value = failure.kind;
-        },
-        (page) => {
-          if (this.currentPage.value === 1) this.searchResults.assignAll(page.data);
-          else this.searchResults.addAll(page.data);
-          this.currentPage.value += 1;
-          this.hasMore.value = page.hasNextPage;
-        },
-      );
-      if (this.currentPage.value === 2 && searched !== '') this._remember(searched);
-    } catch (error) {
-      if (isCurrent()) this.failure.value = failureOf(error).kind;
-      throw error;
-    } finally {
-      if (isCurrent() && this.currentPage.value <= 2) this.isLoading.value = false;
-    }
+  /** The page at `currentPage` of the query; completes when it has been applied. */
+  _performSearch(): Promise<void> {
+    return this._pages.loadMore();
   }
 
   /** The next page of the query; refused while any page is loading or after the last one. */
-  async fetchMoreResults(): Promise<void> {
-    if (this.isLoading.value || this.isLoadingMore.value || !this.hasMore.value) return;
-    if (this.failure.value !== null) return;
-    this.isLoadingMore.value = true;
-    try {
-      await this._performSearch();
-    } catch {
-      // Treated as a failed page: the results stay and paging stops for this query.
-      this.hasMore.value = false;
-    } finally {
-      this.isLoadingMore.value = false;
-    }
+  fetchMoreResults(): Promise<void> {
+    return this._performSearch();
   }
 
   /** Asks again for the page that failed: the first page afresh, or the next one. */
-  async retry(): Promise<void> {
-    if (this.isLoading.value || this.isLoadingMore.value) return;
-    this.failure.value = null;
-    this.hasMore.value = true;
-    if (this.currentPage.value === 1) await this.refreshSearch();
-    else await this.fetchMoreResults();
+  retry(): Promise<void> {
+    return this._pages.retry();
   }
 
   clearHistory(): void {

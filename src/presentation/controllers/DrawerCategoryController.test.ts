@@ -41,4 +41,19 @@ describe('DrawerCategoryController', () => {
     expect(controller.hasError.value).toBe(true);
     expect(controller.isLoading.value).toBe(false);
   });
+
+  it('drops the late answer of a request its retry overtook', async () => {
+    const categories = new FakeCategoryRepository();
+    categories.getCategories.hold();
+    const controller = new DrawerCategoryController(categories);
+    void controller.fetchCategories();
+    void controller.fetchCategories();
+    categories.getCategories.pending[1].resolve(Outcome.value([makeCategory(2)]));
+    await settle();
+    categories.getCategories.pending[0].resolve(offline());
+    await settle();
+    expect(controller.categories.value.map((c) => c.id)).toEqual([2]);
+    expect(controller.hasError.value).toBe(false);
+    expect(controller.isLoading.value).toBe(false);
+  });
 });

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/state/Controller';
+import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
 import { ObservableList } from '@/core/state/ObservableList';
 import type { Category } from '@/domain/entities/Category';
@@ -11,6 +12,8 @@ export class DrawerCategoryController extends Controller {
   /** The last request failed; never true together with `isLoading`. */
   readonly hasError = new Observable(false);
 
+  private readonly _latest = new LatestRequest();
+
   constructor(readonly categoryRepository: CategoryRepository) {
     super();
   }
@@ -20,12 +23,17 @@ export class DrawerCategoryController extends Controller {
     void this.fetchCategories();
   }
 
-  /** The list already shown stays while the request runs and after a failure. */
+  /**
+   * The list already shown stays while the request runs and after a failure. Only the latest
+   * request's answer counts: a retry overtakes the request it repeats.
+   */
   async fetchCategories(): Promise<void> {
+    const isCurrent = this._latest.begin();
     this.isLoading.value = true;
     this.hasError.value = false;
     try {
       const outcome = await this.categoryRepository.getCategories();
+      if (!isCurrent()) return;
       outcome.fold(
         () => {
           this.hasError.value = true;
@@ -34,9 +42,9 @@ export class DrawerCategoryController extends Controller {
       );
     } catch {
       // Like a failure, so the drawer offers its retry instead of loading for ever.
-      this.hasError.value = true;
+      if (isCurrent()) this.hasError.value = true;
     } finally {
-      this.isLoading.value = false;
+      if (isCurrent()) this.isLoading.value = false;
     }
   }
 }

@@ -35,7 +35,7 @@ describe('NewsController', () => {
     expect(controller.errorMessage.value).toBe('');
   });
 
-  it('has latest and popular in flight together, then the categories, then each section in turn', async () => {
+  it('has latest and popular in flight together, then the categories, then the sections', async () => {
     const { log, news, categories, controller } = setUp();
     news.getLatestNews.hold();
     news.getPopularNews.hold();
@@ -58,27 +58,85 @@ describe('NewsController', () => {
 
     expect(refreshed).toBe(true);
     expect(controller.isLoadingCategories.value).toBe(false);
-    expect(log.entries.slice(2)).toEqual(['getCategories()', 'getNewsByCategory("3", 1)']);
-
-    // The second section is asked for only once the first has answered, and the third has to
-    // wait for the second, although the second fails.
-    news.getNewsByCategory.pending[0].resolve(page([makeNews(30)]));
-    await settle();
-    expect(log.entries.slice(4)).toEqual(['getNewsByCategory("12", 1)']);
-    news.getNewsByCategory.pending[1].resolve(serverError());
-    await settle();
-    expect(log.entries.slice(5)).toEqual(['getNewsByCategory("7", 1)']);
+    expect(log.entries.slice(2)).toEqual([
+      'getCategories()',
+      'getNewsByCategory("3", 1)',
+      'getNewsByCategory("12", 1)',
+      'getNewsByCategory("7", 1)',
+    ]);
     news.getNewsByCategory.pending[2].resolve(page([makeNews(70), makeNews(71)]));
+    news.getNewsByCategory.pending[1].resolve(serverError());
+    news.getNewsByCategory.pending[0].resolve(page([makeNews(30)]));
     await settle();
 
     expect([...controller.categoryNews.value.keys()]).toEqual(['3', '7']);
     expect(controller.categoryNews.get('7')?.map((n) => n.id)).toEqual([70, 71]);
+    expect([...controller.sectionFailures.value.keys()]).toEqual(['12']);
     expect(controller.latestNews.value.map((n) => n.id)).toEqual([1, 2]);
     expect(controller.popularNews.value.map((n) => n.id)).toEqual([50]);
     expect(controller.categories.value.map((c) => c.id)).toEqual([3, 12, 7]);
     expect(controller.currentPage.value).toBe(2);
     expect(controller.hasMore.value).toBe(true);
     expect(controller.errorMessage.value).toBe('');
+  });
+
+  it('has four sections in flight at most and shows each once those above it are in', async () => {
+    const { log, news, categories, controller } = setUp();
+    news.getNewsByCategory.hold();
+    const ids = [1, 2, 3, 4, 5, 6];
+    categories.getCategories.answer(Outcome.value(ids.map((id) => makeCategory(id))));
+    await controller.refreshAll();
+    const sections = () => log.entries.filter((entry) => entry.startsWith('getNewsByCategory'));
+    expect(sections()).toEqual(ids.slice(0, 4).map((id) => `getNewsByCategory("${id}", 1)`));
+
+    // The second answers first: it waits for the first, and the fifth request goes out.
+    news.getNewsByCategory.pending[1].resolve(page([makeNews(20)]));
+    await settle();
+    expect(controller.categoryNews.size).toBe(0);
+    expect(sections()).toHaveLength(5);
+    news.getNewsByCategory.pending[0].resolve(serverError());
+    await settle();
+    expect([...controller.sectionFailures.value.keys()]).toEqual(['1']);
+    expect([...controller.categoryNews.value.keys()]).toEqual(['2']);
+    expect(sections()).toHaveLength(6);
+
+    for (const index of [5, 3, 2, 4]) {
+      news.getNewsByCategory.pending[index].resolve(page([makeNews(index)]));
+    }
+    await settle();
+    expect([...controller.categoryNews.value.keys()]).toEqual(['2', '3', '4', '5', '6']);
+    // Each asked once: the request set is the one-at-a-time pass's.
+    expect(new Set(sections()).size).toBe(6);
+  });
+
+  it('drops a late section answer from before a pull, so fresh articles stay', async () => {
+    const { news, categories, controller } = setUp();
+    news.getNewsByCategory.hold();
+    categories.getCategories.answer(Outcome.value([makeCategory(1)]));
+    await controller.refreshAll();
+    const stale = news.getNewsByCategory.pending[0];
+
+    await controller.refreshAll();
+    news.getNewsByCategory.pending[1].resolve(page([makeNews(11)]));
+    await settle();
+    expect(controller.categoryNews.get('1')?.map((n) => n.id)).toEqual([11]);
+
+    stale.resolve(serverError());
+    await settle();
+    expect(controller.categoryNews.get('1')?.map((n) => n.id)).toEqual([11]);
+    expect(controller.sectionFailures.size).toBe(0);
+
+    // A section's retry overtaken by a reload is dropped too.
+    news.getNewsByCategory.pending.length = 0;
+    categories.getCategories.answer(Outcome.value([makeCategory(1)]));
+    const retry = controller.fetchNewsByCategory('1');
+    await controller.refreshAll();
+    news.getNewsByCategory.pending[1].resolve(page([makeNews(12)]));
+    await settle();
+    news.getNewsByCategory.pending[0].resolve(Outcome.failure(new ServerFailure('timeout')));
+    await retry;
+    expect(controller.categoryNews.get('1')?.map((n) => n.id)).toEqual([12]);
+    expect(controller.sectionFailures.size).toBe(0);
   });
 
   it('ends an offline reload with every list empty, the offline message and no loading flag', async () => {

@@ -5,28 +5,36 @@ import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
 import { ObservableList } from '@/core/state/ObservableList';
 import { ObservableMap } from '@/core/state/ObservableMap';
+import { PagedList } from '@/core/state/PagedList';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import type { CategoryRepository } from '@/domain/repositories/CategoryRepository';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 import { failureMessage } from '@/presentation/controllers/failureMessage';
 
+/** How many category blocks are asked for at once. */
+export const SECTIONS_IN_FLIGHT = 4;
+
+type SectionAnswer =
+  | { readonly kind: 'news'; readonly news: readonly News[] }
+  | { readonly kind: 'failure'; readonly failure: FailureKind };
+
 /** What the home tab shows: latest and popular articles, the categories and a page of each. */
 export class NewsController extends Controller {
-  readonly latestNews = new ObservableList<News>();
+  readonly latestNews: ObservableList<News>;
   readonly popularNews = new ObservableList<News>();
   readonly categories = new ObservableList<Category>();
   /** Keyed by the category's id in decimal; a category without an entry has no section. */
   readonly categoryNews = new ObservableMap<string, readonly News[]>();
-  readonly isLoading = new Observable(false);
+  readonly isLoading: Observable<boolean>;
   readonly isLoadingCategories = new Observable(false);
-  readonly hasMore = new Observable(true);
-  readonly currentPage = new Observable(1);
+  readonly hasMore: Observable<boolean>;
+  readonly currentPage: Observable<number>;
   readonly errorMessage = new Observable('');
   /** True while the day's popular articles are being requested. */
   readonly isLoadingPopular = new Observable(false);
   // The kind of each list's last failure; null while it loaded or is loading.
-  readonly latestFailure = new Observable<FailureKind | null>(null);
+  readonly latestFailure: Observable<FailureKind | null>;
   readonly popularFailure = new Observable<FailureKind | null>(null);
   readonly categoriesFailure = new Observable<FailureKind | null>(null);
   /** Per category id in decimal: the kind of its section's failure. */
@@ -34,17 +42,34 @@ export class NewsController extends Controller {
   /** The category ids, in decimal, whose failed section is being requested again. */
   readonly retryingSections = new Observable<ReadonlySet<string>>(new Set());
 
-  // When reloads overlap, only the latest request of each kind is applied.
-  private readonly _latest = new LatestRequest();
+  // When reloads overlap, only the latest request of each kind is applied. The latest list's
+  // page 1 is a paged list that never pages on; the category list's request also stands for
+  // the section pass it starts, so a reload drops every section answer of the pass before.
+  private readonly _latest: PagedList<News>;
   private readonly _popular = new LatestRequest();
   private readonly _categories = new LatestRequest();
   private _started = false;
+  private _pass: () => boolean = () => true;
+  private readonly _sections = new Map<string, LatestRequest>();
 
   constructor(
     readonly newsRepository: NewsRepository,
     readonly categoryRepository: CategoryRepository,
   ) {
     super();
+    this._latest = new PagedList({
+      fetch: (page) => this.newsRepository.getLatestNews(page),
+      onFailure: (cause) => {
+        this.errorMessage.value = failureMessage(cause);
+      },
+      // Nothing pages past page 1 here: a failed page 1 leaves "more" as it was.
+      failureEndsPaging: false,
+    });
+    this.latestNews = this._latest.items;
+    this.isLoading = this._latest.isLoading;
+    this.hasMore = this._latest.hasMore;
+    this.currentPage = this._latest.currentPage;
+    this.latestFailure = this._latest.failure;
   }
 
   /**
@@ -58,51 +83,23 @@ export class NewsController extends Controller {
   /** Completes when latest, popular and the category list are in; the sections fill in later. */
   async refreshAll(): Promise<void> {
     this._started = true;
-    this.latestNews.clear();
+    this._latest.reset();
     this.popularNews.clear();
     this.categories.clear();
     this.categoryNews.clear();
     this.sectionFailures.clear();
-    // The section pass of the list just emptied stops before its next request.
+    // The section pass of the list just emptied stops, and its answers still on their way
+    // are dropped.
     this._categories.cancel();
-    this.currentPage.value = 1;
-    this.hasMore.value = true;
     // Both requests are in flight together; neither raises.
     await Promise.all([this.fetchLatestNews(), this.fetchPopularNews()]);
     await this.fetchCategories();
   }
 
-  async fetchLatestNews(): Promise<void> {
-    this.currentPage.value = 1;
-    this.hasMore.value = true;
-    this.latestNews.clear();
-    const isCurrent = this._latest.begin();
-    this.isLoading.value = true;
+  /** Page 1 afresh. */
+  fetchLatestNews(): Promise<void> {
     this.errorMessage.value = '';
-    this.latestFailure.value = null;
-    const requestedPage = this.currentPage.value;
-    try {
-      const outcome = await this.newsRepository.getLatestNews(requestedPage);
-      // A later reload's request answers for the list now shown; this one would only add a
-      // second copy of page 1.
-      if (!isCurrent()) return;
-      outcome.fold(
-        (failure) => this._fail(this.latestFailure, failure.kind, failure),
-        (page) => {
-          if (page.data.length === 0) {
-            this.hasMore.value = false;
-            return;
-          }
-          this.latestNews.addAll(page.data);
-          this.currentPage.value += 1;
-          this.hasMore.value = page.hasNextPage;
-        },
-      );
-    } catch (error) {
-      if (isCurrent()) this._fail(this.latestFailure, failureOf(error).kind, error);
-    } finally {
-      if (isCurrent()) this.isLoading.value = false;
-    }
+    return this._latest.reload();
   }
 
   async fetchPopularNews(): Promise<void> {
@@ -123,9 +120,10 @@ export class NewsController extends Controller {
     }
   }
 
-  /** Completes when the list is in and the first section request has been sent. */
+  /** Completes when the list is in and the first section requests have been sent. */
   async fetchCategories(): Promise<void> {
     const isCurrent = this._categories.begin();
+    this._pass = isCurrent;
     this.isLoadingCategories.value = true;
     this.categoriesFailure.value = null;
     try {
@@ -146,34 +144,84 @@ export class NewsController extends Controller {
   }
 
   /**
-   * One section request at a time, top to bottom, so the blocks fill in in order; a newer
-   * category list ends the pass.
+   * Up to four section requests in flight; each block is shown, in the service's order, as soon
+   * as it and every block above it have answered, so the blocks still fill in top to bottom. A
+   * newer category list ends the pass.
    */
   private async _loadSections(
     categories: readonly Category[],
     isCurrent: () => boolean,
   ): Promise<void> {
-    for (const category of categories) {
-      if (!isCurrent()) return;
-      await this.fetchNewsByCategory(String(category.id));
-    }
+    const ids = categories.map((category) => String(category.id));
+    const answers: (SectionAnswer | undefined)[] = ids.map(() => undefined);
+    let shown = 0;
+    let next = 0;
+    const showReady = (): void => {
+      while (shown < ids.length && answers[shown] !== undefined) {
+        this._applySection(ids[shown], answers[shown] as SectionAnswer);
+        shown += 1;
+      }
+    };
+    const worker = async (): Promise<void> => {
+      while (next < ids.length && isCurrent()) {
+        const index = next;
+        next += 1;
+        const answer = await this._askSection(ids[index], isCurrent);
+        if (answer === null) return;
+        answers[index] = answer;
+        showReady();
+      }
+    };
+    await Promise.all(
+      Array.from({ length: Math.min(SECTIONS_IN_FLIGHT, ids.length) }, () => worker()),
+    );
   }
 
+  /** One section on its own (its retry); its answer is dropped if a reload came meanwhile. */
   async fetchNewsByCategory(categoryId: string): Promise<void> {
     const retrying = this.sectionFailures.get(categoryId) !== undefined;
     this.sectionFailures.delete(categoryId);
     if (retrying) this._markRetrying(categoryId, true);
     try {
-      const outcome = await this.newsRepository.getNewsByCategory(categoryId, 1);
-      outcome.fold(
-        // The section shows its failure with a retry; the other sections still load.
-        (failure) => this.sectionFailures.set(categoryId, failure.kind),
-        (page) => this.categoryNews.set(categoryId, page.data),
-      );
-    } catch {
-      this.sectionFailures.set(categoryId, 'server');
+      const answer = await this._askSection(categoryId, this._pass);
+      if (answer !== null) this._applySection(categoryId, answer);
     } finally {
       if (retrying) this._markRetrying(categoryId, false);
+    }
+  }
+
+  /** Page 1 of one category; null when the answer came too late to be shown. */
+  private async _askSection(
+    categoryId: string,
+    pass: () => boolean,
+  ): Promise<SectionAnswer | null> {
+    let latest = this._sections.get(categoryId);
+    if (!latest) {
+      latest = new LatestRequest();
+      this._sections.set(categoryId, latest);
+    }
+    const mine = latest.begin();
+    const isCurrent = (): boolean => pass() && mine();
+    let answer: SectionAnswer;
+    try {
+      const outcome = await this.newsRepository.getNewsByCategory(categoryId, 1);
+      answer = outcome.fold<SectionAnswer>(
+        (failure) => ({ kind: 'failure', failure: failure.kind }),
+        (page) => ({ kind: 'news', news: page.data }),
+      );
+    } catch (error) {
+      answer = { kind: 'failure', failure: failureOf(error).kind };
+    }
+    return isCurrent() ? answer : null;
+  }
+
+  /** A section shows its failure with a retry; the other sections still load. */
+  private _applySection(categoryId: string, answer: SectionAnswer): void {
+    if (answer.kind === 'news') {
+      this.sectionFailures.delete(categoryId);
+      this.categoryNews.set(categoryId, answer.news);
+    } else {
+      this.sectionFailures.set(categoryId, answer.failure);
     }
   }
 

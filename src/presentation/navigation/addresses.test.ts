@@ -54,6 +54,22 @@ describe('addresses', () => {
     expect(getPathFromState(state, addressConfig)).toBe(address);
   });
 
+  it('opens the search page without a query longer than a search can be', () => {
+    const longest = 'ş'.repeat(200);
+    expect(targetOfAddress(`/search?q=${encodeURIComponent(longest)}`).page).toEqual({
+      name: 'Search',
+      params: { q: longest },
+    });
+    expect(targetOfAddress(`/search?q=${'a'.repeat(201)}`).page).toEqual({
+      name: 'Search',
+      params: undefined,
+    });
+    expect(targetOfAddress(`/search?q=${'a'.repeat(50_000)}`)).toEqual({
+      tab: 'Home',
+      page: { name: 'Search', params: undefined },
+    });
+  });
+
   it('keeps the address the app was opened at while the splash is shown', () => {
     const splash = { routes: [{ name: 'Splash', params: { address: '/article/9' } }] };
     expect(linking.getPathFromState?.(splash, linking.config)).toBe('/article/9');

@@ -1,5 +1,6 @@
 import { getStateFromPath as stateFromPath, type PathConfigMap } from '@react-navigation/native';
 
+import { SEARCH_QUERY_MAX_LENGTH } from '@/presentation/controllers/AppSearchController';
 import type { MainTabName, RootStackParamList, RouteName } from '@/presentation/navigation/routes';
 
 // Objects and flags travel in memory only; the address carries what a person could read.
@@ -84,7 +85,11 @@ export function targetOfAddress(address: string): AddressTarget {
   const name = top.name as AddressedPage['name'];
   const params = (top.params ?? {}) as Record<string, unknown>;
   if (name === 'Search') {
-    const q = typeof params.q === 'string' && params.q !== '' ? params.q : undefined;
+    // A query longer than a search can be is not a search anyone typed: the page opens empty.
+    const q =
+      typeof params.q === 'string' && params.q !== '' && params.q.length <= SEARCH_QUERY_MAX_LENGTH
+        ? params.q
+        : undefined;
     return { tab: 'Home', page: { name, params: q === undefined ? undefined : { q } } };
   }
   // A page whose path names an id, opened without one (its parse failed), is unknown.

@@ -22,7 +22,7 @@ export class NewsRemoteDatasourceImpl implements NewsRemoteDatasource {
   getNewsByCategory(categoryKey: string, page: number): Promise<PaginatedResponse<NewsModel>> {
     // The key is one path segment; encoding keeps a "/" or "?" in it from reaching another route.
     const path = `/api/v1/news/category/${encodeURIComponent(categoryKey)}`;
-    return readAnswer(() => this._apiClient.get(path, { page }), readPage);
+    return readAnswer(() => this._apiClient.get(path, { page }), readPage, true);
   }
 
   searchNews(query: string, page: number): Promise<PaginatedResponse<NewsModel>> {
@@ -59,6 +59,7 @@ export class NewsRemoteDatasourceImpl implements NewsRemoteDatasource {
         if (readInt(article.id, 'id') === undefined) throw new FormatError('the article has no id');
         return NewsModel.fromJson(article);
       },
+      true,
     );
   }
 }

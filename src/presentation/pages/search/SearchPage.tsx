@@ -16,6 +16,7 @@ import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
 import {
   AppSearchController,
+  SEARCH_QUERY_MAX_LENGTH,
   SEARCH_QUIET_MS,
 } from '@/presentation/controllers/AppSearchController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
@@ -122,6 +123,7 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
           <TextInput
             autoFocus
             defaultValue={asked}
+            maxLength={SEARCH_QUERY_MAX_LENGTH}
             onChangeText={(text) => controller.updateQuery(text)}
             placeholder={tr('search')}
             placeholderTextColor={theme.input.hint}

@@ -52,9 +52,9 @@ export interface PagedListViewProps<T extends { readonly id: number }> {
   /** Shown when the list loaded and is empty (never after a failure). */
   empty: ReactNode;
   /**
-   * How the next page is asked for: when the list is scrolled to its very end, or whenever the
-   * loading row is built (the row asks on every build while in range; the controller drops asks
-   * while a page loads or after the last one).
+   * How the next page is asked for: when the list is scrolled to its very end, or when the
+   * loading row is drawn at the end of the list (the controller drops asks while a page loads
+   * or after the last one).
    */
   loadMoreOn: 'scrollEnd' | 'loadingRow';
   /** Prefix of the test ids: "<prefix>-list", "-empty", "-error", "-loading-row", "-retry-row". */
@@ -66,18 +66,25 @@ export interface PagedListViewProps<T extends { readonly id: number }> {
   listProps?: Partial<FlatListProps<PagedRow<T>>>;
 }
 
+/**
+ * The loading row that asks for the next page when it is drawn: once when it appears, and again
+ * each time a page has been added above it (the row then stands at the new end). Re-rendering
+ * alone asks for nothing.
+ */
 function FetchingLoadingRow({
   loadMore,
+  rowCount,
   size,
   testID,
 }: {
   loadMore: () => void;
+  rowCount: number;
   size?: number;
   testID: string;
 }): ReactElement {
   useEffect(() => {
     loadMore();
-  });
+  }, [loadMore, rowCount]);
   return <LoadingRow size={size} testID={testID} />;
 }
 
@@ -118,7 +125,12 @@ export function PagedListView<T extends { readonly id: number }>({
       return <RetryRow onRetry={retry} testID={`${testIDPrefix}-retry-row`} />;
     const testID = `${testIDPrefix}-loading-row`;
     return loadMoreOn === 'loadingRow' ? (
-      <FetchingLoadingRow loadMore={loadMore} size={loadingRowSize} testID={testID} />
+      <FetchingLoadingRow
+        loadMore={loadMore}
+        rowCount={items.length}
+        size={loadingRowSize}
+        testID={testID}
+      />
     ) : (
       <LoadingRow size={loadingRowSize} testID={testID} />
     );

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { expect, launchApp, tab, test, texts, type Language } from './helpers';
+
+// An address or a push message for something the service does not have: the reader is told it
+// is not there, in their language, and offered the way back, never a retry that cannot help.
+
+const NOT_FOUND: Record<Language, string> = {
+  en: 'This could not be found. It may have been removed, or the address is wrong.',
+  ru: 'Ничего не найдено. Возможно, материал удалён или адрес указан неверно.',
+  tm: 'Hiç zat tapylmady. Ol aýrylan bolmagy ýa-da salgy ýalňyş bolmagy mümkin.',
+};
+const GO_BACK: Record<Language, string> = {
+  en: 'Go back',
+  ru: 'Вернуться назад',
+  tm: 'Yza gaýtmak',
+};
+const SERVER_FAILED = [
+  'The server could not answer right now. Please try again later.',
+  'Сервер сейчас не может ответить. Повторите попытку позже.',
+  'Serwer häzir jogap berip bilmeýär. Soňrak täzeden synanyşyň.',
+];
+
+const HISTORY = ['market', 'bazar'];
+
+/** Opens the app at an address, in a language, with a search history stored. */
+async function openAt(page: Page, address: string, language: Language): Promise<void> {
+  await page.addInitScript(
+    ({ language, history }) => {
+      if (sessionStorage.getItem('__e2e_seeded') === '1') return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      localStorage.setItem('language', JSON.stringify(language));
+      localStorage.setItem('search_history', JSON.stringify(history));
+    },
+    { language, history: HISTORY },
+  );
+  await page.goto(address);
+}
+
+async function storedHistory(page: Page): Promise<unknown> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('search_history') ?? 'null'));
+}
+
+/** The not-found view: its text, no server text, no retry; the way back leads to home. */
+async function expectNotFoundWithWayBack(page: Page, language: Language): Promise<void> {
+  await expect(page.getByText(NOT_FOUND[language], { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  for (const text of SERVER_FAILED) await expect(page.getByText(text)).toHaveCount(0);
+  await expect(page.getByText('Server Error')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: texts[language].retry })).toHaveCount(0);
+  await page.getByRole('button', { name: GO_BACK[language], exact: true }).click();
+  await expect(tab(page, 'home', language)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(NOT_FOUND[language])).toHaveCount(0);
+  expect(await storedHistory(page)).toEqual(HISTORY);
+}
+
+test.describe('not found', () => {
+  for (const [address, language, api] of [
+    ['/article/123456789', 'ru', '/api/v1/news/123456789'],
+    ['/category/999999', 'en', '/api/v1/news/category/999999'],
+    ['/video/99999999', 'ru', '/api/v1/news/99999999'],
+    ['/article/%00', 'tm', null],
+  ] as const) {
+    test(`${address} ${api === null ? 'opens home' : 'says "not found"'} in ${language}`, async ({
+      page,
+      service,
+    }) => {
+      await openAt(page, address, language);
+      if (api === null) {
+        // No id can be read from it: the app opens home, with the stored lists untouched.
+        await expect(tab(page, 'home', language)).toHaveAttribute('aria-selected', 'true', {
+          timeout: 20_000,
+        });
+        await expect(page.getByTestId('home-top-article')).toBeVisible();
+        await expect(page.getByText('"status"')).toHaveCount(0);
+        expect(await storedHistory(page)).toEqual(HISTORY);
+        return;
+      }
+      await expectNotFoundWithWayBack(page, language);
+      await page.screenshot({ path: `test-results/e2e/not-found-${language}.png` });
+      // Asked once: nothing asks again by itself.
+      const asked = await service.requestsTo(api);
+      expect(asked.map((request) => request.status)).toEqual([404]);
+    });
+  }
+
+  for (const newsId of ['-1', '0', '123456789']) {
+    test(`a push for article "${newsId}" opens "not found" with the way back`, async ({
+      page,
+      service,
+    }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await launchApp(page, {
+        language: 'en',
+        darkMode: true,
+        storage: { search_history: HISTORY },
+      });
+      await expect
+        .poll(() => service.push({ data: { probe: '1' } }), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      await expect.poll(() => lines.includes('Data: {"probe":"1"}')).toBe(true);
+
+      await service.push({ data: { news_id: newsId } });
+      await page.getByTestId('notification-banner').click();
+      await expect(page).toHaveURL(/\/article\//);
+      await expectNotFoundWithWayBack(page, 'en');
+      const asked = await service.requestsTo(`/api/v1/news/${newsId}`);
+      expect(asked.map((request) => request.status)).toEqual([newsId === '123456789' ? 404 : 400]);
+    });
+  }
+});
+
+test.describe('search input', () => {
+  test('the field takes at most the 200 characters the service searches', async ({
+    page,
+    service,
+  }) => {
+    await launchApp(page, { language: 'en' });
+    await page.getByRole('button', { name: texts.en.search, exact: true }).click();
+    const field = page.getByTestId('search-field');
+    await field.fill('ş'.repeat(250));
+    await expect(field).toHaveValue('ş'.repeat(200));
+    await expect.poll(async () => (await service.requestsTo('/api/v1/search/news')).length).toBe(1);
+    const searches = await service.requestsTo('/api/v1/search/news');
+    expect(searches.map((request) => [request.query.q?.length, request.status])).toEqual([
+      [200, 200],
+    ]);
+  });
+
+  test('an address with a 50 KB query opens the search page without it', async ({
+    page,
+    service,
+  }) => {
+    await openAt(page, `/search?q=${'a'.repeat(50_000)}`, 'en');
+    const field = page.getByTestId('search-field');
+    await expect(field).toBeVisible({ timeout: 20_000 });
+    await expect(field).toHaveValue('');
+    // The history shows, as for a search page opened without a query.
+    await expect(page.getByText('market', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/search$/);
+    expect(await service.requestsTo('/api/v1/search/news')).toEqual([]);
+    expect(await storedHistory(page)).toEqual(HISTORY);
+  });
+});

@@ -109,6 +109,11 @@ export class AppSearchController extends Controller {
     return this._pages.retry();
   }
 
+  /** Back online: asks again for what failed for want of network, and for nothing else. */
+  reloadIfOffline(): void {
+    if (this.failure.value === 'offline') void this.retry();
+  }
+
   clearHistory(): void {
     this._storeHistory(this.storage.clearSearchHistory());
   }

@@ -58,6 +58,42 @@ describe('ConnectivityController', () => {
     expect(controller.isConnected.value).toBe(false);
   });
 
+  it('says when the connection is there again: at the first answer, and after a loss', async () => {
+    const monitor = new FakeMonitor();
+    monitor.current = ['none'];
+    const controller = new ConnectivityController(monitor);
+    const back = jest.fn();
+    const stop = controller.onConnected(back);
+    let answered = false;
+    void controller.whenAnswered().then(() => (answered = true));
+    expect(controller.hasAnswered.value).toBe(false);
+    controller.onInit();
+    await settle();
+    expect([answered, controller.hasAnswered.value, back.mock.calls.length]).toEqual([
+      true,
+      true,
+      0,
+    ]);
+    monitor.report(['wifi']);
+    monitor.report(['wifi', 'mobile']);
+    expect(back).toHaveBeenCalledTimes(1);
+    monitor.report(['none']);
+    monitor.report(['mobile']);
+    expect(back).toHaveBeenCalledTimes(2);
+    stop();
+    monitor.report(['none']);
+    monitor.report(['wifi']);
+    expect(back).toHaveBeenCalledTimes(2);
+
+    // Connected from the first answer: a load that failed before it gets its second chance.
+    const fresh = new ConnectivityController(new FakeMonitor());
+    const first = jest.fn();
+    fresh.onConnected(first);
+    fresh.onInit();
+    await settle();
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
   it('makes its own monitor when given none', () => {
     expect(new ConnectivityController().connectivity).toBeDefined();
   });

@@ -8,10 +8,20 @@ import { Observable } from '@/core/state/Observable';
 
 /** Whether the device has any network interface up (not whether the service answers). */
 export class ConnectivityController extends Controller {
-  /** True until the monitor says otherwise, so the shell starts normally. */
+  /**
+   * True until the monitor says otherwise, so the shell starts normally. Whoever must not act on
+   * a guess (the splash's head start of the feed) waits for `whenAnswered` first.
+   */
   readonly isConnected = new Observable(true);
+  /** The monitor has answered at least once. */
+  readonly hasAnswered = new Observable(false);
 
   private _unsubscribe: (() => void) | null = null;
+  private readonly _onConnected = new Set<() => void>();
+  private _answered: (() => void) | null = null;
+  private readonly _firstAnswer = new Promise<void>((resolve) => {
+    this._answered = resolve;
+  });
 
   constructor(readonly connectivity: ConnectivityMonitor = new NetInfoConnectivityMonitor(true)) {
     super();
@@ -28,6 +38,7 @@ export class ConnectivityController extends Controller {
   override onClose(): void {
     this._unsubscribe?.();
     this._unsubscribe = null;
+    this._onConnected.clear();
     super.onClose();
   }
 
@@ -42,7 +53,30 @@ export class ConnectivityController extends Controller {
     this._updateConnectionStatus(kinds);
   }
 
+  /** Completes once the monitor has answered, whatever it said. */
+  whenAnswered(): Promise<void> {
+    return this._firstAnswer;
+  }
+
+  /**
+   * Calls `listener` whenever the connection is there again: after an answer that said "none",
+   * and at the first answer (a load may have failed for want of network before it came).
+   * Returns a function that stops the calls.
+   */
+  onConnected(listener: () => void): () => void {
+    this._onConnected.add(listener);
+    return () => {
+      this._onConnected.delete(listener);
+    };
+  }
+
   _updateConnectionStatus(kinds: readonly ConnectionKind[]): void {
-    this.isConnected.value = !kinds.includes('none');
+    const connected = !kinds.includes('none');
+    const back = connected && (!this.hasAnswered.value || !this.isConnected.value);
+    this.isConnected.value = connected;
+    this.hasAnswered.value = true;
+    this._answered?.();
+    this._answered = null;
+    if (back) for (const listener of [...this._onConnected]) listener();
   }
 }

@@ -1,3 +1,5 @@
+import { failureOf } from '@/core/error/exceptions';
+import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
@@ -11,6 +13,8 @@ export class DrawerCategoryController extends Controller {
   readonly isLoading = new Observable(false);
   /** The last request failed; never true together with `isLoading`. */
   readonly hasError = new Observable(false);
+  /** The kind of the last request's failure; null while it loads or after it loaded. */
+  readonly failure = new Observable<FailureKind | null>(null);
 
   private readonly _latest = new LatestRequest();
 
@@ -31,20 +35,30 @@ export class DrawerCategoryController extends Controller {
     const isCurrent = this._latest.begin();
     this.isLoading.value = true;
     this.hasError.value = false;
+    this.failure.value = null;
     try {
       const outcome = await this.categoryRepository.getCategories();
       if (!isCurrent()) return;
       outcome.fold(
-        () => {
+        (failure) => {
           this.hasError.value = true;
+          this.failure.value = failure.kind;
         },
         (items) => this.categories.assignAll(items),
       );
-    } catch {
+    } catch (error) {
       // Like a failure, so the drawer offers its retry instead of loading for ever.
-      if (isCurrent()) this.hasError.value = true;
+      if (isCurrent()) {
+        this.hasError.value = true;
+        this.failure.value = failureOf(error).kind;
+      }
     } finally {
       if (isCurrent()) this.isLoading.value = false;
     }
+  }
+
+  /** Back online: asks again for what failed for want of network, and for nothing else. */
+  reloadIfOffline(): void {
+    if (this.failure.value === 'offline') void this.fetchCategories();
   }
 }

@@ -1,4 +1,8 @@
+import { Outcome } from '@/core/error/Outcome';
+import type { ConnectionKind } from '@/core/platform/connectivity';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { CategoryController } from '@/presentation/controllers/CategoryController';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsController } from '@/presentation/controllers/NewsController';
@@ -8,9 +12,17 @@ import {
   FakeCategoryRepository,
   FakeNewsRepository,
   makeNews,
+  offline,
   page,
+  serverError,
   settle,
 } from '@/test/fakeRepositories';
+
+/** Lets the timers of this turn run, then what they started settle. */
+async function turn(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
+}
 
 describe('MainController', () => {
   it('starts on the first tab with the drawer closed and switches tabs', () => {
@@ -66,5 +78,64 @@ describe('MainController', () => {
     new MainController(registry).fetchAllData();
     await settle();
     expect(log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
+  });
+
+  it('back online, reloads by itself only what failed for want of network', async () => {
+    const registry = new ServiceRegistry();
+    const log = new CallLog();
+    const news = new FakeNewsRepository(log);
+    const categories = new FakeCategoryRepository(log);
+    let report: (kinds: ConnectionKind[]) => void = () => {};
+    const connectivity = new ConnectivityController({
+      checkConnectivity: async () => ['none'],
+      onConnectivityChanged: (listener) => {
+        report = listener;
+        return () => {};
+      },
+    });
+    registry.put(ConnectivityController, connectivity);
+    // Home failed offline; the videos loaded; the drawer failed on a server error.
+    news.getLatestNews.answer(offline());
+    news.getPopularNews.answer(Outcome.value([makeNews(3)]));
+    categories.getCategories.answer(serverError());
+    news.getVideoNews.answer(page([makeNews(1)], 1, 1));
+    registry.put(NewsController, new NewsController(news, categories)).start();
+    registry.put(VideoController, new VideoController(news));
+    registry.put(DrawerCategoryController, new DrawerCategoryController(categories));
+    registry.lazyPut(CategoryController, () => new CategoryController(news));
+    await settle();
+
+    const main = new MainController(registry);
+    main.onInit();
+    await settle();
+    log.clear();
+    report(['none']);
+    report(['wifi']);
+    await turn();
+    expect(log.entries).toEqual(['getLatestNews(1)']);
+    expect(registry.isBuilt(CategoryController)).toBe(false);
+    // Only a return counts: a further "still connected" asks for nothing.
+    report(['wifi']);
+    await turn();
+    expect(log.entries).toEqual(['getLatestNews(1)']);
+
+    // Found by the offline view's retry, which reloads everything itself: nothing asks twice.
+    news.getLatestNews.answer(offline());
+    await registry.find(NewsController).fetchLatestNews();
+    log.clear();
+    report(['none']);
+    report(['wifi']);
+    main.fetchAllData();
+    await turn();
+    expect(log.entries.filter((entry) => entry === 'getLatestNews(1)')).toHaveLength(1);
+
+    main.onClose();
+    news.getLatestNews.answer(offline());
+    await registry.find(NewsController).fetchLatestNews();
+    log.clear();
+    report(['none']);
+    report(['wifi']);
+    await turn();
+    expect(log.entries).toEqual([]);
   });
 });

@@ -1,9 +1,20 @@
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { registry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { AppSearchController } from '@/presentation/controllers/AppSearchController';
+import { CategoryController } from '@/presentation/controllers/CategoryController';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { VideoController } from '@/presentation/controllers/VideoController';
+
+const RELOADED_WHEN_BACK = [
+  NewsController,
+  VideoController,
+  DrawerCategoryController,
+  CategoryController,
+  AppSearchController,
+] as const;
 
 /** What the controller may ask of the shell's frame while the shell is on screen. */
 export interface ShellFrame {
@@ -29,8 +40,50 @@ export class MainController extends Controller {
   /** Written by the shell whenever its drawer opens or closes. */
   readonly isDrawerOpen = new Observable(false);
 
+  private _stopFollowing: (() => void) | null = null;
+  private _pendingReload: ReturnType<typeof setTimeout> | null = null;
+
   constructor(private readonly _registry: ServiceRegistry = registry) {
     super();
+  }
+
+  /** From now on, the connection's return reloads by itself what failed for want of it. */
+  override onInit(): void {
+    super.onInit();
+    if (this._registry.isRegistered(ConnectivityController)) {
+      this._stopFollowing = this._registry.find(ConnectivityController).onConnected(() => {
+        // After the current turn: the offline view's retry, which found the network, reloads
+        // everything itself right after, and this would only ask twice.
+        if (this._pendingReload !== null) return;
+        this._pendingReload = setTimeout(() => {
+          this._pendingReload = null;
+          this.reloadWhatFailedOffline();
+        }, 0);
+      });
+    }
+  }
+
+  override onClose(): void {
+    this._stopFollowing?.();
+    this._stopFollowing = null;
+    this._cancelPendingReload();
+    super.onClose();
+  }
+
+  private _cancelPendingReload(): void {
+    if (this._pendingReload !== null) clearTimeout(this._pendingReload);
+    this._pendingReload = null;
+  }
+
+  /**
+   * Every controller built so far asks again for what failed for want of network; what loaded
+   * stays as it is, and nothing is built for it.
+   */
+  reloadWhatFailedOffline(): void {
+    const registry = this._registry;
+    for (const type of RELOADED_WHEN_BACK) {
+      if (registry.isBuilt(type)) registry.find(type).reloadIfOffline();
+    }
   }
 
   /** Does nothing while the shell is not built. */
@@ -52,6 +105,7 @@ export class MainController extends Controller {
    * is built by its lookup here, which starts its own first load as well.
    */
   fetchAllData(): void {
+    this._cancelPendingReload();
     const registry = this._registry;
     if (registry.isRegistered(NewsController)) void registry.find(NewsController).refreshAll();
     if (registry.isRegistered(VideoController)) void registry.find(VideoController).refreshAll();

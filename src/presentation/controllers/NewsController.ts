@@ -237,6 +237,19 @@ export class NewsController extends Controller {
     this.errorMessage.value = failureMessage(cause);
   }
 
+  /** Back online: asks again for what failed for want of network, and for nothing else. */
+  reloadIfOffline(): void {
+    if (this.latestFailure.value === 'offline') void this.fetchLatestNews();
+    if (this.popularFailure.value === 'offline') void this.fetchPopularNews();
+    if (this.categoriesFailure.value === 'offline') {
+      void this.fetchCategories();
+      return;
+    }
+    for (const [categoryId, kind] of this.sectionFailures.value) {
+      if (kind === 'offline') void this.fetchNewsByCategory(categoryId);
+    }
+  }
+
   /** Counts one more view of the article in every list that holds it; local only. */
   incrementViewCount(id: number): void {
     bumpIn(this.latestNews, id);

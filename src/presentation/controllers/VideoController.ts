@@ -60,4 +60,9 @@ export class VideoController extends Controller {
   retry(): Promise<void> {
     return this._pages.retry();
   }
+
+  /** Back online: asks again for what failed for want of network, and for nothing else. */
+  reloadIfOffline(): void {
+    if (this.failure.value === 'offline') void this.retry();
+  }
 }

@@ -179,6 +179,20 @@ describe('NewsDetailPage: loading and states', () => {
     expect(world.log.entries).toEqual(['getNewsDetail(123456789)']);
   });
 
+  it('loads again by itself when the connection is back, after failing for want of it', async () => {
+    world.news.getNewsDetail.answerOnce(offline<News>());
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    await openPage({ newsId: 7 });
+    await act(settle);
+    // No copy of it on the device: it says so, and waits for the network.
+    expect(screen.getByText(enUS.article_not_saved)).toBeTruthy();
+    act(() => connectivity._updateConnectionStatus(['none']));
+    act(() => connectivity._updateConnectionStatus(['wifi']));
+    await act(settle);
+    expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsDetail(7)']);
+    expect(screen.getByText('The full article')).toBeTruthy();
+  });
+
   it('goes back from the error view and from the article', async () => {
     world.news.getNewsDetail.answerOnce(serverError<News>());
     await openPage({ newsId: 7, news: listed });

@@ -90,6 +90,15 @@ export const NewsDetailPage = observer(function NewsDetailPage(
     void detail.fetchNewsDetail(news?.id ?? newsId ?? 0);
   }, [detail, news, newsId]);
 
+  // Failed for want of network: loads again by itself when the connection is back.
+  useEffect(
+    () =>
+      connectivity.onConnected(() => {
+        if (detail.failure.value === 'offline') retry();
+      }),
+    [connectivity, detail, retry],
+  );
+
   const share = useCallback(
     async (article: News) => {
       const outcome = await shareText(shareMessage(tr, article));

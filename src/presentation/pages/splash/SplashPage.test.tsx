@@ -2,6 +2,7 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
+import type { ConnectionKind } from '@/core/platform/connectivity';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
@@ -34,8 +35,27 @@ function offline(): void {
     checkConnectivity: async () => ['none'],
     onConnectivityChanged: () => () => {},
   });
-  connectivity.isConnected.value = false;
+  connectivity._updateConnectionStatus(['none']);
   registry.put(ConnectivityController, connectivity);
+}
+
+/** A connectivity controller whose monitor has not answered yet; `answer` makes it answer. */
+function unanswered(): { answer: (kinds: ConnectionKind[]) => Promise<void> } {
+  let reply: (kinds: ConnectionKind[]) => void = () => {};
+  const connectivity = new ConnectivityController({
+    checkConnectivity: () =>
+      new Promise<ConnectionKind[]>((resolve) => {
+        reply = resolve;
+      }),
+    onConnectivityChanged: () => () => {},
+  });
+  connectivity.onInit();
+  registry.put(ConnectivityController, connectivity);
+  return {
+    answer: async (kinds) => {
+      await act(async () => reply(kinds));
+    },
+  };
 }
 
 afterEach(() => {
@@ -99,6 +119,23 @@ describe('SplashPage', () => {
     expect(registry.isBuilt(NewsController)).toBe(false);
     expect(world.log.entries).toEqual([]);
   });
+
+  it.each<[ConnectionKind[], boolean]>([
+    [['none'], false],
+    [['wifi'], true],
+  ])(
+    'waits for the first connectivity answer before starting the feed (%p: starts %p)',
+    async (kinds, starts) => {
+      const monitor = unanswered();
+      await renderSplash();
+      // Not started on a guess: offline, it would fail and stay failed.
+      expect(registry.isBuilt(NewsController)).toBe(false);
+      expect(world.log.entries).toEqual([]);
+      await monitor.answer(kinds);
+      expect(registry.isBuilt(NewsController)).toBe(starts);
+      expect(world.log.entries.includes('getLatestNews(1)')).toBe(starts);
+    },
+  );
 
   it('hands a pending notification over only after the shell is in place', async () => {
     const seenOn: (string | undefined)[] = [];

@@ -51,19 +51,31 @@ function handOverPendingNotification(registry: ServiceRegistry): void {
 }
 
 /**
- * Starts loading the home feed, so that the shell's first frame already has it. Known to be
- * offline, nothing is built: the shell then loads when the network is back, as it would without
- * this head start.
+ * Starts loading the home feed, so that the shell's first frame already has it. It waits for
+ * the connectivity monitor's first answer: offline, nothing is built, and the shell loads when
+ * the network is back, as it would without this head start (a feed started on a guess would
+ * fail and stay failed).
  */
-function startHomeFeed(registry: ServiceRegistry): boolean {
-  if (
-    registry.isRegistered(ConnectivityController) &&
-    !registry.find(ConnectivityController).isConnected.value
-  ) {
-    return false;
+function startHomeFeed(
+  registry: ServiceRegistry,
+  isCancelled: () => boolean,
+  started: () => void,
+): void {
+  const start = (): void => {
+    if (isCancelled()) return;
+    controllerOf(registry, NewsController).start();
+    started();
+  };
+  if (!registry.isRegistered(ConnectivityController)) {
+    start();
+    return;
   }
-  controllerOf(registry, NewsController).start();
-  return true;
+  const connectivity = registry.find(ConnectivityController);
+  const startIfOnline = (): void => {
+    if (connectivity.isConnected.value) start();
+  };
+  if (connectivity.hasAnswered.value) startIfOnline();
+  else void connectivity.whenAnswered().then(startIfOnline);
 }
 
 /** The first screen: the logo for a fixed time, then the main shell in its place. */
@@ -88,9 +100,14 @@ export function SplashPage({ navigation, route }: SplashPageProps): ReactElement
 
   useEffect(() => {
     splashShowing.value = true;
+    let gone = false;
     // The shell is drawn beneath the splash while the feed comes in, so that the splash's end
     // only reveals it; the page it gives way to takes this very shell.
-    if (startHomeFeed(registry)) navigation.preload('Main');
+    startHomeFeed(
+      registry,
+      () => gone,
+      () => navigation.preload('Main'),
+    );
     // Unmounting clears the timer: a splash removed early opens nothing.
     const timer = setTimeout(() => {
       splashShowing.value = false;
@@ -100,6 +117,7 @@ export function SplashPage({ navigation, route }: SplashPageProps): ReactElement
       );
     }, remainingSplashMs());
     return () => {
+      gone = true;
       clearTimeout(timer);
       splashShowing.value = false;
     };

@@ -4,11 +4,9 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { Outcome } from '@/core/error/Outcome';
-import { registry } from '@/core/state/ServiceRegistry';
 import { enUS } from '@/core/translations/enUS';
 import { ruRU } from '@/core/translations/ruRU';
-import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import { settle, type FakeNewsRepository } from '@/test/fakeRepositories';
+import { settle } from '@/test/fakeRepositories';
 import { VideoPlayerPage, videoSource } from '@/presentation/pages/videos/VideoPlayerPage';
 import { renderPage, setUpWorld } from '@/test/pageHarness';
 
@@ -161,9 +159,8 @@ describe('VideoPlayerPage', () => {
   ])(
     'opened by address, tells a failed article load (%s) in the reader language',
     async (_, failure, text, action) => {
-      await setUpWorld({ locale: 'ru_RU' });
-      const world = registry.find(NewsRepositoryToken) as FakeNewsRepository;
-      world.getNewsDetail.answer(Outcome.failure(failure));
+      const world = await setUpWorld({ locale: 'ru_RU' });
+      world.news.getNewsDetail.answer(Outcome.failure(failure));
       await renderPage({
         name: 'VideoPlayer',
         component: VideoPlayerPage as never,

@@ -15,6 +15,7 @@ import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
@@ -77,6 +78,14 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
   }, [article, articleVideo, newsId, navigation]);
 
   usePageTitle(article?.title ?? title);
+
+  // Failed for want of network: loads again by itself when the connection is back.
+  useEffect(() => {
+    if (detail === null || !registry.isRegistered(ConnectivityController)) return undefined;
+    return registry.find(ConnectivityController).onConnected(() => {
+      if (detail.failure.value === 'offline') void detail.fetchNewsDetail(newsId);
+    });
+  }, [detail, newsId, registry]);
 
   const goBack = (): void => navigation.goBack();
   if (detail === null) {

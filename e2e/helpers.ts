@@ -8,9 +8,9 @@ import {
 
 import type { LoggedRequest } from '../server/src/TestHooks';
 import { pageActivity, pageIdle, recordPageActivity, untilStill } from './pageActivity';
-import { MENU_LABEL, texts, type Language, type TextKey } from './texts';
+import { MENU_LABEL, MENU_LABELS, texts, type Language, type TextKey } from './texts';
 
-export { expect, MENU_LABEL, pageActivity, pageIdle, texts, untilStill };
+export { expect, MENU_LABEL, MENU_LABELS, pageActivity, pageIdle, texts, untilStill };
 export type { Language, LoggedRequest, TextKey };
 
 /** A fault the service applies to the next matching requests (`count` of them, 1 by default). */

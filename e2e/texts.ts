@@ -62,5 +62,12 @@ export const texts: Readonly<Record<Language, Readonly<Record<TextKey, string>>>
   ru,
 };
 
-/** The label of the MenuButton: its key has no table entry, so the key itself shows. */
-export const MENU_LABEL = 'menu';
+/** The menu button's label in each language. */
+export const MENU_LABELS: Readonly<Record<Language, string>> = {
+  tm: 'Menýuny aç',
+  en: 'Open menu',
+  ru: 'Открыть меню',
+};
+
+/** The menu button, whatever the language. */
+export const MENU_LABEL = new RegExp(`^(${Object.values(MENU_LABELS).join('|')})$`);

@@ -14,6 +14,7 @@ import { initialAddress } from '@/core/platform/initialAddress';
 import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
 import { setDocumentTitle } from '@/core/platform/documentTitle';
+import { followPageFocus } from '@/core/platform/pageFocus';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
@@ -70,6 +71,10 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
   const reportRoute = (): void => {
     screenViews.onRouteChange(navigationRef.getCurrentRoute());
     showTitle();
+    // The page on top of the stack; the shell's tabs are one page.
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    const top = root?.routes[root.index];
+    followPageFocus(top?.key, top !== undefined && top.name !== 'Main' && top.name !== 'Splash');
   };
 
   return (

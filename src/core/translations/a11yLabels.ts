@@ -18,6 +18,7 @@ const enUS = {
   x: 'X',
   instagram: 'Instagram',
   skipToNavigation: 'Skip to navigation',
+  openMenu: 'Open menu',
 } as const;
 
 export type A11yKey = keyof typeof enUS;
@@ -37,6 +38,7 @@ const tkTM = {
   x: 'X',
   instagram: 'Instagram',
   skipToNavigation: 'Nawigasiýa geç',
+  openMenu: 'Menýuny aç',
 } as const satisfies Record<A11yKey, string>;
 
 const ruRU = {
@@ -54,6 +56,7 @@ const ruRU = {
   x: 'X',
   instagram: 'Instagram',
   skipToNavigation: 'Перейти к навигации',
+  openMenu: 'Открыть меню',
 } as const satisfies Record<A11yKey, string>;
 
 export const a11yLabels: Readonly<Record<LocaleKey, Readonly<Record<A11yKey, string>>>> =

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { a11y } from '@/core/translations/i18n';
 import { MenuButton } from '@/core/views/MenuButton';
 import { MainController } from '@/presentation/controllers/MainController';
 import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
@@ -22,13 +23,15 @@ describe('MenuButton', () => {
     main.shellKey.current = { openDrawer };
     await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.press(screen.getByRole('button', { name: a11y('openMenu') }));
     expect(openDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when no shell is there to open a drawer', async () => {
     await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash' });
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'menu' }))).not.toThrow();
+    expect(() =>
+      fireEvent.press(screen.getByRole('button', { name: a11y('openMenu') })),
+    ).not.toThrow();
   });
 
   it.each([
@@ -36,7 +39,7 @@ describe('MenuButton', () => {
     [true, '#FFFFFF'],
   ])('dark %p: the icon takes the app bar icon colour %s', async (dark, tint) => {
     await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash', dark });
-    const button = screen.getByRole('button', { name: 'menu' });
+    const button = screen.getByRole('button', { name: a11y('openMenu') });
     expect(button.props.hitSlop).toBe(4);
     expect(screen.UNSAFE_getByProps({ tintColor: tint })).toBeTruthy();
   });

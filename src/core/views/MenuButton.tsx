@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { trUntyped } from '@/core/translations/i18n';
-import { useTr } from '@/core/translations/useTr';
+import { useA11y } from '@/core/translations/useA11y';
 import { IconButton } from '@/core/views/IconButton';
 import { menuIconImage } from '@/core/views/images';
 
@@ -16,9 +15,8 @@ export interface MenuButtonProps {
 /** The leading app-bar control of the tab pages. */
 export function MenuButton({ onPress }: MenuButtonProps): ReactElement {
   const theme = useAppTheme();
-  // Re-render with the locale; "menu" has no entry in any table, so the key itself is the label.
-  useTr();
-  const label = trUntyped('menu');
+  const a11y = useA11y();
+  const label = a11y('openMenu');
   const tint = theme.appBar.icon || theme.text.bodyLarge.color;
 
   return (

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { a11y , changeLocale } from '@/core/translations/i18n';
 import { Outcome } from '@/core/error/Outcome';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { changeLocale } from '@/core/translations/i18n';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
@@ -176,7 +176,7 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Latest News' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: a11y('openMenu') })).toBeTruthy();
   });
 
   it('shows the spinner while the latest articles load and one article is all there is', async () => {

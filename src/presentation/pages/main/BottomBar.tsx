@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useArrowFocus } from '@/core/platform/keyboard';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
@@ -45,6 +46,8 @@ export const BottomBar = observer(function BottomBar({
   const hidden = main.isDrawerOpen.value;
   const current = main.currentIndex.value;
   const [shift] = useState(() => new Animated.Value(hidden ? HIDDEN_SHIFT : 0));
+  const tabList = useRef<View>(null);
+  useArrowFocus(tabList, 'tab');
 
   useEffect(() => {
     const to = hidden ? HIDDEN_SHIFT : 0;
@@ -67,6 +70,7 @@ export const BottomBar = observer(function BottomBar({
       testID="bottom-bar"
     >
       <View
+        ref={tabList}
         accessibilityRole="tablist"
         style={[
           styles.bar,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { a11y } from '@/core/translations/i18n';
 import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { NewsModel } from '@/data/models/NewsModel';
@@ -124,7 +125,7 @@ describe('MainPage', () => {
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     expect(screen.getByText('An error occurred')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11y('openMenu') })).toBeNull();
     registry.find(MainController).openDrawer();
     expect(registry.find(MainController).isDrawerOpen.value).toBe(false);
 
@@ -147,7 +148,7 @@ describe('MainPage', () => {
     expect(screen.getByTestId('saved-articles')).toBeTruthy();
     expect(screen.getByText('Read on the metro')).toBeTruthy();
     // Neither the drawer's menu nor the search, which need the shell and the network.
-    expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11y('openMenu') })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('offline-view')).toBeTruthy();

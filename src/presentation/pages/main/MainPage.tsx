@@ -1,10 +1,11 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useEscapeKey } from '@/core/platform/escapeKey';
+import { useFocusTrap } from '@/core/platform/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
@@ -114,6 +115,9 @@ const OnlineShell = observer(function OnlineShell({
 
   useEscapeKey(main.isDrawerOpen.value, control.closeDrawer);
   useVideoListAfterSplash();
+  // The keyboard stays in the open drawer and goes back to the menu button after.
+  const drawerContent = useRef<View>(null);
+  useFocusTrap(main.isDrawerOpen.value, drawerContent);
 
   return (
     <DrawerControlContext.Provider value={control}>
@@ -127,7 +131,13 @@ const OnlineShell = observer(function OnlineShell({
         }}
         onTransitionStart={() => setSliding(true)}
         onTransitionEnd={() => setSliding(false)}
-        renderDrawerContent={() => (showContent ? <DrawerPanel /> : null)}
+        renderDrawerContent={() =>
+          showContent ? (
+            <View ref={drawerContent} style={styles.fill}>
+              <DrawerPanel />
+            </View>
+          ) : null
+        }
         drawerType="front"
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.pageBackground }]}
         overlayStyle={[

@@ -1,8 +1,9 @@
 import Ionicons from '@/core/views/Ionicons';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/fixedColors';
+import { useArrowFocus } from '@/core/platform/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import type { LanguageCode } from '@/core/translations/languages';
@@ -33,6 +34,8 @@ export function LanguageDialog({
 }: LanguageDialogProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
+  const choices = useRef<View>(null);
+  useArrowFocus(choices, 'radio');
 
   return (
     <Modal
@@ -61,7 +64,7 @@ export function LanguageDialog({
           <Text style={[styles.title, { color: theme.dialog.text }]} role="heading" aria-level={2}>
             {tr('select_language')}
           </Text>
-          <View accessibilityRole="radiogroup">
+          <View ref={choices} accessibilityRole="radiogroup">
             {languages.map(({ code, name }) => {
               const selected = code === currentLanguage;
               return (

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceActivates } from '@/core/platform/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { withOpacity } from '@/core/theme/withOpacity';
@@ -52,6 +53,7 @@ export function ThemeSwitch({
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
+      {...spaceActivates(() => onValueChange(!value))}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}

@@ -14,6 +14,7 @@ import {
   controllerOf,
   RegistryContext,
   useController,
+  useRegisteredController,
 } from '@/presentation/bindings/useController';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
@@ -109,5 +110,38 @@ describe('useController', () => {
     await act(() => settle());
     // Building it asks for nothing; the page loads its category itself.
     expect(log.entries).toEqual([]);
+  });
+
+  function ShowsTheme(): ReactElement {
+    const theme = useRegisteredController(ThemeController);
+    const bookmarks = useRegisteredController(BookmarksController);
+    return (
+      <Text>{`${theme === null ? 'no theme' : 'theme'} ${bookmarks === null ? 'none' : 'bookmarks'}`}</Text>
+    );
+  }
+
+  it('takes a controller start-up may have left out only when it is there, applying no binding', async () => {
+    const { registry, storage } = await startedRegistry();
+    const show = () =>
+      render(
+        <RegistryContext.Provider value={registry}>
+          <ShowsTheme />
+        </RegistryContext.Provider>,
+      );
+    show().unmount();
+    expect(registry.isRegistered(MainController)).toBe(false);
+    registry.put(ThemeController, new ThemeController(storage));
+    show();
+    expect(screen.getByText('theme none')).toBeTruthy();
+  });
+
+  it('finds nothing when nothing is registered', async () => {
+    const { registry } = await startedRegistry();
+    render(
+      <RegistryContext.Provider value={registry}>
+        <ShowsTheme />
+      </RegistryContext.Provider>,
+    );
+    expect(screen.getByText('no theme none')).toBeTruthy();
   });
 });

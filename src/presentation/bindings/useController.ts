@@ -42,6 +42,16 @@ export function controllerOf<T>(registry: ServiceRegistry, type: RegistryKey<T>)
   return registry.find(type);
 }
 
+/**
+ * The controller of a type that start-up registers only where it can (the offline copies), or
+ * null; never applies a binding.
+ */
+export function useRegisteredController<T>(type: RegistryKey<T>): T | null {
+  const registry = useRegistry();
+  const [controller] = useState(() => (registry.isRegistered(type) ? registry.find(type) : null));
+  return controller;
+}
+
 /** A page's controller of the given type, from the registry the page is given; the same for every render. */
 export function useController<T>(type: RegistryKey<T>): T {
   const registry = useRegistry();

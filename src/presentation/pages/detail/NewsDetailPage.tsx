@@ -17,7 +17,11 @@ import {
   pageFocused,
   releasePageOwner,
 } from '@/presentation/bindings/pageOwnership';
-import { useController, useRegistry } from '@/presentation/bindings/useController';
+import {
+  useController,
+  useRegisteredController,
+  useRegistry,
+} from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
@@ -67,11 +71,8 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const [detail] = useState(() => detailFactory.create());
   const bookmarks = useController(BookmarksController);
   const connectivity = useController(ConnectivityController);
-  const registry = useRegistry();
   // The copies of articles opened before; none where the start-up kept no store.
-  const [recent] = useState(() =>
-    registry.isRegistered(OfflineCopiesController) ? registry.find(OfflineCopiesController) : null,
-  );
+  const recent = useRegisteredController(OfflineCopiesController);
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);
   const [requested, setRequested] = useState(false);
 

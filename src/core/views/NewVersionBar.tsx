@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 
 // The message bar's colours, which read the same over either theme.
-const BACKGROUND = '#323232';
-const TEXT = '#FFFFFF';
+const BACKGROUND = fixedColors.messageBar.background;
+const TEXT = fixedColors.messageBar.text;
 
 /** Says that a new version of the app is ready and reloads onto it on a tap. */
 export const NewVersionBar = observer(function NewVersionBar(): ReactElement | null {

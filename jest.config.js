@@ -26,6 +26,9 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 // `x.native.test.ts` runs on the phone only, `x.web.test.ts` in the browser only.
 const platformDirs = ['src/core/platform', 'src/data/datasources/local'];
 const platformTests = platformDirs.map((dir) => `<rootDir>/${dir}/**/*.test.[jt]s?(x)`);
+// Screens' and controllers' tests that must hold as a phone resolves modules (its NetInfo, its
+// platform files) are named `x.phone.test.ts` and run in the phone project only.
+const phoneTests = '<rootDir>/src/presentation/**/*.phone.test.[jt]s?(x)';
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -37,7 +40,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
-      testPathIgnorePatterns: ['/node_modules/', ...platformDirs.map((dir) => `<rootDir>/${dir}/`)],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.phone\\.test\\.[jt]sx?$',
+        ...platformDirs.map((dir) => `<rootDir>/${dir}/`),
+      ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: appMapper,
       transformIgnorePatterns,
@@ -45,7 +52,7 @@ module.exports = {
     {
       displayName: 'phone',
       preset: 'jest-expo/android',
-      testMatch: platformTests,
+      testMatch: [...platformTests, phoneTests],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: appMapper,

@@ -1,4 +1,3 @@
-import { failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';

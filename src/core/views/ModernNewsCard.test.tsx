@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
+import type { News } from '@/domain/entities/News';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsController } from '@/presentation/controllers/NewsController';
@@ -26,16 +27,21 @@ function renderOnPage(card: ReactElement) {
   return renderPage({ name: 'Main', component: Host, below: 'Splash' });
 }
 
+/** The card as a list shows it: its address, and a tap opens it the way the pages do. */
+function renderCard(news: News) {
+  return renderOnPage(
+    <ModernNewsCard
+      news={news}
+      href={newsCardAddress(news)}
+      onOpen={(opened) => openNewsCard(opened, registry)}
+    />,
+  );
+}
+
 describe('ModernNewsCard', () => {
   it('shows the date, the view count as plain digits and the title cut at two lines', async () => {
     const news = makeNews(7, { viewCount: 1234567, title: 'A long title '.repeat(20) });
-    await renderOnPage(
-      <ModernNewsCard
-        news={news}
-        href={newsCardAddress(news)}
-        onOpen={(opened) => openNewsCard(opened, registry)}
-      />,
-    );
+    await renderCard(news);
     expect(screen.getByText('01.05.2024')).toBeTruthy();
     expect(screen.getByText('1234567')).toBeTruthy();
     expect(screen.getByText(news.title).props.numberOfLines).toBe(2);
@@ -48,13 +54,7 @@ describe('ModernNewsCard', () => {
     world.news.getLatestNews.answer(page([news]));
     const feed = registry.put(NewsController, new NewsController(world.news, categories));
     await feed.refreshAll();
-    await renderOnPage(
-      <ModernNewsCard
-        news={news}
-        href={newsCardAddress(news)}
-        onOpen={(opened) => openNewsCard(opened, registry)}
-      />,
-    );
+    await renderCard(news);
 
     fireEvent.press(screen.getByRole('link', { name: news.title }));
 
@@ -66,13 +66,7 @@ describe('ModernNewsCard', () => {
 
   it('still opens the article where there is no home feed', async () => {
     const news = makeNews(8);
-    await renderOnPage(
-      <ModernNewsCard
-        news={news}
-        href={newsCardAddress(news)}
-        onOpen={(opened) => openNewsCard(opened, registry)}
-      />,
-    );
+    await renderCard(news);
     fireEvent.press(screen.getByRole('link', { name: news.title }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('NewsDetail');
   });

@@ -42,13 +42,18 @@ async function storedHistory(page: Page): Promise<unknown> {
 }
 
 /** The not-found view: its text, no server text, no retry; the way back leads to home. */
-async function expectNotFoundWithWayBack(page: Page, language: Language): Promise<void> {
+async function expectNotFoundWithWayBack(
+  page: Page,
+  language: Language,
+  picture: string,
+): Promise<void> {
   await expect(page.getByText(NOT_FOUND[language], { exact: true })).toBeVisible({
     timeout: 20_000,
   });
   for (const text of SERVER_FAILED) await expect(page.getByText(text)).toHaveCount(0);
   await expect(page.getByText('Server Error')).toHaveCount(0);
   await expect(page.getByRole('button', { name: texts[language].retry })).toHaveCount(0);
+  await page.screenshot({ path: `test-results/e2e/${picture}.png` });
   await page.getByRole('button', { name: GO_BACK[language], exact: true }).click();
   await expect(tab(page, 'home', language)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(NOT_FOUND[language])).toHaveCount(0);
@@ -77,8 +82,7 @@ test.describe('not found', () => {
         expect(await storedHistory(page)).toEqual(HISTORY);
         return;
       }
-      await expectNotFoundWithWayBack(page, language);
-      await page.screenshot({ path: `test-results/e2e/not-found-${language}.png` });
+      await expectNotFoundWithWayBack(page, language, `not-found-${language}-light`);
       // Asked once: nothing asks again by itself.
       const asked = await service.requestsTo(api);
       expect(asked.map((request) => request.status)).toEqual([404]);
@@ -105,7 +109,7 @@ test.describe('not found', () => {
       await service.push({ data: { news_id: newsId } });
       await page.getByTestId('notification-banner').click();
       await expect(page).toHaveURL(/\/article\//);
-      await expectNotFoundWithWayBack(page, 'en');
+      await expectNotFoundWithWayBack(page, 'en', `not-found-push-${newsId}-dark`);
       const asked = await service.requestsTo(`/api/v1/news/${newsId}`);
       expect(asked.map((request) => request.status)).toEqual([newsId === '123456789' ? 404 : 400]);
     });

@@ -5,6 +5,7 @@ import { ZarvelApp } from '@/app/ZarvelApp';
 import { GlobalSafeAreaWrapper } from '@/core/constants/GlobalSafeAreaWrapper';
 import { ApiClient } from '@/core/network/ApiClient';
 import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
+import { listenForBack } from '@/core/platform/backCloses';
 import { requestEdgeToEdge } from '@/core/platform/edgeToEdge';
 import { log } from '@/core/platform/log';
 import { registry } from '@/core/state/ServiceRegistry';
@@ -43,6 +44,8 @@ export async function main(): Promise<void> {
   // Drawing behind the status and navigation bars is asked for and not waited on: the system
   // applies it whenever it gets to it, and nothing below depends on it.
   requestEdgeToEdge();
+  // Before the navigation listens: a Back over an open sheet or dialog closes it instead.
+  listenForBack();
 
   // The push client's default app must exist before anyone asks it for a token or a listener.
   await initializePushMessaging();

@@ -3,6 +3,7 @@ import { useRef, type ComponentProps, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/core/platform/backCloses';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
@@ -29,6 +30,8 @@ export function OptionsSheet({
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
   const wide = useWideLayout();
+  // The browser's Back closes the sheet, not the article under it.
+  useBackCloses(visible, onClose);
   // iOS cannot present the share sheet while this modal is still going away: act once it is gone.
   const pending = useRef<(() => void) | null>(null);
   const runPending = (): void => {

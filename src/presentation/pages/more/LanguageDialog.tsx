@@ -2,8 +2,9 @@ import Ionicons from '@/core/views/Ionicons';
 import { useRef, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors } from '@/core/theme/fixedColors';
+import { useBackCloses } from '@/core/platform/backCloses';
 import { useArrowFocus } from '@/core/platform/keyboard';
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import type { LanguageCode } from '@/core/translations/languages';
@@ -36,6 +37,8 @@ export function LanguageDialog({
   const tr = useTr();
   const choices = useRef<View>(null);
   useArrowFocus(choices, 'radio');
+  // The browser's Back dismisses the dialog, not the page under it.
+  useBackCloses(visible, onDismiss);
 
   return (
     <Modal

@@ -212,6 +212,40 @@ describe('stored settings read through their schema', () => {
   });
 });
 
+describe('a write the storage refuses', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  const quota = () => Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+
+  it.each([
+    ['notifications', quota(), true, (s: LocalStorageService) => s.saveNotification(note('N'))],
+    ['bookmarks', quota(), true, (s: LocalStorageService) => s.addBookmark(article(9))],
+    ['bookmarks', new Error('io'), false, (s: LocalStorageService) => s.removeBookmark(1)],
+    ['search_history', quota(), true, (s: LocalStorageService) => s.rememberSearch('q', 10)],
+    ['search_history', quota(), true, (s: LocalStorageService) => s.clearSearchHistory()],
+    ['language', quota(), true, (s: LocalStorageService) => s.setLanguage('en')],
+  ] as const)(
+    'of %s (%s) is told, fails for its caller and changes nothing',
+    async (key, error, full, write) => {
+      const initial = {
+        notifications: [JSON.stringify(note('old').toJson())],
+        bookmarks: [article(1)],
+        search_history: ['old'],
+        language: 'ru',
+      };
+      const store = new MemoryPreferencesStore(initial);
+      const service = await serviceOver(store);
+      const told: unknown[] = [];
+      service.onWriteFailed((failure) => told.push(failure));
+      store.failWrites = error;
+      await expect(write(service)).rejects.toBe(error);
+      expect(told).toEqual([{ key, full }]);
+      expect(Object.fromEntries(store.values)).toEqual(initial);
+    },
+  );
+});
+
 describe('stored lists keep what they cannot read', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());

@@ -84,7 +84,7 @@ test.describe('language', () => {
       await expect(rows.nth(index)).toHaveAccessibleName(name);
     }
     await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    await expect(page.getByRole('dialog').getByRole('radio', { checked: true })).toHaveCount(1);
 
     await service.clearRequests();
     const restarted = page.waitForEvent('load');
@@ -131,11 +131,11 @@ test.describe('language', () => {
     // Escape (the web's Back) once the dialog has finished opening, then a tap outside it.
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('radio')).toHaveCount(0);
+    await expect(page.getByRole('dialog').getByRole('radio')).toHaveCount(0);
     await page.getByRole('button', { name: more.ru.language }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.mouse.click(195, 60);
-    await expect(page.getByRole('radio')).toHaveCount(0);
+    await expect(page.getByRole('dialog').getByRole('radio')).toHaveCount(0);
     await expect(page.getByTestId('more-screen')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"ru"');
 

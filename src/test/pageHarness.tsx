@@ -12,6 +12,7 @@ import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
 import { initI18n } from '@/core/translations/i18n';
 import type { LocaleKey } from '@/core/translations/localeKey';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
 import type { RootStackParamList, RouteName } from '@/presentation/navigation/routes';
 import { CallLog, FakeNewsRepository } from '@/test/fakeRepositories';
@@ -46,6 +47,8 @@ export async function setUpWorld(
   await storage.init();
   registry.put(LocalStorageService, storage);
   registry.put(NewsRepositoryToken, news);
+  // The app-wide display settings (theme, text size), as start-up registers them.
+  registry.lazyPut(ThemeController, () => new ThemeController(storage));
   return { registry, log, news, store, storage };
 }
 

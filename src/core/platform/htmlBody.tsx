@@ -68,26 +68,27 @@ const renderersProps: Partial<RenderersProps> = {
 
 // The body's line height is inherited as a fixed size, which would let the lines of a large
 // heading overlap; each heading gets 1.5 of its own size instead, as the factor means in CSS.
-const headingLineHeights: MixedStyleRecord = Object.fromEntries(
-  Object.entries(HEADING_EMS).map(([tag, ems]) => [
-    tag,
-    { lineHeight: BODY_FONT_SIZE * ems * LINE_HEIGHT },
-  ]),
-);
+const headingLineHeights = (bodySize: number): MixedStyleRecord =>
+  Object.fromEntries(
+    Object.entries(HEADING_EMS).map(([tag, ems]) => [
+      tag,
+      { lineHeight: bodySize * ems * LINE_HEIGHT },
+    ]),
+  );
 
-function tagsStylesFor(theme: AppTheme): MixedStyleRecord {
+function tagsStylesFor(theme: AppTheme, bodySize: number): MixedStyleRecord {
   return {
     body: {
       margin: 0,
       padding: 0,
-      fontSize: BODY_FONT_SIZE,
+      fontSize: bodySize,
       color: theme.colors.bodyText,
       // Unitless line heights are not read by the renderer; 1.5 of the body size.
-      lineHeight: BODY_FONT_SIZE * LINE_HEIGHT,
+      lineHeight: bodySize * LINE_HEIGHT,
     },
     a: { color: theme.colors.link, textDecorationLine: 'none' },
     img: { width: '100%', height: 'auto' },
-    ...headingLineHeights,
+    ...headingLineHeights(bodySize),
   };
 }
 
@@ -117,6 +118,8 @@ export interface HtmlBodyProps {
   theme: AppTheme;
   contentWidth: number;
   baseUrl: string;
+  /** The body text's size (the reader's text size applied); the headings' ems count from it. */
+  bodySize?: number;
 }
 
 // Memoised: a new config object makes the renderer rebuild its whole engine.
@@ -125,8 +128,9 @@ export const HtmlBody = memo(function HtmlBody({
   theme,
   contentWidth,
   baseUrl,
+  bodySize = BODY_FONT_SIZE,
 }: HtmlBodyProps) {
-  const tagsStyles = useMemo(() => tagsStylesFor(theme), [theme]);
+  const tagsStyles = useMemo(() => tagsStylesFor(theme, bodySize), [theme, bodySize]);
   // The service writes body images as site paths ("/media/..."); a phone has no page origin to
   // resolve them against, so the site is given as the base.
   const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
@@ -135,7 +139,7 @@ export const HtmlBody = memo(function HtmlBody({
       source={source}
       contentWidth={contentWidth}
       // Ems in the body (heading sizes, paragraph margins) count from the body text, as in CSS.
-      emSize={BODY_FONT_SIZE}
+      emSize={bodySize}
       tagsStyles={tagsStyles}
       customHTMLElementModels={customHTMLElementModels}
       renderersProps={renderersProps}

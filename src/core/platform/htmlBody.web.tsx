@@ -30,6 +30,8 @@ export interface HtmlBodyProps {
   theme: AppTheme;
   contentWidth: number;
   baseUrl: string;
+  /** The body text's size (the reader's text size applied); the headings' ems count from it. */
+  bodySize?: number;
 }
 
 const BODY_CLASS = 'zarvel-article-body';
@@ -118,6 +120,7 @@ export const HtmlBody = memo(function HtmlBody({
   html,
   theme,
   baseUrl,
+  bodySize = BODY_FONT_SIZE,
 }: HtmlBodyProps): ReactElement {
   addStyleSheet();
   const markup = useMemo(() => ({ __html: sanitiseBody(html, baseUrl) }), [html, baseUrl]);
@@ -126,8 +129,9 @@ export const HtmlBody = memo(function HtmlBody({
       ({
         '--zarvel-body-text': theme.colors.bodyText,
         '--zarvel-link': theme.colors.link,
+        fontSize: bodySize,
       }) as CSSProperties,
-    [theme],
+    [theme, bodySize],
   );
   const onClick = useCallback(stayOnPage, []);
   return (

@@ -100,6 +100,11 @@ export const enUS = {
   storage_not_saved: 'The change could not be saved on this device.',
   new_version_ready: 'A new version of the app is ready.',
   new_version_reload: 'Reload',
+  text_size: 'Article text size',
+  text_size_small: 'Small',
+  text_size_normal: 'Normal',
+  text_size_large: 'Large',
+  text_size_largest: 'Largest',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

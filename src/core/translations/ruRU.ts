@@ -101,4 +101,9 @@ export const ruRU = {
   storage_not_saved: 'Не удалось сохранить изменение на этом устройстве.',
   new_version_ready: 'Готова новая версия приложения.',
   new_version_reload: 'Обновить',
+  text_size: 'Размер текста статей',
+  text_size_small: 'Мелкий',
+  text_size_normal: 'Обычный',
+  text_size_large: 'Крупный',
+  text_size_largest: 'Очень крупный',
 } as const satisfies Record<TranslationKey, string>;

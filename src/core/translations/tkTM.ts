@@ -101,4 +101,9 @@ export const tkTM = {
   storage_not_saved: 'Üýtgeşmäni bu enjamda ýatda saklap bolmady.',
   new_version_ready: 'Programmanyň täze wersiýasy taýýar.',
   new_version_reload: 'Täzeden ýükle',
+  text_size: 'Makalalaryň tekst ölçegi',
+  text_size_small: 'Kiçi',
+  text_size_normal: 'Adaty',
+  text_size_large: 'Uly',
+  text_size_largest: 'Iň uly',
 } as const satisfies Record<TranslationKey, string>;

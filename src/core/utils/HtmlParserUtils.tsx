@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { HtmlBody } from '@/core/platform/htmlBody';
 import type { AppTheme } from '@/core/theme/AppTheme';
-import { isSafeUrl } from '@/core/utils/htmlRules';
+import { BODY_FONT_SIZE, isSafeUrl } from '@/core/utils/htmlRules';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 
 /** What the body renderer needs from the screen around it. */
@@ -12,6 +12,8 @@ export interface HtmlRenderContext {
   readonly contentWidth: number;
   /** What relative addresses in the body refer to; the site itself unless told. */
   readonly baseUrl?: string;
+  /** The reader's text size, as a factor of the designed sizes (1 unless told). */
+  readonly textScale?: number;
 }
 
 export class HtmlParserUtils {
@@ -24,6 +26,7 @@ export class HtmlParserUtils {
         theme={context.theme}
         contentWidth={context.contentWidth}
         baseUrl={context.baseUrl ?? getSiteBaseUrl()}
+        bodySize={BODY_FONT_SIZE * (context.textScale ?? 1)}
       />
     );
   }

@@ -1,5 +1,6 @@
 import { log } from '@/core/platform/log';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '@/core/translations/languages';
+import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '@/core/theme/textSize';
 import {
   AsyncStoragePreferencesStore,
   type EntriesChange,
@@ -22,6 +23,7 @@ export const StoredKey = {
   bookmarks: 'bookmarks',
   searchHistory: 'search_history',
   notifications: 'notifications',
+  textSize: 'article_text_size',
 } as const;
 export type StoredKeyName = (typeof StoredKey)[keyof typeof StoredKey];
 
@@ -30,6 +32,7 @@ const KEY_DARK_MODE = StoredKey.darkMode;
 const KEY_BOOKMARKS = StoredKey.bookmarks;
 const KEY_SEARCH_HISTORY = StoredKey.searchHistory;
 const KEY_NOTIFICATIONS = StoredKey.notifications;
+const KEY_TEXT_SIZE = StoredKey.textSize;
 
 /** A write the storage refused; what was stored before is unchanged. */
 export interface StorageWriteFailure {
@@ -58,6 +61,12 @@ const DARK_MODE: Setting<boolean> = {
   key: KEY_DARK_MODE,
   fallback: false,
   accepts: (value): value is boolean => typeof value === 'boolean',
+};
+
+const TEXT_SIZE: Setting<TextSize> = {
+  key: KEY_TEXT_SIZE,
+  fallback: DEFAULT_TEXT_SIZE,
+  accepts: isTextSize,
 };
 
 const parsed = (entry: unknown): unknown => {
@@ -176,9 +185,26 @@ export class LocalStorageService {
     return this._setting(DARK_MODE);
   }
 
+  /** The reader's own choice of the switch; undefined while none is stored (or it is unreadable). */
+  darkModeChoice(): boolean | undefined {
+    return DARK_MODE.accepts(this.prefs.getValue(KEY_DARK_MODE))
+      ? this._setting(DARK_MODE)
+      : undefined;
+  }
+
   setDarkMode(value: boolean): Promise<void> {
     this._logged.delete(KEY_DARK_MODE);
     return this._told(KEY_DARK_MODE, this.prefs.setBool(KEY_DARK_MODE, value));
+  }
+
+  /** The size of an article's text; an unknown stored value counts as the normal size. */
+  getTextSize(): TextSize {
+    return this._setting(TEXT_SIZE);
+  }
+
+  setTextSize(size: TextSize): Promise<void> {
+    this._logged.delete(KEY_TEXT_SIZE);
+    return this.prefs.setString(KEY_TEXT_SIZE, size);
   }
 
   /** The readable bookmark texts, oldest first; each is an article's JSON object with an id. */

@@ -1,8 +1,10 @@
 import Ionicons from '@/core/views/Ionicons';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_SCALE } from '@/core/theme/textSize';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import {
   LIST_COLUMN_MAX_WIDTH,
@@ -15,13 +17,17 @@ import { DateFormatter } from '@/core/utils/DateFormatter';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import type { News } from '@/domain/entities/News';
+import { useController } from '@/presentation/bindings/useController';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { authorName, headerColor } from '@/presentation/pages/detail/articleTexts';
 import { DetailHeader } from '@/presentation/pages/detail/DetailHeader';
 import { HeaderBackdrop } from '@/presentation/pages/detail/HeaderBackdrop';
 import { COLLAPSED_HEADER, EXPANDED_HEADER } from '@/presentation/pages/detail/headerMetrics';
 
 const SIDE_PADDING = 16;
+// The title's designed size; the reader's text size scales it with the body.
+const TITLE_SIZE = 24;
 
 export interface ArticleViewProps {
   article: News;
@@ -33,7 +39,7 @@ export interface ArticleViewProps {
 }
 
 /** One article on one scrolling surface under its collapsing, article-coloured header. */
-export function ArticleView({
+export const ArticleView = observer(function ArticleView({
   article,
   bookmarks,
   onBack,
@@ -42,6 +48,7 @@ export function ArticleView({
 }: ArticleViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
+  const textScale = TEXT_SCALE[useController(ThemeController).textSize.value];
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const wide = useWideLayout();
@@ -70,7 +77,7 @@ export function ArticleView({
   }, []);
   const body = bodyDue
     ? HtmlParserUtils.parse(
-        { theme, contentWidth: columnWidth - 2 * SIDE_PADDING },
+        { theme, contentWidth: columnWidth - 2 * SIDE_PADDING, textScale },
         article.content,
       )
     : null;
@@ -124,7 +131,11 @@ export function ArticleView({
             </Text>
           </View>
           <Text
-            style={[styles.title, { color: theme.text.displayLarge.color }]}
+            style={[
+              styles.title,
+              { fontSize: TITLE_SIZE * textScale, lineHeight: TITLE_SIZE * textScale * 1.3 },
+              { color: theme.text.displayLarge.color },
+            ]}
             role="heading"
             aria-level={1}
           >
@@ -149,7 +160,7 @@ export function ArticleView({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -161,7 +172,7 @@ const styles = StyleSheet.create({
   metaText: { fontSize: 14, marginLeft: 6 },
   date: { fontWeight: '500' },
   eye: { marginLeft: 16 },
-  title: { marginTop: 12, fontSize: 24, fontWeight: '700', lineHeight: 24 * 1.3 },
+  title: { marginTop: 12, fontWeight: '700' },
   author: { marginTop: 12, fontSize: 14, fontWeight: '500' },
   // The body's first paragraph brings its own top margin.
   body: { marginTop: 4 },

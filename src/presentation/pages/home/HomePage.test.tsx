@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { a11y , changeLocale } from '@/core/translations/i18n';
+import { a11y, changeLocale } from '@/core/translations/i18n';
 import { Outcome } from '@/core/error/Outcome';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';

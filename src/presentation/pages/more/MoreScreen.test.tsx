@@ -100,6 +100,8 @@ describe('MoreScreen', () => {
       'Language',
       'English',
       'Night Mode',
+      'Article text size',
+      ...['Small', 'Normal', 'Large', 'Largest'].flatMap((size) => ['A', size]),
       'SHARE',
       'Share App',
       'Version 1.4.2',
@@ -159,11 +161,18 @@ describe('MoreScreen', () => {
   });
 
   describe('language dialog', () => {
+    // The dialog's choices; the text-size choices on the screen behind are radios as well.
+    const LANGUAGE_NAMES = ['Türkmen', 'Русский', 'English'];
+    const languageRows = () =>
+      screen
+        .queryAllByRole('radio')
+        .filter((row) => LANGUAGE_NAMES.includes(String(row.props.accessibilityLabel)));
+
     it('lists the three languages in order and marks only the current one', async () => {
       await setUp({ language: 'ru' });
       await show();
       fireEvent.press(screen.getByRole('button', { name: 'Язык' }));
-      const rows = screen.getAllByRole('radio');
+      const rows = languageRows();
       expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
         'Türkmen',
         'Русский',
@@ -191,7 +200,7 @@ describe('MoreScreen', () => {
       // Once the choice is stored.
       await act(async () => {});
       expect(restart).toHaveBeenCalledTimes(1);
-      expect(screen.queryAllByRole('radio')).toEqual([]);
+      expect(languageRows()).toEqual([]);
     });
 
     it('changes nothing when dismissed', async () => {
@@ -200,7 +209,7 @@ describe('MoreScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Dil' }));
       // Screen readers skip the scrim beside the modal card; a finger does not.
       fireEvent.press(screen.getByTestId('language-dialog-scrim', { includeHiddenElements: true }));
-      expect(screen.queryAllByRole('radio')).toEqual([]);
+      expect(languageRows()).toEqual([]);
       expect(store.writes).toEqual([]);
       expect(restart).not.toHaveBeenCalled();
     });

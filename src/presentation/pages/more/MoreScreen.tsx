@@ -22,6 +22,7 @@ import { SectionHeader } from '@/presentation/pages/more/SectionHeader';
 import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
 import { shareApp } from '@/presentation/pages/more/shareApp';
 import { SocialLinks } from '@/presentation/pages/more/SocialLinks';
+import { TextSizeRow } from '@/presentation/pages/more/TextSizeRow';
 import { ThemeSwitch } from '@/presentation/pages/more/ThemeSwitch';
 import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
 import { turnOnNotifications } from '@/startup/pushStartup';
@@ -147,6 +148,7 @@ export function MoreScreen(): ReactElement {
           <SectionHeader title={tr('general')} />
           <LanguageRow onOpen={() => setLanguageDialogOpen(true)} />
           <DarkModeRow />
+          <TextSizeRow />
           <NotificationsRow />
           <SectionHeader title={tr('share')} />
           <SettingsTile icon="paper-plane-outline" title={tr('share_app')} onPress={shareApp} />

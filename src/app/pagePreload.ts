@@ -2,6 +2,7 @@ import { when } from 'mobx';
 
 import { registry } from '@/core/state/ServiceRegistry';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 
 /** Longest wait for the home feed; a section that failed never arrives. */
 const FEED_WAIT_MS = 15_000;
@@ -34,8 +35,9 @@ function homeFeedIn(controller: NewsController): boolean {
 }
 
 /**
- * Runs `preload` once the home feed has arrived (or after a bound) and the page is idle, so that
- * fetching and reading other pages' code never competes with the first screen. Returns a stop.
+ * Runs `preload` once the home feed has arrived (or after a bound), the splash has gone and the
+ * page is idle, so that fetching and reading other pages' code never competes with the first
+ * screen. Returns a stop.
  */
 export function preloadWhenHomeIsIn(preload: () => Promise<unknown>): () => void {
   let stopIdle: (() => void) | null = null;
@@ -53,7 +55,10 @@ export function preloadWhenHomeIsIn(preload: () => Promise<unknown>): () => void
   const feed = controller
     ? when(() => homeFeedIn(controller), { timeout: FEED_WAIT_MS })
     : new Promise<void>((resolve) => setTimeout(resolve, FEED_WAIT_MS));
-  feed.then(start, start);
+  // Home is drawn beneath the splash: its end reveals it, and reading other code then would
+  // hold that frame up.
+  const revealed = (): Promise<void> => when(() => !splashShowing.value);
+  feed.then(revealed, revealed).then(start, start);
   return () => {
     stopped = true;
     stopIdle?.();

@@ -147,6 +147,34 @@ test.describe('back online', () => {
     expect(await storedHistory(page)).toEqual(HISTORY);
   });
 
+  test("with the browser's own offline mode, a failed category page loads again when back", async ({
+    page,
+    context,
+    service,
+  }) => {
+    const categories = (await service.api<{ data: ApiCategory[] }>('/api/v1/categories', 'en'))
+      .data;
+    const first = categories[0];
+    await launchApp(page, { language: 'en', storage: { search_history: HISTORY } });
+    await openDrawer(page);
+    await page.getByTestId('app-drawer').getByRole('button', { name: first.name }).click();
+    const list = page.getByTestId('category-list');
+    await expect(list.getByRole('link').first()).toBeVisible();
+
+    await context.setOffline(true);
+    await pullDown(page, 200, 320);
+    const error = page.getByTestId('category-error');
+    await expect(error).toContainText(CANNOT_CONNECT);
+    await service.clearRequests();
+
+    await context.setOffline(false);
+    await expect(error).toHaveCount(0, { timeout: 20_000 });
+    await expect(list.getByRole('link').first()).toBeVisible();
+    const asked = await service.requestsTo(`/api/v1/news/category/${first.id}`);
+    expect(asked.map((request) => request.query.page)).toContain('1');
+    expect(await storedHistory(page)).toEqual(HISTORY);
+  });
+
   test('a search made without network runs when the network is back', async ({ page, service }) => {
     const network = await fakeNetwork(page);
     await launchApp(page, { language: 'en', storage: { search_history: HISTORY } });

@@ -8,6 +8,12 @@ export interface ConnectivityMonitor {
   checkConnectivity(): Promise<ConnectionKind[]>;
   /** Returns a function that stops the subscription. */
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void;
+  /**
+   * Calls `listener` when the internet can be reached again after a check found that it could
+   * not, though the connection kinds may not have changed (a browser's own offline mode reads as
+   * connected but unreachable). Returns a function that stops the subscription.
+   */
+  onReachableAgain?(listener: () => void): () => void;
 }
 
 /**
@@ -48,5 +54,17 @@ export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
 
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {
     return NetInfo.addEventListener((state) => listener(connectionKinds(state)));
+  }
+
+  onReachableAgain(listener: () => void): () => void {
+    let unreachable = false;
+    return NetInfo.addEventListener((state) => {
+      if (state.isInternetReachable === false) {
+        unreachable = true;
+      } else if (state.isInternetReachable === true && unreachable) {
+        unreachable = false;
+        listener();
+      }
+    });
   }
 }

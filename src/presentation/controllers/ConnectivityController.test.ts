@@ -94,6 +94,26 @@ describe('ConnectivityController', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it('counts the internet reachable again as a return, while connected', async () => {
+    let reachable: () => void = () => {};
+    const monitor = Object.assign(new FakeMonitor(), {
+      onReachableAgain: (listener: () => void) => {
+        reachable = listener;
+        return () => {};
+      },
+    });
+    const controller = new ConnectivityController(monitor);
+    controller.onInit();
+    await settle();
+    const back = jest.fn();
+    controller.onConnected(back);
+    reachable();
+    expect(back).toHaveBeenCalledTimes(1);
+    controller._updateConnectionStatus(['none']);
+    reachable();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('makes its own monitor when given none', () => {
     expect(new ConnectivityController().connectivity).toBeDefined();
   });

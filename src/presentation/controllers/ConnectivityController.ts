@@ -17,6 +17,7 @@ export class ConnectivityController extends Controller {
   readonly hasAnswered = new Observable(false);
 
   private _unsubscribe: (() => void) | null = null;
+  private _unsubscribeReachable: (() => void) | null = null;
   private readonly _onConnected = new Set<() => void>();
   private _answered: (() => void) | null = null;
   private readonly _firstAnswer = new Promise<void>((resolve) => {
@@ -33,11 +34,18 @@ export class ConnectivityController extends Controller {
     this._unsubscribe = this.connectivity.onConnectivityChanged((kinds) =>
       this._updateConnectionStatus(kinds),
     );
+    // Reachable again with the same connection kinds is a return of the connection too.
+    this._unsubscribeReachable =
+      this.connectivity.onReachableAgain?.(() => {
+        if (this.isConnected.value) this._tellConnected();
+      }) ?? null;
   }
 
   override onClose(): void {
     this._unsubscribe?.();
     this._unsubscribe = null;
+    this._unsubscribeReachable?.();
+    this._unsubscribeReachable = null;
     this._onConnected.clear();
     super.onClose();
   }
@@ -77,6 +85,10 @@ export class ConnectivityController extends Controller {
     this.hasAnswered.value = true;
     this._answered?.();
     this._answered = null;
-    if (back) for (const listener of [...this._onConnected]) listener();
+    if (back) this._tellConnected();
+  }
+
+  private _tellConnected(): void {
+    for (const listener of [...this._onConnected]) listener();
   }
 }

@@ -86,7 +86,6 @@ describe('an offline phone start', () => {
 
     deviceNow(WIFI);
     expect(connectivity.isConnected.value).toBe(true);
-    expect(listeners).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await settle();
     expect(log.entries.filter((entry) => entry === 'getLatestNews(1)')).toHaveLength(1);

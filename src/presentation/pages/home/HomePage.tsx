@@ -51,6 +51,8 @@ function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
   const tr = useTr();
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
+  // A desktop window: the controls line up with the feed's centred column, not the window's edges.
+  const column = useColumnStyle();
   const openSearch = (): void => {
     push('Search');
   };
@@ -60,7 +62,7 @@ function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
       style={[styles.appBar, { backgroundColor: theme.appBar.background, paddingTop: insets.top }]}
     >
       <HiddenPageHeading title={tr('home')} />
-      <View style={styles.appBarRow}>
+      <View style={[styles.appBarRow, column]}>
         {saved ? <BackButton onPress={saved.onClose} /> : <MenuButton onPress={openDrawer} />}
         <Image
           source={logoHeaderImage}

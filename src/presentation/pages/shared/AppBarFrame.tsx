@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { LIST_COLUMN_MAX_WIDTH, useWideLayout } from '@/core/theme/useWideLayout';
 
 export interface AppBarFrameProps {
   children: ReactNode;
@@ -17,6 +18,8 @@ export interface AppBarFrameProps {
 export function AppBarFrame({ children, style }: AppBarFrameProps): ReactElement {
   const theme = useAppTheme();
   const { top } = useSafeAreaInsets();
+  // A desktop window: the controls line up with the page's centred column, not the window's edges.
+  const wide = useWideLayout();
   return (
     <View
       role="banner"
@@ -26,11 +29,13 @@ export function AppBarFrame({ children, style }: AppBarFrameProps): ReactElement
         { backgroundColor: theme.appBar.background, paddingTop: top, height: top + 56 },
       ]}
     >
-      {children}
+      <View style={[styles.row, wide && styles.column]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { maxWidth: LIST_COLUMN_MAX_WIDTH },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useColumnStyle } from '@/core/theme/useWideLayout';
 
 export interface PageAppBarProps {
   title: string;
@@ -22,13 +23,15 @@ export function PageAppBar({
 }: PageAppBarProps): ReactElement {
   const theme = useAppTheme();
   const { top } = useSafeAreaInsets();
+  // A desktop window: the controls line up with the page's centred column, not the window's edges.
+  const column = useColumnStyle();
   const titleStyle =
     titleVariant === 'theme'
       ? theme.appBar.titleStyle
       : { fontSize: 20, fontWeight: '700' as const, color: theme.colors.bodyText };
   return (
     <View role="banner" style={{ backgroundColor: theme.appBar.background, paddingTop: top }}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, column]}>
         <View style={styles.side}>{leading}</View>
         <Text style={[styles.title, titleStyle]} numberOfLines={1} role="heading" aria-level={1}>
           {title}

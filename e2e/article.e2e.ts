@@ -56,7 +56,10 @@ function articleTitle(page: Page, title: string) {
 }
 
 test.describe('article page', () => {
-  test('shows the spinner, then the full article from the service', async ({ page, service }) => {
+  test('shows the spinner, a turning ring, then the full article from the service', async ({
+    page,
+    service,
+  }) => {
     const listed = await topArticle(service);
     const full = await fullArticle(service, listed.id);
     await launchApp(page, { language: 'en' });
@@ -66,6 +69,18 @@ test.describe('article page', () => {
     await openTopArticle(page);
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await expect(articleTitle(page, full.title)).toHaveCount(0);
+    // A ring open at the top, which shows it turning; a closed one would look still.
+    const ring = await page
+      .getByRole('progressbar')
+      .first()
+      .evaluate((spinner) => {
+        let element: Element = spinner;
+        while (element.firstElementChild) element = element.firstElementChild;
+        const style = getComputedStyle(element);
+        return { top: style.borderTopColor, right: style.borderRightColor };
+      });
+    expect(ring.top).toBe('rgba(0, 0, 0, 0)');
+    expect(ring.right).not.toBe('rgba(0, 0, 0, 0)');
 
     await expect(articleTitle(page, full.title)).toBeVisible();
     await expect(page.getByText(`${en.author}: ${full.author ?? 'Zarvel'}`)).toBeVisible();

@@ -51,6 +51,8 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps): ReactElement 
             styles.ring,
             {
               borderColor: theme.colors.spinner,
+              // After the colour: on the web a later border colour covers the top one as well.
+              borderTopColor: 'transparent',
               borderWidth: stroke,
               borderRadius: side / 2,
               transform: [{ rotate }],
@@ -64,8 +66,5 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps): ReactElement 
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ring: {
-    flex: 1,
-    borderTopColor: 'transparent',
-  },
+  ring: { flex: 1 },
 });

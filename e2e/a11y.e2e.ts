@@ -266,6 +266,39 @@ test.describe('keyboard', () => {
     await expect(row).toContainText('English');
   });
 
+  // The search field's box is the field's parent; a contact field is its own box.
+  for (const { address, field, ownBox } of [
+    { address: '/search', field: 'Search', ownBox: false },
+    { address: '/contact', field: 'Your name', ownBox: true },
+  ]) {
+    test(`the text field of ${address} shows its focus by its box's border, not a ring spilling out of it`, async ({
+      page,
+    }) => {
+      await launchApp(page, { language: 'en' });
+      await page.goto(address);
+      const input = page.getByRole('textbox', { name: field, exact: true });
+      await expect(input).toBeVisible({ timeout: 20_000 });
+      const look = () =>
+        input.evaluate((element, own) => {
+          const box = own ? element : element.parentElement;
+          if (!box) throw new Error('no box');
+          return {
+            focused: document.activeElement === element,
+            ring: getComputedStyle(element).outlineStyle,
+            border: getComputedStyle(box).borderTopColor,
+          };
+        }, ownBox);
+      await input.evaluate((element) => (element as HTMLElement).blur());
+      await expect.poll(async () => (await look()).focused).toBe(false);
+      const idle = await look();
+      await input.focus();
+      await expect.poll(async () => (await look()).border).not.toBe(idle.border);
+      const focused = await look();
+      expect(focused).toMatchObject({ focused: true, ring: 'none' });
+      expect(focused.border).not.toBe('rgba(0, 0, 0, 0)');
+    });
+  }
+
   test('a control reached by Tab is scrolled clear of the floating tab bar', async ({
     page,
     service,

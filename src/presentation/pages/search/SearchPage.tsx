@@ -95,6 +95,7 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
   // Read once: later the address follows the query, and the field shows only what was typed.
   const [asked] = useState(() => route.params?.q);
   const controller = useController(AppSearchController);
+  const [focused, setFocused] = useState(false);
   // An address with a query searches for it (after the usual pause, as if typed).
   useState(() => {
     if (asked !== undefined && asked !== controller.query.value) controller.updateQuery(asked);
@@ -117,7 +118,15 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
           <Ionicons name="arrow-back" size={24} color={theme.colors.bodyText} />
         </IconButton>
         {/* The card colour equals the app bar's in both themes, which would hide the box. */}
-        <View style={[styles.fieldBox, { backgroundColor: theme.input.fill }]}>
+        <View
+          style={[
+            styles.fieldBox,
+            {
+              backgroundColor: theme.input.fill,
+              borderColor: focused ? theme.input.focusedBorder : 'transparent',
+            },
+          ]}
+        >
           <Ionicons name="search-outline" size={20} color={theme.colors.greyText} />
           {/* Not bound to the query: it shows what was typed, whatever a history tap searches. */}
           <TextInput
@@ -125,6 +134,8 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
             defaultValue={asked}
             maxLength={SEARCH_QUERY_MAX_LENGTH}
             onChangeText={(text) => controller.updateQuery(text)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={tr('search')}
             placeholderTextColor={theme.input.hint}
             accessibilityLabel={tr('search')}
@@ -156,6 +167,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 45,
     borderRadius: 12,
+    // Transparent until focused, so that nothing moves when the focus border appears.
+    borderWidth: 1.5,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -168,7 +181,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingVertical: 0,
   },
-  // The rounded box already shows where the field is; a browser's focus ring inside it does not
+  // The rounded box shows the focus with its border; a browser's focus ring inside it does not
   // fit. React Native's style type does not know the web-only value.
   noOutline: { outlineStyle: 'none' } as object,
   noResults: { marginTop: 12, fontSize: 16, textAlign: 'center' },

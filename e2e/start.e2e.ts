@@ -20,6 +20,7 @@ import {
   texts,
   MENU_LABEL,
   type LoggedRequest,
+  waitPastSplash,
 } from './helpers';
 
 const t = texts.tm;
@@ -306,6 +307,38 @@ test.describe('start', () => {
     expect(homeAt - splashAt).toBeGreaterThanOrEqual(2400);
     await expect(page.locator('#boot-splash')).toHaveCount(0);
     await expect(page.getByTestId('home-top-article')).toBeVisible();
+  });
+
+  test("a slow start whose splash time is over before the app's logo is in still uncovers home", async ({
+    page,
+  }) => {
+    // The code arrives after the splash's time has run out, and the logo later still: the app's
+    // splash gives way at once, before it has taken the page's place.
+    let logoHeld = true;
+    await page.route('**/logoheader*.png', async (route) => {
+      await expect.poll(() => logoHeld, { timeout: 30_000 }).toBe(false);
+      await route.continue();
+    });
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await page.waitForFunction(
+        () =>
+          performance.now() > 3000 && performance.getEntriesByName('boot-splash-painted').length,
+      );
+      await route.continue();
+    });
+    // The page's load waits for the logo: only its first bytes are waited for.
+    await page.goto('/', { waitUntil: 'commit' });
+    await waitPastSplash(page);
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    const top = page.getByTestId('home-top-article');
+    await expect(top).toBeVisible();
+    const covered = await top.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit === null || !element.contains(hit);
+    });
+    expect(covered).toBe(false);
+    logoHeld = false;
   });
 
   test('dark mode stored as on: the very first frame is already dark', async ({ page }) => {

@@ -91,6 +91,9 @@ export function SplashPage({ navigation, route }: SplashPageProps): ReactElement
   useLayoutEffect(() => {
     if (takenOver) removeBootSplash();
   }, [takenOver]);
+  // A slow start may end the splash's time before the logo is in: the page's splash must not
+  // stay over the page that follows.
+  useLayoutEffect(() => () => removeBootSplash(), []);
 
   useEffect(() => {
     if (takenOver) return;

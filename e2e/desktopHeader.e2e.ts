@@ -56,3 +56,55 @@ for (const [width, height] of [
     });
   });
 }
+
+test.describe('the floating tab bar at 1280×800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** Texts of the page that the tab bar covers once the page is scrolled to its end. */
+  function coveredAtEnd(page: Page): Promise<string[]> {
+    return page.evaluate(async () => {
+      const mains = [...document.querySelectorAll('[role="main"]')].filter((main) =>
+        main.checkVisibility(),
+      );
+      const main = mains[mains.length - 1];
+      const bar = document.querySelector('[data-testid="bottom-bar"] [role="tablist"]');
+      if (!main || !bar) return ['no page or no tab bar'];
+      for (const node of [main, ...main.querySelectorAll('*')]) {
+        if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const barBox = bar.getBoundingClientRect();
+      const covered: string[] = [];
+      for (const element of main.querySelectorAll('*')) {
+        const own = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+        if (!own || !element.checkVisibility()) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width <= 1 || box.height <= 1) continue;
+        const overlaps =
+          box.bottom > barBox.top &&
+          box.top < barBox.bottom &&
+          box.right > barBox.left &&
+          box.left < barBox.right;
+        if (overlaps) covered.push((element.textContent ?? '').trim().slice(0, 40));
+      }
+      return covered;
+    });
+  }
+
+  test('lists end clear of it on every tab', async ({ page }) => {
+    await launchApp(page, { language: 'en' });
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+    await expect(page.locator('[data-testid^="home-section-"]').first()).toBeVisible();
+    // Scrolled to the end again on each look: a paged list may grow under the bar meanwhile.
+    await expect.poll(() => coveredAtEnd(page), { message: 'home' }).toEqual([]);
+    for (const name of ['videos', 'bookmarks', 'more'] as const) {
+      await openTab(page, name, 'en');
+      if (name === 'videos') {
+        await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();
+      }
+      await expect.poll(() => coveredAtEnd(page), { message: name }).toEqual([]);
+    }
+  });
+});

@@ -34,7 +34,8 @@ export const TextSizeRow = observer(function TextSizeRow(): ReactElement {
 
   return (
     <View>
-      <SettingsTile icon="document-text-outline" title={tr('text_size')} trailing={null} />
+      {/* A heading for the choices below it: no chevron, nothing to tap. */}
+      <SettingsTile icon="document-text-outline" title={tr('text_size')} trailing={<View />} />
       <View
         ref={choices}
         accessibilityRole="radiogroup"

@@ -124,8 +124,13 @@ test.describe('list failures', () => {
       .getByRole('button', { name: category.name, exact: true })
       .click();
     const list = page.getByTestId('category-list');
-    await expect(list.getByRole('link').first()).toBeVisible();
-    const shown = await list.getByRole('link').count();
+    // The list draws its rows in batches: wait until every row of page 1 is in.
+    const first = await service.api<{ data: unknown[] }>(
+      `/api/v1/news/category/${category.id}?page=1`,
+      'ru',
+    );
+    const shown = first.data.length;
+    await expect(list.getByRole('link')).toHaveCount(shown);
 
     const retryRow = page.getByTestId('category-retry-row');
     await list.hover();
@@ -137,7 +142,7 @@ test.describe('list failures', () => {
     await page.screenshot({ path: 'test-results/e2e/category-retry-row-light.png' });
     // The rows of page 1 are all still there, the retry button after them.
     await expect(list.getByRole('button', { name: texts.ru.retry })).toHaveCount(1);
-    expect(await list.getByRole('link').count()).toBe(shown);
+    await expect(list.getByRole('link')).toHaveCount(shown);
 
     await page.unroute(second);
     await retryRow.getByRole('button', { name: texts.ru.retry, exact: true }).click();

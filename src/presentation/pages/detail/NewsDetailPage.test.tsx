@@ -144,11 +144,8 @@ describe('NewsDetailPage: loading and states', () => {
 
   it.each([
     ['The server could not answer right now. Please try again later.', serverError<News>()],
-    // Offline, an article kept nowhere says so.
-    [
-      'This article is not saved on the device. It opens once you are back online.',
-      offline<News>(),
-    ],
+    // A connection dropped while the device has a network: no copy stands in, the retry may help.
+    ['Could not connect. Check your internet connection and try again.', offline<News>()],
   ])(
     'shows %s and a retry that loads the same id again, though the card was at hand',
     async (message, failure) => {
@@ -182,11 +179,11 @@ describe('NewsDetailPage: loading and states', () => {
   it('loads again by itself when the connection is back, after failing for want of it', async () => {
     world.news.getNewsDetail.answerOnce(offline<News>());
     world.news.getNewsDetail.answer(Outcome.value(full));
+    act(() => connectivity._updateConnectionStatus(['none']));
     await openPage({ newsId: 7 });
     await act(settle);
     // No copy of it on the device: it says so, and waits for the network.
     expect(screen.getByText(enUS.article_not_saved)).toBeTruthy();
-    act(() => connectivity._updateConnectionStatus(['none']));
     act(() => connectivity._updateConnectionStatus(['wifi']));
     await act(settle);
     expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsDetail(7)']);
@@ -279,6 +276,7 @@ describe('NewsDetailPage: the copy of an article opened before', () => {
     expect((await recent.articleCopy(7))?.title).toBe('The full article');
 
     world.news.getNewsDetail.answer(offline<News>());
+    act(() => connectivity._updateConnectionStatus(['none']));
     await act(async () => push('NewsDetail', { newsId: 7, news: listed }));
     await act(settle);
     expect(screen.getByText('Saved copy, shown without a network')).toBeTruthy();

@@ -22,7 +22,7 @@ export interface SavedCopy {
   copy: News | null;
   /** Offline, the recent copies are still being looked through. */
   looking: boolean;
-  /** Offline, and the article is kept neither as a bookmark nor among the recent ones. */
+  /** The device is offline, and the article is kept neither as a bookmark nor among the recent ones. */
   notSaved: boolean;
 }
 
@@ -72,5 +72,7 @@ export function useSavedCopy({
   const copy = offline ? (bookmarked ?? kept ?? (shown?.id === id ? shown : null)) : null;
   // Remembered while rendering, as React allows for state derived from the previous render.
   if (copy !== null && copy !== shown) setShown(copy);
-  return { copy, looking, notSaved: offline && !looking && copy === null };
+  // A connection dropped while the device has a network is told as such, with its retry.
+  const deviceOffline = !connectivity.isConnected.value;
+  return { copy, looking, notSaved: offline && deviceOffline && !looking && copy === null };
 }

@@ -188,13 +188,21 @@ test.describe('addresses', () => {
         new Promise<number>((resolve) => {
           const splashFrom = (): number | undefined =>
             (window as unknown as { __splashFrom?: number }).__splashFrom;
+          // The page's own mark of the splash's first frame, when it came before our watcher's.
+          const painted = (): number | undefined =>
+            performance.getEntriesByName('boot-splash-painted')[0]?.startTime;
+          // The article is drawn beneath the splash: it is shown once the splash has gone.
           const headingShown = (): boolean =>
+            document.querySelector('[data-testid="splash"]') === null &&
             [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some(
               (node) => node.textContent === title,
             );
           let start: number | null = null;
           const look = (): void => {
-            if (start === null) start = splashFrom() ?? null;
+            if (start === null) {
+              const seen = [splashFrom(), painted()].filter((t): t is number => t !== undefined);
+              start = seen.length > 0 ? Math.min(...seen) : null;
+            }
             if (start !== null && headingShown()) {
               resolve(performance.now() - start);
               return;

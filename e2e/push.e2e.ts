@@ -264,7 +264,10 @@ test.describe('push notifications', () => {
     });
     await launchApp(page, { language: 'en', waitPastSplash: false });
     await expect(page.getByTestId('offline-view')).toBeVisible({ timeout: 20_000 });
-    expect(lines).toContain('Failed to get or register FCM token: No internet connection');
+    // The error's own text follows the prefix; offline, it says there is no connection.
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^Failed to get or register FCM token: .*No internet connection$/),
+    );
     expect(lines).not.toContain('FCM Token registered with backend successfully');
     expect(await service.requestsTo('/api/v1/save-fcm-token')).toEqual([]);
   });

@@ -29,19 +29,15 @@ type Code<P> = { component: ComponentType<P> } | { error: PageCodeError };
 
 /**
  * Wraps a page kept out of the first bundle (the bundler gives each `import()` a file of its
- * own). The module is asked for once, whichever of `preload` and the first render comes first;
- * once it is in, the page draws at once. A failed download is forgotten, so the next open (or
- * the error view's retry, which draws the page afresh) asks for the file again.
+ * own). The module is asked for once, whichever of `preload` and the first render comes first.
+ * A failed download is forgotten, so the next open (or the error view's retry, which draws the
+ * page afresh) asks for the file again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
+      (component) => component,
       (error: unknown) => {
         loading = null;
         // Gone for good when a new build replaced this one; the app then offers it.
@@ -53,7 +49,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 
   function Page(props: P): ReactElement {
-    const [code, setCode] = useState<Code<P> | null>(() => (loaded ? { component: loaded } : null));
+    // Drawn a frame after the loading view even when the code is in: the page-focus logic
+    // follows a page that mounts after its navigation (the search field's own focus wins then).
+    const [code, setCode] = useState<Code<P> | null>(null);
     useEffect(() => {
       if (code) return;
       let mounted = true;

@@ -170,15 +170,18 @@ describe('stored settings read through their schema', () => {
     ['true', 'true', true],
     ['false', 'false', false],
   ])(
-    '"dark_mode" stored as %s reads as its default unless it is a boolean',
+    '"dark_mode" stored as %s reads as its default, and as no choice, unless it is a boolean',
     async (_, raw, expected) => {
       const service = await serviceOverRaw({ dark_mode: raw });
+      const readable = ['true', 'false'].includes(raw);
+      // The theme asks for the reader's choice: an unreadable one is none, and is said once.
+      const logged = (): number => lines.filter((line) => line.includes('"dark_mode"')).length;
+      expect(service.darkModeChoice()).toBe(readable ? expected : undefined);
+      expect(service.darkModeChoice()).toBe(readable ? expected : undefined);
+      expect(logged()).toBe(readable ? 0 : 1);
+      // Logged once in all, and only when the value does not fit.
       expect(service.isDarkMode()).toBe(expected);
-      expect(service.isDarkMode()).toBe(expected);
-      // Logged once, and only when the value does not fit.
-      expect(lines.filter((line) => line.includes('"dark_mode"'))).toHaveLength(
-        ['true', 'false'].includes(raw) ? 0 : 1,
-      );
+      expect(logged()).toBe(readable ? 0 : 1);
       expect(await AsyncStorage.getItem('dark_mode')).toBe(raw);
     },
   );

@@ -187,9 +187,11 @@ export class LocalStorageService {
 
   /** The reader's own choice of the switch; undefined while none is stored (or it is unreadable). */
   darkModeChoice(): boolean | undefined {
-    return DARK_MODE.accepts(this.prefs.getValue(KEY_DARK_MODE))
-      ? this._setting(DARK_MODE)
-      : undefined;
+    const value = this.prefs.getValue(KEY_DARK_MODE);
+    if (value === undefined) return undefined;
+    if (DARK_MODE.accepts(value)) return value;
+    this._logUnreadable(KEY_DARK_MODE, value, "the system's theme");
+    return undefined;
   }
 
   setDarkMode(value: boolean): Promise<void> {
@@ -313,14 +315,15 @@ export class LocalStorageService {
     const value = this.prefs.getValue(setting.key);
     if (value === undefined) return setting.fallback;
     if (setting.accepts(value)) return value;
-    if (!this._logged.has(setting.key)) {
-      this._logged.add(setting.key);
-      log(
-        `The stored setting "${setting.key}" cannot be read (${describe(value)}); ` +
-          `using ${JSON.stringify(setting.fallback)}`,
-      );
-    }
+    this._logUnreadable(setting.key, value, JSON.stringify(setting.fallback));
     return setting.fallback;
+  }
+
+  /** Says once per key that its stored value cannot be read, and what is used instead. */
+  private _logUnreadable(key: string, value: unknown, instead: string): void {
+    if (this._logged.has(key)) return;
+    this._logged.add(key);
+    log(`The stored setting "${key}" cannot be read (${describe(value)}); using ${instead}`);
   }
 
   private _readList<T>(key: string, reader: EntryReader<T>): T[] {

@@ -16,6 +16,7 @@ import RenderHTML, {
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
+import type { HtmlBodyProps } from '@/core/platform/htmlBody.types';
 import type { AppTheme } from '@/core/theme/AppTheme';
 import {
   BODY_FONT_SIZE,
@@ -113,14 +114,7 @@ const customHTMLElementModels = Object.fromEntries(
   }),
 );
 
-export interface HtmlBodyProps {
-  html: string;
-  theme: AppTheme;
-  contentWidth: number;
-  baseUrl: string;
-  /** The body text's size (the reader's text size applied); the headings' ems count from it. */
-  bodySize?: number;
-}
+export type { HtmlBodyProps };
 
 // Memoised: a new config object makes the renderer rebuild its whole engine.
 export const HtmlBody = memo(function HtmlBody({

@@ -13,6 +13,7 @@ import {
   type ReactElement,
 } from 'react';
 
+import type { HtmlBodyProps } from '@/core/platform/htmlBody.types';
 import type { AppTheme } from '@/core/theme/AppTheme';
 import {
   BODY_FONT_SIZE,
@@ -25,14 +26,7 @@ import {
   isDroppedAttribute,
 } from '@/core/utils/htmlRules';
 
-export interface HtmlBodyProps {
-  html: string;
-  theme: AppTheme;
-  contentWidth: number;
-  baseUrl: string;
-  /** The body text's size (the reader's text size applied); the headings' ems count from it. */
-  bodySize?: number;
-}
+export type { HtmlBodyProps };
 
 const BODY_CLASS = 'zarvel-article-body';
 // react-native-web's own text face, so the body reads like the rest of the page.

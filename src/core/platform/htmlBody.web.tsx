@@ -14,7 +14,6 @@ import {
 } from 'react';
 
 import type { HtmlBodyProps } from '@/core/platform/htmlBody.types';
-import type { AppTheme } from '@/core/theme/AppTheme';
 import {
   BODY_FONT_SIZE,
   DROPPED_TAGS,

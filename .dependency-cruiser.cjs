@@ -17,6 +17,15 @@ module.exports = {
       to: { path: '^src/(data/|core/network/)' },
     },
     {
+      name: 'pages-reach-state-through-bindings',
+      comment:
+        'Pages and the app root reach controllers through useController / controllerOf, never ' +
+        "the registry's own lookups; they may name the registry's type.",
+      severity: 'error',
+      from: { path: '^src/(presentation/pages|app)/' },
+      to: { path: '^src/core/state/ServiceRegistry', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'controllers-not-to-remote',
       comment:
         'Controllers go through repository interfaces, never the HTTP client or a data source.',

@@ -8,10 +8,12 @@ import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
 import { listenForBack } from '@/core/platform/backCloses';
 import { requestEdgeToEdge } from '@/core/platform/edgeToEdge';
 import { log } from '@/core/platform/log';
+import { givePushPreferences } from '@/core/platform/pushMessaging';
 import { registry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { registerRemoteData } from '@/data/registerRemoteData';
 import { openOfflineStore } from '@/core/platform/offlineStore';
+import { RegistryContext } from '@/presentation/bindings/useController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { registerAppControllers } from '@/presentation/registerAppControllers';
 import { tellStorageFaults } from '@/presentation/storageNotices';
@@ -56,6 +58,7 @@ export async function main(): Promise<void> {
   await storage.init();
   registry.put(LocalStorageService, storage);
   registry.put(DevicePreferencesToken, storage.store);
+  givePushPreferences(() => storage.store);
   const apiClient = registry.put(ApiClient, new ApiClient({ language: storage }));
 
   // One connectivity monitor and one NetworkInfo shared by the four repositories.
@@ -88,11 +91,16 @@ export async function main(): Promise<void> {
   );
 
   // The root: insets kept clear at the bottom and the sides; each page clears the top itself.
+  // Every page below takes its controllers from this registry.
   startInterface(
     createElement(
-      GlobalSafeAreaWrapper,
-      { top: false, bottom: true, sides: true },
-      createElement(ZarvelApp),
+      RegistryContext.Provider,
+      { value: registry },
+      createElement(
+        GlobalSafeAreaWrapper,
+        { top: false, bottom: true, sides: true },
+        createElement(ZarvelApp),
+      ),
     ),
   );
 

@@ -5,6 +5,7 @@ import { useEffect, type ReactElement } from 'react';
 import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn } from '@/app/pagePreload';
 import { registerAppWorker } from '@/core/platform/appWorker';
+import { useRegistry } from '@/presentation/bindings/useController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { MainPage } from '@/presentation/pages/main/MainPage';
 import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
@@ -45,13 +46,14 @@ export function preloadPages(): Promise<unknown> {
  * feed for the network.
  */
 function MainScreen(): ReactElement {
+  const registry = useRegistry();
   useEffect(
     () =>
-      preloadWhenHomeIsIn(() => {
+      preloadWhenHomeIsIn(registry, () => {
         registerAppWorker();
         return preloadPages();
       }),
-    [],
+    [registry],
   );
   return <MainPage />;
 }

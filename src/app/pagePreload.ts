@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 
-import { registry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { controllerOf } from '@/presentation/bindings/useController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 
@@ -39,7 +40,10 @@ function homeFeedIn(controller: NewsController): boolean {
  * page is idle, so that fetching and reading other pages' code never competes with the first
  * screen. Returns a stop.
  */
-export function preloadWhenHomeIsIn(preload: () => Promise<unknown>): () => void {
+export function preloadWhenHomeIsIn(
+  registry: ServiceRegistry,
+  preload: () => Promise<unknown>,
+): () => void {
   let stopIdle: (() => void) | null = null;
   let stopped = false;
   const start = (): void => {
@@ -51,7 +55,7 @@ export function preloadWhenHomeIsIn(preload: () => Promise<unknown>): () => void
     });
   };
   // Only a feed already loading is waited for; looking the controller up would build it.
-  const controller = registry.isBuilt(NewsController) ? registry.find(NewsController) : null;
+  const controller = controllerOf(registry, NewsController, { only: 'built' });
   const feed = controller
     ? when(() => homeFeedIn(controller), { timeout: FEED_WAIT_MS })
     : new Promise<void>((resolve) => setTimeout(resolve, FEED_WAIT_MS));

@@ -1,6 +1,6 @@
 import { log as writeLog } from '@/core/platform/log';
 import type { PushMessage, PushMessaging } from '@/core/platform/pushMessaging.types';
-import { registry as defaultRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { tr } from '@/core/translations/i18n';
 import {
@@ -40,7 +40,7 @@ function shownTime(ms: number | null): string {
 }
 
 export interface NotificationServiceOptions {
-  registry?: ServiceRegistry;
+  registry: ServiceRegistry;
   banners?: NotificationBannerQueue;
   /**
    * Opens the notification's article as a page of its own, which owns the controllers it builds;
@@ -68,7 +68,7 @@ export class NotificationService {
 
   constructor(messaging: PushMessaging, options: NotificationServiceOptions) {
     this._messaging = messaging;
-    this._localStorage = (options.registry ?? defaultRegistry).find(LocalStorageService);
+    this._localStorage = options.registry.find(LocalStorageService);
     this._banners = options.banners ?? notificationBanners;
     this._openArticle = options.openArticle;
     this._log = options.log ?? writeLog;

@@ -7,7 +7,7 @@ import {
 } from '@/core/platform/notificationPermission';
 import { getPushMessaging } from '@/core/platform/pushMessaging';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
-import { registry as defaultRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import {
   PushNotificationRepositoryToken,
   type PushNotificationRepository,
@@ -57,7 +57,7 @@ export async function reportPushToken(
  * has asked for permission, attached the listeners and held the launch message.
  */
 export function registerNotificationService(
-  registry: ServiceRegistry = defaultRegistry,
+  registry: ServiceRegistry,
   create: () => NotificationService = () =>
     new NotificationService(getPushMessaging(), {
       registry,
@@ -72,7 +72,7 @@ export function registerNotificationService(
  * once allowed reports the token that start-up could not get without the permission.
  */
 export async function turnOnNotifications(
-  registry: ServiceRegistry = defaultRegistry,
+  registry: ServiceRegistry,
   permission: NotificationPermissionAccess = notificationPermission,
   messaging?: PushMessaging,
 ): Promise<NotificationPermissionState> {

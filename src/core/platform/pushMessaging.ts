@@ -1,8 +1,7 @@
 import { AppState } from 'react-native';
 
 import { settings } from '@/core/constants/settings';
-import { registry } from '@/core/state/ServiceRegistry';
-import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
+import type { PreferencesStore } from '@/core/platform/PreferencesStore';
 import type { PushMessaging } from '@/core/platform/pushMessaging.types';
 import { createFirebasePushMessaging } from '@/core/platform/pushMessagingFirebase';
 import { createLocalPushMessaging } from '@/core/platform/pushMessagingLocal';
@@ -10,13 +9,23 @@ import { localPushSocketUrl } from '@/core/platform/pushMessagingPayload';
 
 let instance: PushMessaging | null = null;
 
+let preferences: (() => PreferencesStore) | null = null;
+
+/** Where the local channel keeps this installation's token; start-up hands it over once open. */
+export function givePushPreferences(source: () => PreferencesStore): void {
+  preferences = source;
+}
+
 function create(): PushMessaging {
   if (settings.pushProjectSettings)
     return createFirebasePushMessaging(settings.pushProjectSettings);
   // A build without a push project has no native Firebase app: use the local service's channel.
   return createLocalPushMessaging({
     socketUrl: localPushSocketUrl(settings.siteBaseUrl),
-    preferences: () => registry.find(DevicePreferencesToken),
+    preferences: () => {
+      if (preferences === null) throw new Error('The device preferences are not open yet.');
+      return preferences();
+    },
     environment: {
       isHidden: () => AppState.currentState !== 'active',
       // No system notifications without the native push SDK: a message in the background is lost.

@@ -1,6 +1,5 @@
 import { settings } from '@/core/constants/settings';
-import { registry } from '@/core/state/ServiceRegistry';
-import { DevicePreferencesToken } from '@/core/platform/PreferencesStore';
+import type { PreferencesStore } from '@/core/platform/PreferencesStore';
 import type { PushProjectSettings } from '@/core/constants/buildSettings';
 import type {
   PushMessageListener,
@@ -53,11 +52,21 @@ function deferredFirebase(push: PushProjectSettings): PushMessaging {
   };
 }
 
+let preferences: (() => PreferencesStore) | null = null;
+
+/** Where the local channel keeps this installation's token; start-up hands it over once open. */
+export function givePushPreferences(source: () => PreferencesStore): void {
+  preferences = source;
+}
+
 function create(): PushMessaging {
   if (settings.pushProjectSettings) return deferredFirebase(settings.pushProjectSettings);
   return createLocalPushMessaging({
     socketUrl: localPushSocketUrl(settings.siteBaseUrl),
-    preferences: () => registry.find(DevicePreferencesToken),
+    preferences: () => {
+      if (preferences === null) throw new Error('The device preferences are not open yet.');
+      return preferences();
+    },
     environment: {
       isHidden: isPageHidden,
       showSystemNotification: showPageNotification,

@@ -1,4 +1,4 @@
-import { registry, type RegistryKey, type ServiceRegistry } from '@/core/state/ServiceRegistry';
+import type { RegistryKey, ServiceRegistry } from '@/core/state/ServiceRegistry';
 
 type Factory = () => unknown;
 
@@ -40,7 +40,7 @@ export function lazy<T>(key: RegistryKey<T>, factory: () => T): LazyRegistration
  * nor resets anything: a type already registered keeps its registration and instance.
  */
 export abstract class Binding {
-  constructor(readonly target: ServiceRegistry = registry) {}
+  constructor(readonly target: ServiceRegistry) {}
 
   /** The lazy registrations, in the order made. */
   abstract registrations(): readonly LazyRegistration[];

@@ -26,7 +26,6 @@ export class MainBinding extends Binding {
         return news;
       }),
       lazy(VideoController, () => new VideoController(found.find(NewsRepositoryToken))),
-      // The controller would find the storage itself; handing it over keeps to this registry.
       lazy(BookmarksController, () => new BookmarksController(found.find(LocalStorageService))),
     ];
   }

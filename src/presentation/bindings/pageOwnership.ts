@@ -6,7 +6,7 @@ import { knownFactory, type Binding } from '@/presentation/bindings/Binding';
  * current page, and removes them (with `onClose`) when it closes. The page drives this with four
  * calls, all keyed by something unique to the opened page (its route key):
  *
- *   createPageOwner(key, new DetailBinding())  first thing in its first render, before it looks
+ *   createPageOwner(key, new DetailBinding(r)) first thing in its first render, before it looks
  *                                              its controllers up (so their building is owned)
  *   pageFocused(key) / pageBlurred(key)        whenever it becomes / stops being the current page
  *   releasePageOwner(key)                      when it closes

@@ -14,7 +14,6 @@ import {
   controllerOf,
   RegistryContext,
   useController,
-  useRegisteredController,
 } from '@/presentation/bindings/useController';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
@@ -113,8 +112,8 @@ describe('useController', () => {
   });
 
   function ShowsTheme(): ReactElement {
-    const theme = useRegisteredController(ThemeController);
-    const bookmarks = useRegisteredController(BookmarksController);
+    const theme = useController(ThemeController, { only: 'registered' });
+    const bookmarks = useController(BookmarksController, { only: 'registered' });
     return (
       <Text>{`${theme === null ? 'no theme' : 'theme'} ${bookmarks === null ? 'none' : 'bookmarks'}`}</Text>
     );

@@ -1,6 +1,4 @@
-import { registry } from '@/core/state/ServiceRegistry';
 import { DateTime } from '@/core/utils/DateTime';
-import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { NewsModel } from '@/data/models/NewsModel';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { makeNews, settle } from '@/test/fakeRepositories';
@@ -18,14 +16,6 @@ const storedIds = (stored: unknown): number[] =>
   (stored as string[]).map((text) => (JSON.parse(text) as { id: number }).id);
 
 describe('BookmarksController', () => {
-  afterEach(() => registry.delete(LocalStorageService, { force: true }));
-
-  it('finds the storage in the registry when given none', async () => {
-    const { storage } = await memoryStorageService();
-    registry.put(LocalStorageService, storage);
-    expect(new BookmarksController().storage).toBe(storage);
-  });
-
   it('starts empty when nothing is stored', async () => {
     const { controller } = await setUp();
     expect(controller.bookmarks.length).toBe(0);

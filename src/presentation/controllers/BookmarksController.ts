@@ -2,8 +2,7 @@ import { keepImages as keepImagesOnDevice } from '@/core/platform/imageCache';
 import type { KeepImages } from '@/core/platform/imageCache.types';
 import { Controller } from '@/core/state/Controller';
 import { ObservableList } from '@/core/state/ObservableList';
-import { registry } from '@/core/state/ServiceRegistry';
-import { LocalStorageService, StoredKey } from '@/data/datasources/local/LocalStorageService';
+import { type LocalStorageService, StoredKey } from '@/data/datasources/local/LocalStorageService';
 import { NewsModel } from '@/data/models/NewsModel';
 import type { News } from '@/domain/entities/News';
 
@@ -21,7 +20,7 @@ export class BookmarksController extends Controller {
   private _stopWatching: (() => void) | null = null;
 
   constructor(
-    readonly storage: LocalStorageService = registry.find(LocalStorageService),
+    readonly storage: LocalStorageService,
     private readonly _keepImages: KeepImages = keepImagesOnDevice,
   ) {
     super();

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
-import { registry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
+import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
@@ -43,7 +43,7 @@ export class MainController extends Controller {
   private _stopFollowing: (() => void) | null = null;
   private _pendingReload: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly _registry: ServiceRegistry = registry) {
+  constructor(private readonly _registry: ServiceRegistry) {
     super();
   }
 

@@ -17,11 +17,7 @@ import {
   pageFocused,
   releasePageOwner,
 } from '@/presentation/bindings/pageOwnership';
-import {
-  useController,
-  useRegisteredController,
-  useRegistry,
-} from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
@@ -72,7 +68,7 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const bookmarks = useController(BookmarksController);
   const connectivity = useController(ConnectivityController);
   // The copies of articles opened before; none where the start-up kept no store.
-  const recent = useRegisteredController(OfflineCopiesController);
+  const recent = useController(OfflineCopiesController, { only: 'registered' });
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);
   const [requested, setRequested] = useState(false);
 

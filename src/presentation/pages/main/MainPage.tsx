@@ -10,12 +10,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { SkipLink } from '@/core/views/SkipLink';
-import {
-  controllerOf,
-  useController,
-  useRegisteredController,
-  useRegistry,
-} from '@/presentation/bindings/useController';
+import { controllerOf, useController, useRegistry } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
@@ -175,7 +170,7 @@ const OnlineShell = observer(function OnlineShell({
 export const MainPage = observer(function MainPage(): ReactElement {
   const main = useController(MainController);
   const connectivity = useController(ConnectivityController);
-  const copies = useRegisteredController(OfflineCopiesController);
+  const copies = useController(OfflineCopiesController, { only: 'registered' });
   const online = connectivity.isConnected.value;
   const [savedOpen, setSavedOpen] = useState(false);
   const [feedOpen, setFeedOpen] = useState<SavedFeedView | null>(null);

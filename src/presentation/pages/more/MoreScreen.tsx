@@ -10,7 +10,7 @@ import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
 import { MenuButton } from '@/core/views/MenuButton';
 import { PageMain } from '@/core/views/PageMain';
-import { useController } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/useController';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
@@ -76,11 +76,12 @@ const DarkModeRow = observer(function DarkModeRow(): ReactElement {
  */
 function NotificationsRow(): ReactElement | null {
   const tr = useTr();
+  const registry = useRegistry();
   const [state, setState] = useState(() => notificationPermission.current());
   useEffect(() => notificationPermission.onChange(setState), []);
   if (!notificationPermission.supported || state === 'granted') return null;
   const turnOn = (): void => {
-    void turnOnNotifications().then((answer) => {
+    void turnOnNotifications(registry).then((answer) => {
       setState(answer);
       // A browser that was told no once does not ask again; only its site settings can.
       if (answer === 'denied') showMessageBar({ title: '', message: tr('notifications_blocked') });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { News } from '@/domain/entities/News';
-import { useRegistry } from '@/presentation/bindings/useController';
+import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { articleAddress, videoAddress } from '@/presentation/navigation/addresses';
 import { push } from '@/presentation/navigation/navigation';
@@ -18,9 +18,7 @@ export function openArticle(news: News): void {
  */
 export function openNewsCard(news: News, registry: ServiceRegistry): void {
   try {
-    if (registry.isRegistered(NewsController)) {
-      registry.find(NewsController).incrementViewCount(news.id);
-    }
+    controllerOf(registry, NewsController, { only: 'registered' })?.incrementViewCount(news.id);
   } catch {
     // The count is a nicety; the article opens regardless.
   }

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { useRegistry } from '@/presentation/bindings/useController';
+import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { MainController } from '@/presentation/controllers/MainController';
 
 /** The menu button's action: opens the main shell's drawer; nothing when no shell is there. */
 export function useOpenShellDrawer(): () => void {
   const registry = useRegistry();
   return useCallback(() => {
-    if (registry.isRegistered(MainController)) registry.find(MainController).openDrawer();
+    controllerOf(registry, MainController, { only: 'registered' })?.openDrawer();
   }, [registry]);
 }

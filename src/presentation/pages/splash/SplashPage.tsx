@@ -66,11 +66,11 @@ function startHomeFeed(
     controllerOf(registry, NewsController).start();
     started();
   };
-  if (!registry.isRegistered(ConnectivityController)) {
+  const connectivity = controllerOf(registry, ConnectivityController, { only: 'registered' });
+  if (connectivity === null) {
     start();
     return;
   }
-  const connectivity = registry.find(ConnectivityController);
   const startIfOnline = (): void => {
     if (connectivity.isConnected.value) start();
   };

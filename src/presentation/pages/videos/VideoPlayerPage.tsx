@@ -81,8 +81,9 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
 
   // Failed for want of network: loads again by itself when the connection is back.
   useEffect(() => {
-    if (detail === null || !registry.isRegistered(ConnectivityController)) return undefined;
-    return registry.find(ConnectivityController).onConnected(() => {
+    const connectivity = controllerOf(registry, ConnectivityController, { only: 'registered' });
+    if (detail === null || connectivity === null) return undefined;
+    return connectivity.onConnected(() => {
       if (detail.failure.value === 'offline') void detail.fetchNewsDetail(newsId);
     });
   }, [detail, newsId, registry]);

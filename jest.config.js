@@ -16,9 +16,10 @@ const esmPackages = [
 ];
 
 const appMapper = {
-  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   '^@/(.*)$': '<rootDir>/src/$1',
 };
+// Keeps Node's own fetch for the network layer's loopback tests (see the file).
+const nodeFetchEnvironment = '<rootDir>/jest/nodeFetchEnvironment.js';
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 // The platform facilities and the storage have twins per platform (`x.ts` beside `x.web.ts`);
@@ -39,6 +40,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: nodeFetchEnvironment,
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: [
         '/node_modules/',
@@ -52,6 +54,7 @@ module.exports = {
     {
       displayName: 'phone',
       preset: 'jest-expo/android',
+      testEnvironment: nodeFetchEnvironment,
       testMatch: [...platformTests, phoneTests],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],

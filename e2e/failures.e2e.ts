@@ -180,12 +180,12 @@ test.describe('list failures', () => {
   test('videos: a request that hangs until it is cut off is a timeout, in Russian', async ({
     page,
   }) => {
-    // Stands for the 30 s bound running out: the request ends as timed out, without an answer.
-    await page.route('**/api/v1/video_news?page=1', (route) => route.abort('timedout'));
+    // The request is held and never answered, so the client's own 15 s bound cuts it off.
+    await page.route('**/api/v1/video_news?page=1', () => undefined);
     await launchApp(page, { language: 'ru' });
     await tab(page, 'videos', 'ru').click();
     const error = page.getByTestId('videos-error');
-    await expect(error).toContainText(FAILURE.ru.timeout);
+    await expect(error).toContainText(FAILURE.ru.timeout, { timeout: 40_000 });
     await page.unroute('**/api/v1/video_news?page=1');
     await error.getByRole('button', { name: texts.ru.retry, exact: true }).click();
     await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();

@@ -3,6 +3,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
 import 'react-native-gesture-handler/jestSetup';
 
+// The preset's fetch answers every request with an empty body; the network layer's tests need
+// Node's own against their loopback servers (kept aside by jest/nodeFetchEnvironment.js).
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
 

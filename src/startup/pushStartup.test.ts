@@ -109,7 +109,7 @@ describe('token report', () => {
     const lines = await report(async () => TOKEN);
     expect(lines.slice(0, 3)).toEqual(BANNER);
     expect(lines.slice(3)).toEqual([
-      'Failed to get or register FCM token: AxiosError: Request failed with status code 500',
+      'Failed to get or register FCM token: ApiError: Request failed with status code 500',
     ]);
   });
 

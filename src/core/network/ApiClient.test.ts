@@ -3,7 +3,7 @@ import { LocalStorageService } from '@/data/datasources/local/LocalStorageServic
 import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
 
-import { ApiClient } from './ApiClient';
+import { ApiClient, ApiError } from './ApiClient';
 import { FormBody } from './FormBody';
 
 describe('ApiClient against a loopback server', () => {
@@ -20,9 +20,11 @@ describe('ApiClient against a loopback server', () => {
   });
   afterEach(() => server.close());
 
-  const client = (timeoutMs?: number) =>
-    new ApiClient({ baseUrl: server.url, language: storage, timeoutMs });
+  const client = (bounds: { connectTimeoutMs?: number; timeoutMs?: number } = {}) =>
+    new ApiClient({ baseUrl: server.url, language: storage, ...bounds });
 
+  // Also the proof that the tests reach the server through a real client: the test set-up's
+  // stand-in answers every request with an empty body.
   it('sends the default headers and the query string, and decodes JSON', async () => {
     const response = await client().get('/api/v1/news/latest', { page: 2 });
     expect(response.data).toEqual({ ok: true });
@@ -30,6 +32,19 @@ describe('ApiClient against a loopback server', () => {
     expect(request.url).toBe('/api/v1/news/latest?page=2');
     expect(request.headers.accept).toBe('application/json');
     expect(request.headers['accept-language']).toBe('tm');
+    expect(request.headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['an empty body', '', ''],
+    ['a body that is not JSON', '<html>sign in</html>', '<html>sign in</html>'],
+    ['a JSON list', '[1,"a",null]', [1, 'a', null]],
+  ])('answers %s as it reads', async (_name, body, data) => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end(body);
+    });
+    await expect(client().get('/x')).resolves.toMatchObject({ status: 200, data });
   });
 
   it('stamps the language stored at the moment each request is sent', async () => {
@@ -50,8 +65,9 @@ describe('ApiClient against a loopback server', () => {
   ])('status %i raises: %p', async (status, raises) => {
     server.handle(json(status, status === 204 ? undefined : {}));
     const request = client().get('/x');
-    if (raises) await expect(request).rejects.toMatchObject({ response: { status } });
-    else await expect(request).resolves.toMatchObject({ status });
+    if (raises) {
+      await expect(request).rejects.toMatchObject({ kind: 'status', response: { status } });
+    } else await expect(request).resolves.toMatchObject({ status });
   });
 
   it('sends a map as JSON and a form body as multipart fields', async () => {
@@ -66,12 +82,40 @@ describe('ApiClient against a loopback server', () => {
     expect(formRequest.body).toContain('Aýna');
   });
 
-  it('ends a request the server never answers within the bound', async () => {
-    server.handle(() => undefined);
-    await expect(client(300).get('/silent')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+  it('carries the refusal body of a status error', async () => {
+    server.handle(json(422, { errors: { email: 'bad' } }));
+    const error: unknown = await client()
+      .post('/f', new FormBody({ email: 'x' }))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response?.data).toEqual({ errors: { email: 'bad' } });
   });
 
-  it('follows up to five redirects and no more', async () => {
+  it('ends a request the server never answers within the connect bound', async () => {
+    server.handle(() => undefined);
+    const request = client({ connectTimeoutMs: 300 }).get('/silent');
+    await expect(request).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  it('ends an answer whose body never ends within the exchange bound', async () => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data": [');
+    });
+    const request = client({ timeoutMs: 400 }).get('/stalled');
+    await expect(request).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  it('reports a refused connection as a network failure', async () => {
+    const gone = await startLoopbackServer();
+    const url = gone.url;
+    await gone.close();
+    const api = new ApiClient({ baseUrl: url, language: storage });
+    await expect(api.get('/x')).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  // The platform follows redirects itself and sets its own limit (browsers and Node: 20).
+  it('follows redirects, and fails on a redirect loop', async () => {
     server.handle((req, res) => {
       const hop = Number(new URL(req.url, server.url).searchParams.get('hop') ?? '0');
       const limit = Number(new URL(req.url, server.url).searchParams.get('limit'));
@@ -81,6 +125,10 @@ describe('ApiClient against a loopback server', () => {
       } else json(200, { hop })(req, res);
     });
     await expect(client().get('/r', { limit: 5 })).resolves.toMatchObject({ data: { hop: 5 } });
-    await expect(client().get('/r', { limit: 6 })).rejects.toThrow(/redirect/i);
+    server.handle((_req, res) => {
+      res.writeHead(302, { Location: '/loop' });
+      res.end();
+    });
+    await expect(client().get('/loop')).rejects.toMatchObject({ kind: 'network' });
   });
 });

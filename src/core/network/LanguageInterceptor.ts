@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { OutgoingRequest } from './OutgoingRequest';
 
 /** Where the language the user chose is kept (the device storage). */
 export interface LanguageSource {
@@ -9,9 +9,8 @@ export interface LanguageSource {
 export class LanguageInterceptor {
   constructor(private readonly _language: LanguageSource) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const language = this._language.getLanguage();
-    config.headers.set('Accept-Language', language);
-    return config;
+  onRequest = (request: OutgoingRequest): OutgoingRequest => {
+    request.headers.set('Accept-Language', this._language.getLanguage());
+    return request;
   };
 }

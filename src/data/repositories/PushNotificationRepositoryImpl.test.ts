@@ -1,6 +1,5 @@
-import { AxiosError } from 'axios';
-
 import { failureOf, ServerException } from '@/core/error/exceptions';
+import { ApiError } from '@/core/network/ApiClient';
 import { NetworkFailure } from '@/core/error/failures';
 import { PushNotificationRemoteDatasourceImpl } from '@/data/datasources/remote/PushNotificationRemoteDatasourceImpl';
 import { PushNotificationRepositoryImpl } from '@/data/repositories/PushNotificationRepositoryImpl';
@@ -42,9 +41,9 @@ describe('PushNotificationRepositoryImpl over the real client', () => {
   it('a 500 raises the HTTP client’s own error', async () => {
     kit.server.handle(json(500, { message: 'boom' }));
     const error: unknown = await repository.saveFcmToken('t').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(ApiError);
     expect(error).not.toBeInstanceOf(ServerException);
-    expect((error as AxiosError).response?.status).toBe(500);
+    expect((error as ApiError).response?.status).toBe(500);
     expect(String(error)).toContain('500');
   });
 });

@@ -4,9 +4,6 @@ import { HttpError } from './HttpError';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 
-/** Bodies of requests that came with an Upgrade header: read off the socket before answering. */
-export const upgradeBodies = new WeakMap<IncomingMessage, Buffer>();
-
 /** Reads a request body of at most `limit` bytes; a longer one is a 413, never buffered whole. */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   const tooLarge = (): HttpError =>
@@ -14,8 +11,6 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       headers: { Connection: 'close' },
     });
   const declared = Number(req.headers['content-length']);
-  const early = upgradeBodies.get(req);
-  if (early) return early.length > limit ? Promise.reject(tooLarge()) : Promise.resolve(early);
   if (Number.isFinite(declared) && declared > limit) {
     req.resume();
     return Promise.reject(tooLarge());

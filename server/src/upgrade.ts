@@ -1,9 +1,7 @@
-import { ServerResponse } from 'node:http';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
-import { MAX_BODY_BYTES, upgradeBodies } from './bodyReader';
 import { checkDevAccess } from './devAccess';
 import { HttpError, reasonOf } from './HttpError';
 import { PUSH_SOCKET_PATH } from './PushChannel';
@@ -13,14 +11,24 @@ export interface UpgradeContext {
   readonly server: Server;
   readonly hostNames: ReadonlySet<string>;
   readonly push: PushChannel;
-  /** Answers a request as plain HTTP. */
-  readonly answer: (req: IncomingMessage, res: ServerResponse) => void;
+}
+
+/** How long a refused socket may take to read its answer before it is cut. */
+const REFUSED_LINGER_MS = 2_000;
+
+/** Answers and closes a socket that Node has handed over; the close never waits on the client. */
+function refuse(socket: Socket, status: number): void {
+  socket.end(
+    `HTTP/1.1 ${status} ${reasonOf(status)}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+  );
+  // A half-closed socket whose client goes on sending would stay open; cut it after a moment.
+  setTimeout(() => socket.destroy(), REFUSED_LINGER_MS).unref();
 }
 
 /**
- * The listener for requests with an Upgrade header (a WebSocket, or h2c from "curl --http2"): the
- * push socket takes it, any other path is answered as plain HTTP/1.1 on the same connection, then
- * closed.
+ * The listener for requests with an Upgrade header. Node takes such a socket away from its
+ * HTTP timers, so only the push socket (which pings and times out on its own) is taken; any
+ * other upgrade (an h2c from "curl --http2", a WebSocket elsewhere) is refused at once and closed.
  */
 export function upgradeHandler(
   ctx: UpgradeContext,
@@ -30,54 +38,18 @@ export function upgradeHandler(
     const socket = duplex as Socket;
     socket.on('error', () => socket.destroy());
     socket.setTimeout(ctx.server.requestTimeout, () => socket.destroy());
-    const answerPlain = (body: Buffer | null): void => {
-      if (body) upgradeBodies.set(req, body);
-      const res = new ServerResponse(req);
-      res.assignSocket(socket);
-      res.shouldKeepAlive = false;
-      res.on('finish', () => {
-        res.detachSocket(socket);
-        socket.end();
-      });
-      ctx.answer(req, res);
-    };
-    if ((req.url ?? '').split('?')[0] === PUSH_SOCKET_PATH) {
-      try {
-        checkDevAccess(req, ctx.hostNames);
-      } catch (error) {
-        if (!(error instanceof HttpError)) throw error;
-        socket.end(
-          `HTTP/1.1 ${error.status} ${reasonOf(error.status)}\r\nConnection: close\r\n` +
-            'Content-Length: 0\r\n\r\n',
-        );
-        return;
-      }
-      if ((req.headers.upgrade ?? '').toLowerCase() === 'websocket') {
-        ctx.push.upgrade(req, socket, head);
-        return;
-      }
-    }
-    if (req.headers['transfer-encoding'] !== undefined) {
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    const isPush = (req.url ?? '').split('?')[0] === PUSH_SOCKET_PATH;
+    if (!isPush || (req.headers.upgrade ?? '').toLowerCase() !== 'websocket') {
+      refuse(socket, 400);
       return;
     }
-    const length = Number(req.headers['content-length'] ?? 0);
-    if (!Number.isInteger(length) || length <= 0 || length > MAX_BODY_BYTES) {
-      // No body to read (an oversized one is refused by the body reader unread).
-      answerPlain(null);
+    try {
+      checkDevAccess(req, ctx.hostNames);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      refuse(socket, error.status);
       return;
     }
-    const chunks = [head];
-    let got = head.length;
-    const onData = (chunk: Buffer): void => {
-      chunks.push(chunk);
-      got += chunk.length;
-      if (got >= length) {
-        socket.off('data', onData);
-        answerPlain(Buffer.concat(chunks).subarray(0, length));
-      }
-    };
-    if (got >= length) answerPlain(head.subarray(0, length));
-    else socket.on('data', onData);
+    ctx.push.upgrade(req, socket, head);
   };
 }

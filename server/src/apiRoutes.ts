@@ -5,7 +5,7 @@ import type { Json } from './articleJson';
 import { readBody, readJsonObject } from './bodyReader';
 import { HttpError, methodNotAllowed } from './HttpError';
 import type { AnswerCache } from './answerCache';
-import { requestOrigin, sendJson, sendPrepared } from './httpResponses';
+import { sendJson, sendPrepared } from './httpResponses';
 import { languageOf } from './language';
 import { multipartBoundary, parseMultipart } from './multipart';
 import type { NewsStore } from './NewsStore';
@@ -24,6 +24,11 @@ export interface ApiContext {
   readonly lists: ListRunner;
   /** The reads' answers, made once each. */
   readonly answers: AnswerCache;
+  /**
+   * The service's address for the absolute URLs in answers: configured, never the request's
+   * Host (which would make every new Host a new set of answers to build and keep).
+   */
+  readonly siteOrigin: () => string;
 }
 
 const API_HEADERS = { Vary: 'Accept-Language' };
@@ -120,7 +125,7 @@ export async function handleApi(
 ): Promise<void> {
   const method = req.method === 'HEAD' ? 'GET' : req.method;
   const lang = languageOf(req.headers['accept-language']);
-  const origin = requestOrigin(req);
+  const origin = ctx.siteOrigin();
   const route = segments.join('/');
   const send = async (key: string, make: () => Promise<string> | string): Promise<void> => {
     const answer = await ctx.answers.get(key, make);

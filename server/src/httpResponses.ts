@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import type { Json } from './articleJson';
 import { API_CSP } from './securityHeaders';
@@ -60,15 +60,4 @@ export function sendHtml(
     ...headers,
   });
   res.end(html);
-}
-
-/**
- * The origin the client reached us at, for the few absolute URLs the answers carry. Only a
- * plain host[:port] is taken from the Host header; anything else gives no origin at all.
- */
-export function requestOrigin(req: IncomingMessage): string | null {
-  const host = req.headers.host;
-  if (!host || !/^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)) return null;
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
-  return `${proto}://${host}`;
 }

@@ -70,6 +70,10 @@ export interface ServerOptions {
   siteUrl?: string;
   /** How long a start waits for another program's lock on the database (default 5 s). */
   lockWaitMs?: number;
+  /** What the kept answers of the reads may hold in all (default 64 MB). */
+  answerCacheBytes?: number;
+  /** How long a client may take to send a request's line and headers (default 10 s). */
+  headersTimeoutMs?: number;
   /** Pragmas for the service's database connection (tests: a full disk, a read-only file). */
   databasePragmas?: readonly string[];
 }
@@ -84,6 +88,7 @@ export interface RunningServer {
 }
 
 const DEFAULT_QUERY_QUEUE_LIMIT = 1000;
+const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 
 /** The public API may be read from any site; the /dev/ endpoints get no CORS at all. */
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -119,20 +124,31 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       ? new QueryPool({ file, fixtures }, threads, queueLimit)
       : new InThreadRunner(news, queueLimit);
   lists.warm();
-  const ctx: ApiContext = { news, submissions, lists, answers: new AnswerCache() };
+  /** Set once the port is known. */
+  let siteOrigin = '';
+  const ctx: ApiContext = {
+    news,
+    submissions,
+    lists,
+    answers: new AnswerCache(options.answerCacheBytes),
+    siteOrigin: () => siteOrigin,
+  };
   const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
   const hooks = options.testHooks ? new TestHooks() : null;
   const distDir = options.distDir ?? null;
   // Above Node's 16 KB, so that an address with an oversized query (a pasted text in a search
   // link) still reaches the app, which opens the page without it, instead of a bare 431.
-  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES });
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const server = createServer({
+    maxHeaderSize: MAX_HEADER_BYTES,
+    // Node looks for sockets past their header deadline only this often (30 s by default).
+    connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(headersTimeout / 4))),
+  });
   const push = new PushChannel();
   const host = options.host ?? '127.0.0.1';
   const hostNames = serviceHostNames(host, options.hostNames);
   const pushSecret = hooks ? null : (options.pushSecret ?? newPushSecret());
 
-  /** Set once the port is known. */
-  let siteOrigin = '';
   const devContext: DevContext = { hostNames, push, pushSecret, hooks, submissions };
   const app = distDir ? new AppFiles(distDir) : null;
 
@@ -232,13 +248,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 
   server.on('request', answer);
-  server.on('upgrade', upgradeHandler({ server, hostNames, push, answer }));
+  server.on('upgrade', upgradeHandler({ server, hostNames, push }));
   // A request that stops sending should not hold a connection for the default five minutes.
-  server.requestTimeout = 30_000;
+  server.requestTimeout = Math.max(30_000, headersTimeout);
+  // Counted from a request's first byte (not from the idle time before it), whatever it sends
+  // meanwhile: a client dripping its headers byte by byte is cut at this deadline.
+  server.headersTimeout = headersTimeout;
   // Clients reuse idle connections; closing them after Node's default 5 s races a client that
   // picks one just then (a "socket hang up"). Browsers and test clients keep them about a minute.
   server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

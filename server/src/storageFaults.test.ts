@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -163,6 +163,47 @@ const faults: [string, Fault][] = [
     },
   ],
 ];
+
+/**
+ * Whether this machine can mark a file unchangeable (chattr +i: root, on a filesystem that has
+ * the flag), which makes a file the service already holds open refuse writes for real.
+ */
+function canMakeImmutable(): boolean {
+  const probe = path.join(newFolder(), 'probe');
+  writeFileSync(probe, '');
+  const set = spawnSync('chattr', ['+i', probe]);
+  if (set.error || set.status !== 0) return false;
+  spawnSync('chattr', ['-i', probe]);
+  return true;
+}
+
+function chattr(flag: '+i' | '-i', files: readonly string[]): void {
+  const run = spawnSync('chattr', [flag, ...files], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`chattr ${flag} failed: ${run.stderr}`);
+}
+
+if (canMakeImmutable()) {
+  faults.push([
+    'a database file made unchangeable under the running service',
+    {
+      // The kernel refuses each write on the open file (EPERM), which SQLite reports as
+      // SQLITE_IOERR_WRITE, as with a filesystem remounted read-only.
+      make: (dataDir) => {
+        const file = databaseFile(dataDir);
+        chattr('+i', [file, `${file}-wal`]);
+        return () => chattr('-i', [file, `${file}-wal`]);
+      },
+      cause: /read-only: it or its folder is marked unchangeable \(SQLITE_IOERR/,
+      status: 503,
+    },
+  ]);
+} else {
+  // Without the flag a file the service holds open stays writable: chmod does not reach an
+  // open descriptor, and a remount needs privileges.
+  it.skip('a database file made unchangeable under the running service (needs chattr +i)', () => {
+    expect(true).toBe(true);
+  });
+}
 
 describe.each(faults)('with %s', (_, fault) => {
   let dataDir: string;

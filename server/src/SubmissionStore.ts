@@ -25,7 +25,11 @@ export interface SubmissionStoreOptions {
   file: string;
   /** Where a failed write is told, one line each. */
   log: (line: string) => void;
+  /** What the stored contact-form messages may hold in all (their texts' UTF-8 bytes). */
+  maxFeedbackBytes?: number;
 }
+
+export const DEFAULT_MAX_FEEDBACK_BYTES = 20 * 1024 * 1024;
 
 /**
  * What the app sends in: contact-form messages and push tokens. A write that cannot be kept
@@ -40,11 +44,22 @@ export class SubmissionStore {
   private readonly feedbackList;
   private readonly tokenList;
   private readonly clearAll;
+  private readonly maxFeedbackBytes: number;
+  /** What the stored messages hold now, counted at start and at each write. */
+  private feedbackBytes: number;
 
   constructor(db: Db, options: SubmissionStoreOptions) {
     this.file = options.file;
     this.log = options.log;
     this.identity = fileIdentity(options.file);
+    this.maxFeedbackBytes = options.maxFeedbackBytes ?? DEFAULT_MAX_FEEDBACK_BYTES;
+    const held = db
+      .prepare(
+        `SELECT COALESCE(SUM(length(CAST(name AS BLOB)) + length(CAST(email AS BLOB)) +
+           length(CAST(message AS BLOB))), 0) AS bytes FROM feedback`,
+      )
+      .get() as { bytes: number };
+    this.feedbackBytes = held.bytes;
     this.insertFeedback = db.prepare(
       'INSERT INTO feedback (name, email, message, lang, received_at) VALUES (?, ?, ?, ?, ?)',
     );
@@ -82,9 +97,22 @@ export class SubmissionStore {
 
   addFeedback(name: string, email: string, message: string, lang: Lang): number {
     const now = new Date().toISOString();
-    return this.write('store a feedback message', () =>
+    const bytes = [name, email, message].reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+    if (this.feedbackBytes + bytes > this.maxFeedbackBytes) {
+      // Refused rather than making room: a flood must not push out what readers sent before it.
+      this.log(
+        `Could not store a feedback message: the stored messages in ${this.file} hold their ` +
+          `limit of ${this.maxFeedbackBytes} bytes; read and delete them to take more.`,
+      );
+      throw new HttpError(503, 'The service cannot take more messages right now; try again later', {
+        headers: { 'Retry-After': '3600' },
+      });
+    }
+    const id = this.write('store a feedback message', () =>
       Number(this.insertFeedback.run(name, email, message, lang, now).lastInsertRowid),
     );
+    this.feedbackBytes += bytes;
+    return id;
   }
 
   saveToken(token: string, lang: Lang): void {
@@ -103,5 +131,6 @@ export class SubmissionStore {
 
   clear(): void {
     this.write('clear the stored forms', () => this.clearAll());
+    this.feedbackBytes = 0;
   }
 }

@@ -3,12 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { articleJson, categoryJson } from './articleJson';
 import type { Json } from './articleJson';
 import { readBody, readJsonObject } from './bodyReader';
+import { hostNameOf } from './devAccess';
 import { HttpError, methodNotAllowed } from './HttpError';
 import type { AnswerCache } from './answerCache';
 import { sendJson, sendPrepared } from './httpResponses';
 import { languageOf } from './language';
 import { multipartBoundary, parseMultipart } from './multipart';
 import type { NewsStore } from './NewsStore';
+import type { RateLimit } from './rateLimit';
 import type { ListTask } from './listTasks';
 import type { ListRunner } from './QueryPool';
 import { buildSearchTiers, MAX_QUERY_LENGTH } from './searchQuery';
@@ -29,6 +31,36 @@ export interface ApiContext {
    * Host (which would make every new Host a new set of answers to build and keep).
    */
   readonly siteOrigin: () => string;
+  /** Host names that are this service's own (an Origin on one of them, at the Host, is ours). */
+  readonly hostNames: ReadonlySet<string>;
+  /** More web origins whose pages may send the contact form ("https://news.example"). */
+  readonly formOrigins: ReadonlySet<string>;
+  /** Contact-form messages per client. */
+  readonly feedbackRate: RateLimit;
+}
+
+/**
+ * True when a POST may come from where its Origin says: no Origin at all (a phone app, curl),
+ * the service's own address, or one it was told of. A page on another site gets a 403.
+ */
+function fromOwnSite(ctx: ApiContext, req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (url.origin === ctx.siteOrigin() || ctx.formOrigins.has(url.origin)) return true;
+  // The page that the service served under the name the client reached it by.
+  const name = hostNameOf(req.headers.host);
+  return (
+    name !== null &&
+    ctx.hostNames.has(name) &&
+    url.host.toLowerCase() === (req.headers.host ?? '').toLowerCase()
+  );
 }
 
 const API_HEADERS = { Vary: 'Accept-Language' };
@@ -60,12 +92,17 @@ function parseId(raw: string, what: string): number {
   return Number(raw);
 }
 
+// Domain labels may be internationalised ("mysal.түрк") or in their ASCII form ("xn--...").
 const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([\p{L}\p{M}\p{N}-]+\.)+([\p{L}\p{M}]{2,}|xn--[a-z0-9-]+)))$/iu;
 
 const FEEDBACK_LIMITS = { name: 200, email: 254, message: 10_000 } as const;
 
 async function feedback(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
+  if (!fromOwnSite(ctx, req)) {
+    req.resume();
+    throw new HttpError(403, 'Messages from pages on other sites are refused');
+  }
   const boundary = multipartBoundary(req.headers['content-type']);
   if (!boundary) {
     // Still read (and bound) the body, so that an oversized one is a 413 whatever its type.
@@ -79,7 +116,8 @@ async function feedback(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
     const value = (fields.get(key) ?? '').trim();
     values[key] = value;
     if (value === '') errors[key] = `The ${key} field is required.`;
-    else if (value.length > FEEDBACK_LIMITS[key]) {
+    // Counted in characters, as the reader sees them, not in UTF-16 units.
+    else if ([...value].length > FEEDBACK_LIMITS[key]) {
       errors[key] = `The ${key} must be at most ${FEEDBACK_LIMITS[key]} characters.`;
     }
   }
@@ -88,6 +126,13 @@ async function feedback(ctx: ApiContext, req: IncomingMessage): Promise<Json> {
   }
   if (Object.keys(errors).length > 0) {
     throw new HttpError(422, 'The given data was invalid.', { errors });
+  }
+  // Counted once a message would be kept: a reader correcting a refused field loses nothing.
+  const wait = ctx.feedbackRate.take(req.socket.remoteAddress ?? '');
+  if (wait !== null) {
+    throw new HttpError(429, 'Too many messages; try again later', {
+      headers: { 'Retry-After': String(wait) },
+    });
   }
   const id = ctx.submissions.addFeedback(
     values.name,

@@ -6,6 +6,7 @@ import { HttpError, methodNotAllowed, reasonOf } from './HttpError';
 import { sendJson } from './httpResponses';
 import { completePushMessage } from './PushChannel';
 import type { PushChannel } from './PushChannel';
+import type { RateLimit } from './rateLimit';
 import type { SubmissionStore } from './SubmissionStore';
 import { faultJson, requestJson } from './TestHooks';
 import type { Fault, TestHooks } from './TestHooks';
@@ -18,6 +19,8 @@ export interface DevContext {
   /** The fault switch and the read-backs; null when test hooks are off. */
   readonly hooks: TestHooks | null;
   readonly submissions: SubmissionStore;
+  /** The contact form's per-client counts, forgotten by a reset. */
+  readonly feedbackRate: RateLimit;
 }
 
 /** Answers one request under /dev/; `route` is the decoded path after it. */
@@ -60,6 +63,7 @@ export async function handleDev(
     case 'reset':
       if (method !== 'POST') throw methodNotAllowed('POST');
       submissions.clear();
+      ctx.feedbackRate.clear();
       hooks.reset();
       return sendJson(res, 200, { ok: true });
     case 'requests':

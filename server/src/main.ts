@@ -31,6 +31,7 @@ async function main(): Promise<void> {
       hostNames: (process.env.ZARVEL_HOSTS ?? '').split(','),
       pushSecret: process.env.ZARVEL_PUSH_SECRET || undefined,
       siteUrl: process.env.ZARVEL_SITE_URL || undefined,
+      formOrigins: (process.env.ZARVEL_FORM_ORIGINS ?? '').split(','),
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;

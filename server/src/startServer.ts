@@ -29,7 +29,8 @@ import {
 import { COMMON_HEADERS } from './securityHeaders';
 import { defaultQueryThreads, InThreadRunner, QueryPool } from './QueryPool';
 import type { ListRunner } from './QueryPool';
-import { sqliteCode, storageFailure } from './storageErrors';
+import { sqliteCode, StartError, storageFailure } from './storageErrors';
+import { RateLimit } from './rateLimit';
 import { SubmissionStore } from './SubmissionStore';
 import { TestHooks } from './TestHooks';
 import { upgradeHandler } from './upgrade';
@@ -72,6 +73,12 @@ export interface ServerOptions {
   lockWaitMs?: number;
   /** What the kept answers of the reads may hold in all (default 64 MB). */
   answerCacheBytes?: number;
+  /** Contact-form messages a client may send a minute (default 5). */
+  feedbackPerMinute?: number;
+  /** What the stored contact-form messages may hold in all (default 20 MB). */
+  maxFeedbackBytes?: number;
+  /** More web origins whose pages may post the contact form (besides the service's own). */
+  formOrigins?: readonly string[];
   /** How long a client may take to send a request's line and headers (default 10 s). */
   headersTimeoutMs?: number;
   /** Pragmas for the service's database connection (tests: a full disk, a read-only file). */
@@ -89,6 +96,7 @@ export interface RunningServer {
 
 const DEFAULT_QUERY_QUEUE_LIMIT = 1000;
 const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+const DEFAULT_FEEDBACK_PER_MINUTE = 5;
 
 /** The public API may be read from any site; the /dev/ endpoints get no CORS at all. */
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -104,6 +112,19 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+function formOriginOf(text: string): string {
+  try {
+    const url = new URL(text.trim());
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  } catch {
+    // Said below.
+  }
+  throw new StartError(
+    `The form origin "${text}" is not an http or https address; give one like ` +
+      '"https://news.example" (ZARVEL_FORM_ORIGINS).',
+  );
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.error(line));
   const configuredSite = options.siteUrl ? siteOriginOf(options.siteUrl) : null;
@@ -116,7 +137,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   const fixtures = !!options.testHooks;
   const news = new NewsStore(db, { fixtures });
-  const submissions = new SubmissionStore(db, { file, log });
+  const submissions = new SubmissionStore(db, {
+    file,
+    log,
+    maxFeedbackBytes: options.maxFeedbackBytes,
+  });
   const queueLimit = options.queryQueueLimit ?? DEFAULT_QUERY_QUEUE_LIMIT;
   const threads = options.queryThreads ?? defaultQueryThreads();
   const lists: ListRunner =
@@ -124,6 +149,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       ? new QueryPool({ file, fixtures }, threads, queueLimit)
       : new InThreadRunner(news, queueLimit);
   lists.warm();
+  const host = options.host ?? '127.0.0.1';
+  const hostNames = serviceHostNames(host, options.hostNames);
   /** Set once the port is known. */
   let siteOrigin = '';
   const ctx: ApiContext = {
@@ -132,6 +159,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     lists,
     answers: new AnswerCache(options.answerCacheBytes),
     siteOrigin: () => siteOrigin,
+    hostNames,
+    formOrigins: new Set(
+      (options.formOrigins ?? []).filter((o) => o.trim() !== '').map((o) => formOriginOf(o)),
+    ),
+    feedbackRate: new RateLimit(options.feedbackPerMinute ?? DEFAULT_FEEDBACK_PER_MINUTE),
   };
   const media = new MediaFiles(options.dataDir, SHIPPED_MEDIA);
   const hooks = options.testHooks ? new TestHooks() : null;
@@ -145,11 +177,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(headersTimeout / 4))),
   });
   const push = new PushChannel();
-  const host = options.host ?? '127.0.0.1';
-  const hostNames = serviceHostNames(host, options.hostNames);
   const pushSecret = hooks ? null : (options.pushSecret ?? newPushSecret());
 
-  const devContext: DevContext = { hostNames, push, pushSecret, hooks, submissions };
+  const devContext: DevContext = {
+    hostNames,
+    push,
+    pushSecret,
+    hooks,
+    submissions,
+    feedbackRate: ctx.feedbackRate,
+  };
   const app = distDir ? new AppFiles(distDir) : null;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

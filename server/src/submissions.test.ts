@@ -50,6 +50,7 @@ describe('feedback', () => {
     [{ ...valid, email: 'a@@b.com' }, 'email'],
     [{ ...valid, email: 'a@b.c' }, 'email'],
     [{ ...valid, name: 'x'.repeat(201) }, 'name'],
+    [{ ...valid, name: '😀'.repeat(201) }, 'name'],
   ])('refuses %j with an error for %s', async (fields, field) => {
     const res = await sendFeedback(fields);
     expect(res.status).toBe(422);
@@ -62,8 +63,15 @@ describe('feedback', () => {
     ['an address in square brackets', 'x@[192.168.0.1]'],
     ['a quoted local part', '"a b"@example.com'],
     ['spaces around it', '  maral@example.com  '],
+    ['an internationalised domain', 'a@mysal.түрк'],
+    ['a domain in its ASCII form', 'a@xn--80ak6aa92e.xn--p1ai'],
   ])('accepts %s, as the app does', async (_, email) => {
     expect((await sendFeedback({ ...valid, email })).status).toBe(200);
+  });
+
+  it('counts the limits in characters, not UTF-16 units', async () => {
+    // 200 characters outside the basic plane are 400 UTF-16 units.
+    expect((await sendFeedback({ ...valid, name: '😀'.repeat(200) })).status).toBe(200);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { Observable } from '@/core/state/Observable';
 import { ObservableList } from '@/core/state/ObservableList';
 import { ObservableMap } from '@/core/state/ObservableMap';
 import { PagedList } from '@/core/state/PagedList';
+import { SingleRequest } from '@/core/state/SingleRequest';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import type { CategoryRepository } from '@/domain/repositories/CategoryRepository';
@@ -27,16 +28,16 @@ export class NewsController extends Controller {
   /** Keyed by the category's id in decimal; a category without an entry has no section. */
   readonly categoryNews = new ObservableMap<string, readonly News[]>();
   readonly isLoading: Observable<boolean>;
-  readonly isLoadingCategories = new Observable(false);
+  readonly isLoadingCategories: Observable<boolean>;
   readonly hasMore: Observable<boolean>;
   readonly currentPage: Observable<number>;
   readonly errorMessage = new Observable('');
   /** True while the day's popular articles are being requested. */
-  readonly isLoadingPopular = new Observable(false);
+  readonly isLoadingPopular: Observable<boolean>;
   // The kind of each list's last failure; null while it loaded or is loading.
   readonly latestFailure: Observable<FailureKind | null>;
-  readonly popularFailure = new Observable<FailureKind | null>(null);
-  readonly categoriesFailure = new Observable<FailureKind | null>(null);
+  readonly popularFailure: Observable<FailureKind | null>;
+  readonly categoriesFailure: Observable<FailureKind | null>;
   /** Per category id in decimal: the kind of its section's failure. */
   readonly sectionFailures = new ObservableMap<string, FailureKind>();
   /** The category ids, in decimal, whose failed section is being requested again. */
@@ -46,10 +47,9 @@ export class NewsController extends Controller {
   // page 1 is a paged list that never pages on; the category list's request also stands for
   // the section pass it starts, so a reload drops every section answer of the pass before.
   private readonly _latest: PagedList<News>;
-  private readonly _popular = new LatestRequest();
-  private readonly _categories = new LatestRequest();
+  private readonly _popular: SingleRequest<[], readonly News[]>;
+  private readonly _categories: SingleRequest<[], readonly Category[]>;
   private _started = false;
-  private _pass: () => boolean = () => true;
   private readonly _sections = new Map<string, LatestRequest>();
 
   constructor(
@@ -70,6 +70,27 @@ export class NewsController extends Controller {
     this.hasMore = this._latest.hasMore;
     this.currentPage = this._latest.currentPage;
     this.latestFailure = this._latest.failure;
+
+    const keepMessage = (cause: unknown): void => {
+      this.errorMessage.value = failureMessage(cause);
+    };
+    this._popular = new SingleRequest({
+      fetch: () => this.newsRepository.getPopularNews(),
+      onValue: (items) => this.popularNews.assignAll(items),
+      onFailure: keepMessage,
+    });
+    this.isLoadingPopular = this._popular.isLoading;
+    this.popularFailure = this._popular.failure;
+    this._categories = new SingleRequest({
+      fetch: () => this.categoryRepository.getCategories(),
+      onValue: (items, isCurrent) => {
+        this.categories.assignAll(items);
+        void this._loadSections(items, isCurrent);
+      },
+      onFailure: keepMessage,
+    });
+    this.isLoadingCategories = this._categories.isLoading;
+    this.categoriesFailure = this._categories.failure;
   }
 
   /**
@@ -102,45 +123,13 @@ export class NewsController extends Controller {
     return this._latest.reload();
   }
 
-  async fetchPopularNews(): Promise<void> {
-    const isCurrent = this._popular.begin();
-    this.isLoadingPopular.value = true;
-    this.popularFailure.value = null;
-    try {
-      const outcome = await this.newsRepository.getPopularNews();
-      if (!isCurrent()) return;
-      outcome.fold(
-        (failure) => this._fail(this.popularFailure, failure.kind, failure),
-        (items) => this.popularNews.assignAll(items),
-      );
-    } catch (error) {
-      if (isCurrent()) this._fail(this.popularFailure, failureOf(error).kind, error);
-    } finally {
-      if (isCurrent()) this.isLoadingPopular.value = false;
-    }
+  fetchPopularNews(): Promise<void> {
+    return this._popular.load();
   }
 
   /** Completes when the list is in and the first section requests have been sent. */
-  async fetchCategories(): Promise<void> {
-    const isCurrent = this._categories.begin();
-    this._pass = isCurrent;
-    this.isLoadingCategories.value = true;
-    this.categoriesFailure.value = null;
-    try {
-      const outcome = await this.categoryRepository.getCategories();
-      if (!isCurrent()) return;
-      outcome.fold(
-        (failure) => this._fail(this.categoriesFailure, failure.kind, failure),
-        (items) => {
-          this.categories.assignAll(items);
-          void this._loadSections(items, isCurrent);
-        },
-      );
-    } catch (error) {
-      if (isCurrent()) this._fail(this.categoriesFailure, failureOf(error).kind, error);
-    } finally {
-      if (isCurrent()) this.isLoadingCategories.value = false;
-    }
+  fetchCategories(): Promise<void> {
+    return this._categories.load();
   }
 
   /**
@@ -183,7 +172,7 @@ export class NewsController extends Controller {
     this.sectionFailures.delete(categoryId);
     if (retrying) this._markRetrying(categoryId, true);
     try {
-      const answer = await this._askSection(categoryId, this._pass);
+      const answer = await this._askSection(categoryId, this._categories.latestCheck());
       if (answer !== null) this._applySection(categoryId, answer);
     } finally {
       if (retrying) this._markRetrying(categoryId, false);
@@ -232,15 +221,10 @@ export class NewsController extends Controller {
     this.retryingSections.value = next;
   }
 
-  private _fail(field: Observable<FailureKind | null>, kind: FailureKind, cause: unknown): void {
-    field.value = kind;
-    this.errorMessage.value = failureMessage(cause);
-  }
-
   /** Back online: asks again for what failed for want of network, and for nothing else. */
   reloadIfOffline(): void {
     if (this.latestFailure.value === 'offline') void this.fetchLatestNews();
-    if (this.popularFailure.value === 'offline') void this.fetchPopularNews();
+    this._popular.reloadIfOffline();
     if (this.categoriesFailure.value === 'offline') {
       void this.fetchCategories();
       return;

@@ -1,8 +1,7 @@
-import { failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
-import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
+import { SingleRequest } from '@/core/state/SingleRequest';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 import { failureMessage } from '@/presentation/controllers/failureMessage';
@@ -11,52 +10,46 @@ import { failureMessage } from '@/presentation/controllers/failureMessage';
 export class NewsDetailController extends Controller {
   /** None while loading or after a failure. */
   readonly newsDetail = new Observable<News | null>(null);
-  readonly isLoading = new Observable(false);
+  readonly isLoading: Observable<boolean>;
   readonly errorMessage = new Observable('');
   /** The kind of the last failure; null when the last request succeeded or is running. */
-  readonly failure = new Observable<FailureKind | null>(null);
+  readonly failure: Observable<FailureKind | null>;
 
   // Only the latest request is applied: a retry overtakes the request it repeats.
-  private readonly _latest = new LatestRequest();
+  private readonly _request: SingleRequest<[number], News>;
 
   constructor(readonly newsRepository: NewsRepository) {
     super();
+    this._request = new SingleRequest({
+      fetch: (id: number) => this.newsRepository.getNewsDetail(id),
+      onBegin: () => {
+        this.errorMessage.value = '';
+        this.newsDetail.value = null;
+      },
+      onValue: (news) => {
+        this.newsDetail.value = news;
+      },
+      onFailure: (cause) => {
+        this.errorMessage.value = failureMessage(cause);
+      },
+    });
+    this.isLoading = this._request.isLoading;
+    this.failure = this._request.failure;
   }
 
   /** The page has closed: an answer still on its way has no page to show on. */
   override onClose(): void {
-    this._latest.cancel();
+    this._request.cancel();
     super.onClose();
   }
 
-  async fetchNewsDetail(id: number): Promise<void> {
-    const isCurrent = this._latest.begin();
-    this.isLoading.value = true;
-    this.errorMessage.value = '';
-    this.failure.value = null;
-    this.newsDetail.value = null;
-    try {
-      const outcome = await this.newsRepository.getNewsDetail(id);
-      if (!isCurrent()) return;
-      outcome.fold(
-        (failure) => {
-          this.errorMessage.value = failure.message;
-          this.failure.value = failure.kind;
-        },
-        (news) => {
-          this.newsDetail.value = news;
-          this.errorMessage.value = '';
-        },
-      );
-    } catch (error) {
-      // Shown like a failure, so the page offers its retry instead of loading for ever.
-      if (isCurrent()) {
-        this.errorMessage.value = failureMessage(error);
-        this.failure.value = failureOf(error).kind;
-      }
-    } finally {
-      if (isCurrent()) this.isLoading.value = false;
-    }
+  fetchNewsDetail(id: number): Promise<void> {
+    return this._request.load(id);
+  }
+
+  /** Back online: asks again when the article failed for want of network. */
+  reloadIfOffline(): void {
+    this._request.reloadIfOffline();
   }
 }
 

@@ -7,6 +7,41 @@
 export const PROBE = String.raw`
 (() => {
   const b = (window.__bench = { longTasks: [], marks: {}, result: null });
+  // The page's frame callbacks and timers are counted; the probe's own use the originals, so
+  // that they are not.
+  const raf = window.requestAnimationFrame.bind(window);
+  const every = window.setInterval.bind(window);
+  const after = window.setTimeout.bind(window);
+  const calls = { frames: 0, timers: 0 };
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      calls.frames += 1;
+      callback(time);
+    });
+  const counted = (schedule) =>
+    function (handler, ...rest) {
+      if (typeof handler !== 'function') return schedule(handler, ...rest);
+      return schedule(function (...args) {
+        calls.timers += 1;
+        return handler.apply(this, args);
+      }, ...rest);
+    };
+  window.setTimeout = counted(after);
+  window.setInterval = counted(every);
+  // Waits restMs without touching the page, then counts its callbacks per second over windowMs.
+  b.idle = (restMs, windowMs) =>
+    new Promise((resolve) => {
+      after(() => {
+        const from = { ...calls };
+        after(() => {
+          const seconds = windowMs / 1000;
+          resolve({
+            frames: (calls.frames - from.frames) / seconds,
+            timers: (calls.timers - from.timers) / seconds,
+          });
+        }, windowMs);
+      }, restMs);
+    });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
@@ -33,7 +68,7 @@ export const PROBE = String.raw`
       const observer = new MutationObserver(() => {
         if (scheduled || done) return;
         scheduled = true;
-        requestAnimationFrame(look);
+        raf(look);
       });
       observer.observe(document, {
         subtree: true,
@@ -43,7 +78,7 @@ export const PROBE = String.raw`
         attributeFilter: attributes ? ['style', 'class', 'aria-selected', 'hidden'] : undefined,
       });
       scheduled = true;
-      requestAnimationFrame(look);
+      raf(look);
     });
   const q = (selector) => document.querySelector(selector);
   b.when(() => visible(q('[data-testid="splash"]'))).then((t) => (b.marks.splash = t));
@@ -52,6 +87,10 @@ export const PROBE = String.raw`
     const el = q('[data-testid="home-top-article"]');
     return !q('[data-testid="splash"]') && visible(el) && el.textContent.trim().length > 0;
   }).then((t) => (b.marks.headline = t));
+  b.waitText = (testId, text) =>
+    b
+      .when(() => !q('[data-testid="splash"]') && b.conditions.text(testId, text))
+      .then((t) => (b.marks.text = t));
   b.waitFeed = (sections) =>
     b
       .when(
@@ -92,7 +131,7 @@ export const PROBE = String.raw`
       const start = performance.now();
       let seen = -1;
       let since = start;
-      const timer = setInterval(() => {
+      const timer = every(() => {
         const count = performance.getEntriesByType('resource').length + b.longTasks.length;
         const now = performance.now();
         if (count !== seen) {
@@ -147,9 +186,9 @@ export const PROBE = String.raw`
           });
           return;
         }
-        requestAnimationFrame(tick);
+        raf(tick);
       };
-      requestAnimationFrame(tick);
+      raf(tick);
     });
 })();
 `;

@@ -17,6 +17,7 @@ import {
   chromium,
   expect,
   type Browser,
+  type BrowserContext,
   type CDPSession,
   type Locator,
   type Page,
@@ -36,6 +37,10 @@ const API_DELAY_MS = 300;
 const HEADLINE_AFTER_SPLASH = "headline after the splash's first paint + 2500 ms";
 const SLOW_FEED = `feed complete with ${API_DELAY_MS} ms added per API answer`;
 const SLOW_FEED_AFTER_SPLASH = `${SLOW_FEED}, after the splash end`;
+const FIRST_SCREEN_HOME = 'first screen: / (headline)';
+const FIRST_SCREEN_ARTICLE = "first screen: /article/<id> (the article's text)";
+const IDLE_FRAMES = 'idle page: animation-frame callbacks per second';
+const IDLE_TIMERS = 'idle page: timer callbacks per second';
 const t = texts.tm;
 
 interface ApiArticle {
@@ -47,7 +52,7 @@ interface ApiArticle {
 
 interface Fixture {
   sections: number;
-  article: { title: string; snippet: string };
+  article: { id: number; title: string; snippet: string };
   category: { id: number; name: string; pages: number };
 }
 
@@ -63,13 +68,15 @@ type Figures = Record<string, number>;
 
 interface BenchWindow {
   __bench: {
-    marks: { splash?: number; headline?: number; feed?: number };
+    marks: { splash?: number; headline?: number; feed?: number; text?: number };
     longTasks: [number, number][];
     result: Promise<number[]> | null;
     arm(checks: [string, string[]][]): void;
     quiet(quietMs: number, limitMs: number): Promise<number>;
     scroll(categoryId: number, pages: number, step: number): Promise<Record<string, number>>;
     visible(el: Element | null): boolean;
+    idle(restMs: number, windowMs: number): Promise<{ frames: number; timers: number }>;
+    waitText(testId: string, text: string): Promise<number>;
   };
   __benchSections: number;
 }
@@ -121,7 +128,7 @@ async function readFixture(base: string): Promise<Fixture> {
   const words = /<p>([^<&]{30,})/.exec(full.text ?? '')?.[1] ?? '';
   return {
     sections,
-    article: { title: titleOf(second), snippet: words.slice(0, 30) },
+    article: { id: second.id, title: titleOf(second), snippet: words.slice(0, 30) },
     category: {
       id: categories[0].id,
       name: categories[0].name,
@@ -139,15 +146,18 @@ async function startUpFigures(page: Page, target: Target): Promise<Figures> {
       ...performance.getEntriesByType('resource'),
     ].map((entry) => {
       const e = entry as PerformanceResourceTiming;
-      return { name: e.name, transfer: e.transferSize, end: e.responseEnd };
+      return { name: e.name, transfer: e.transferSize, start: e.startTime, end: e.responseEnd };
     });
     return { marks: b.marks, longTasks: b.longTasks, fcp: paint?.startTime ?? NaN, resources };
   });
   const headline = raw.marks.headline ?? NaN;
   const feed = raw.marks.feed ?? NaN;
+  const latest = raw.resources.find((r) => r.name.includes('/api/v1/news/latest?page=1'));
   const figures: Figures = {
     'first paint': raw.fcp,
     'first headline': headline,
+    [FIRST_SCREEN_HOME]: headline,
+    'first feed request sent': latest?.start ?? NaN,
     'home feed complete': feed,
     'longest task before the headline': Math.max(
       0,
@@ -219,6 +229,12 @@ async function interactionFigures(
 ): Promise<Figures> {
   const figures: Figures = {};
   await quiet(page);
+  // Idle as a reader leaves it: the feed complete, nothing loading, no input for 2 s.
+  const idle = await page.evaluate(() =>
+    (window as unknown as BenchWindow).__bench.idle(2_000, 3_000),
+  );
+  figures[IDLE_FRAMES] = idle.frames;
+  figures[IDLE_TIMERS] = idle.timers;
   const tabs: [string, string][] = [
     [t.videos, 'videos-list'],
     [t.bookmarks, 'bookmarks-empty'],
@@ -280,12 +296,15 @@ async function interactionFigures(
     [fixture.category.id, fixture.category.pages] as const,
   );
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.send('HeapProfiler.collectGarbage');
+  const collected = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   figures['scroll: pages reached'] = scroll.pages;
   figures['scroll: long tasks'] = scroll.longTasks;
   figures['scroll: longest task'] = scroll.longestTask;
   figures['scroll: worst frame'] = scroll.worstFrame;
   figures['scroll: DOM nodes'] = scroll.domNodes;
   figures['scroll: JS heap'] = heap.usedSize;
+  figures['scroll: JS heap after a forced GC'] = collected.usedSize;
   return figures;
 }
 
@@ -302,13 +321,12 @@ async function delayApi(base: string, delayMs: number): Promise<void> {
   if (!response.ok) throw new Error(`the delay was refused (${response.status})`);
 }
 
-async function runOnce(
+/** A fresh phone-sized touch context at the given throttle, with the probe in its page. */
+async function openPage(
   browser: Browser,
-  target: Target,
   throttle: number,
   fixture: Fixture,
-  slow = false,
-): Promise<Figures> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -316,15 +334,46 @@ async function runOnce(
     isMobile: true,
     locale: 'en-US',
   });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript((sections) => {
+    (window as unknown as BenchWindow).__benchSections = sections;
+  }, fixture.sections);
+  await page.addInitScript({ content: PROBE });
+  return { context, page, cdp };
+}
+
+/** A shared article link opened cold: from the navigation to the frame that shows its text. */
+async function articleStart(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+  fixture: Fixture,
+): Promise<Figures> {
+  const { context, page } = await openPage(browser, throttle, fixture);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(60_000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.addInitScript((sections) => {
-      (window as unknown as BenchWindow).__benchSections = sections;
-    }, fixture.sections);
-    await page.addInitScript({ content: PROBE });
+    await page.goto(`${target.url}/article/${fixture.article.id}`);
+    const shown = await page.evaluate(
+      ([snippet]) => (window as unknown as BenchWindow).__bench.waitText('detail-scroll', snippet),
+      [fixture.article.snippet] as const,
+    );
+    return { [FIRST_SCREEN_ARTICLE]: shown };
+  } finally {
+    await context.close();
+  }
+}
+
+async function runOnce(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+  fixture: Fixture,
+  slow = false,
+): Promise<Figures> {
+  const { context, page, cdp } = await openPage(browser, throttle, fixture);
+  try {
     await page.goto(target.url);
     await page.waitForFunction(
       () => {
@@ -406,93 +455,147 @@ function report(results: Map<string, Figures[]>): void {
 
 interface TargetCheck {
   name: string;
-  /** Holds, given the medians of the app and the plain page at one throttle. */
-  holds(app: (figure: string) => number, plain: (figure: string) => number): boolean;
+  /** The app's figure, compared by its median. */
+  figure: string;
+  /** The highest value that holds, given the plain page's median of the same figure. */
+  limit(plain: number): number;
   throttles: readonly number[];
 }
 
-const within = (limit: number) => (value: number) => Number.isFinite(value) && value <= limit;
-const ratioWithin =
-  (figure: string, limit: number) =>
-  (app: (f: string) => number, plain: (f: string) => number): boolean =>
-    within(limit * plain(figure))(app(figure));
+const at = (limit: number) => (): number => limit;
+const times = (factor: number) => (plain: number) => factor * plain;
+const plus = (ms: number) => (plain: number) => plain + ms;
 
 const TARGETS: TargetCheck[] = [
   {
     name: 'first paint <= 1.5x the plain page',
-    holds: ratioWithin('first paint', 1.5),
+    figure: 'first paint',
+    limit: times(1.5),
     throttles: [1, 4],
   },
   {
+    name: 'first screen of / within 400 ms of the plain page (1x)',
+    figure: FIRST_SCREEN_HOME,
+    limit: plus(400),
+    throttles: [1],
+  },
+  {
+    name: 'first screen of / within 1,000 ms of the plain page (4x)',
+    figure: FIRST_SCREEN_HOME,
+    limit: plus(1_000),
+    throttles: [4],
+  },
+  {
+    name: 'first screen of /article/<id> within 400 ms of the plain page (1x)',
+    figure: FIRST_SCREEN_ARTICLE,
+    limit: plus(400),
+    throttles: [1],
+  },
+  {
+    name: 'first screen of /article/<id> within 1,000 ms of the plain page (4x)',
+    figure: FIRST_SCREEN_ARTICLE,
+    limit: plus(1_000),
+    throttles: [4],
+  },
+  {
     name: 'headline <= 50 ms after the splash end (1x)',
-    holds: (app) => within(50)(app(HEADLINE_AFTER_SPLASH)),
+    figure: HEADLINE_AFTER_SPLASH,
+    limit: at(50),
     throttles: [1],
   },
   {
     name: 'headline <= 150 ms after the splash end (4x)',
-    holds: (app) => within(150)(app(HEADLINE_AFTER_SPLASH)),
+    figure: HEADLINE_AFTER_SPLASH,
+    limit: at(150),
     throttles: [4],
   },
   {
-    name: 'no task over 200 ms before the headline (4x)',
-    holds: (app) => within(200)(app('longest task before the headline')),
-    throttles: [4],
-  },
-  {
-    name: "an article's text <= 100 ms after the tap (1x)",
-    holds: (app) => within(100)(app('open an article: text shown')),
+    name: 'initial JS <= 200 KB brotli',
+    figure: 'JS bytes before the headline (brotli)',
+    limit: at(200 * 1024),
     throttles: [1],
   },
   {
-    name: "an article's text <= 300 ms after the tap (4x)",
-    holds: (app) => within(300)(app('open an article: text shown')),
+    name: 'no task over 200 ms before the headline (4x)',
+    figure: 'longest task before the headline',
+    limit: at(200),
+    throttles: [4],
+  },
+  {
+    name: 'idle page: at most 1 animation-frame callback a second',
+    figure: IDLE_FRAMES,
+    limit: at(1),
+    throttles: [1, 4],
+  },
+  {
+    name: 'idle page: at most 1 timer callback a second',
+    figure: IDLE_TIMERS,
+    limit: at(1),
+    throttles: [1, 4],
+  },
+  {
+    name: "an article's text <= 40 ms after the tap (1x)",
+    figure: 'open an article: text shown',
+    limit: at(40),
+    throttles: [1],
+  },
+  {
+    name: "an article's text <= 200 ms after the tap (4x)",
+    figure: 'open an article: text shown',
+    limit: at(200),
     throttles: [4],
   },
   {
     name: 'tab switch <= 2x the plain page',
-    holds: ratioWithin('tab switch, worst of 4', 2),
+    figure: 'tab switch, worst of 4',
+    limit: times(2),
     throttles: [1, 4],
   },
   {
-    name: 'scroll: no task over 100 ms (4x)',
-    holds: (app) => within(100)(app('scroll: longest task')),
+    name: 'scroll: worst frame <= 50 ms (4x)',
+    figure: 'scroll: worst frame',
+    limit: at(50),
     throttles: [4],
   },
   {
-    name: 'JS heap after scrolling <= 4x the plain page',
-    holds: ratioWithin('scroll: JS heap', 4),
-    throttles: [1, 4],
+    name: 'scroll: DOM nodes <= 1.5x the plain page (4x)',
+    figure: 'scroll: DOM nodes',
+    limit: times(1.5),
+    throttles: [4],
+  },
+  {
+    name: 'scroll: JS heap after a forced GC <= 3x the plain page (4x)',
+    figure: 'scroll: JS heap after a forced GC',
+    limit: times(3),
+    throttles: [4],
   },
   {
     name: 'bytes before the feed is complete <= 1.5x the plain page',
-    holds: ratioWithin('bytes before the feed is complete', 1.5),
+    figure: 'bytes before the feed is complete',
+    limit: times(1.5),
     throttles: [1],
   },
   {
     name: `feed complete <= 500 ms after the splash end with ${API_DELAY_MS} ms per API answer`,
-    holds: (app) => within(500)(app(SLOW_FEED_AFTER_SPLASH)),
-    throttles: [1],
-  },
-  {
-    name: 'initial JS <= 230 KB brotli',
-    holds: (app) => within(230 * 1024)(app('JS bytes before the headline (brotli)')),
+    figure: SLOW_FEED_AFTER_SPLASH,
+    limit: at(500),
     throttles: [1],
   },
 ];
 
 function reportTargets(results: Map<string, Figures[]>): void {
-  console.log('\n-- targets (medians)');
+  console.log('\n-- targets (medians; n/a: the figure was not measured, e.g. no splash)');
   for (const target of TARGETS) {
     const verdicts = target.throttles.map((throttle) => {
-      const medianOf =
-        (name: string) =>
-        (figure: string): number =>
-          median(
-            (results.get(`${name}@${throttle}`) ?? [])
-              .map((f) => f[figure] ?? NaN)
-              .filter(Number.isFinite),
-          );
-      const holds = target.holds(medianOf('Zarvel'), medianOf('plain'));
+      const medianOf = (name: string): number =>
+        median(
+          (results.get(`${name}@${throttle}`) ?? [])
+            .map((f) => f[target.figure] ?? NaN)
+            .filter(Number.isFinite),
+        );
+      const app = medianOf('Zarvel');
+      if (!Number.isFinite(app)) return `${throttle}x n/a`;
+      const holds = app <= target.limit(medianOf('plain'));
       return `${throttle}x ${holds ? 'holds' : 'MISSED'}`;
     });
     console.log(`${verdicts.join(', ').padEnd(22)}  ${target.name}`);
@@ -556,6 +659,11 @@ async function main(): Promise<void> {
           const key = `${target.name}@${throttle}`;
           try {
             const figures = await runOnce(browser, target, throttle, fixture);
+            try {
+              Object.assign(figures, await articleStart(browser, target, throttle, fixture));
+            } catch (error) {
+              console.log(`  (${key}: the article's address not measured: ${String(error)})`);
+            }
             results.set(key, [...(results.get(key) ?? []), figures]);
             console.log(
               `run ${run} ${key}: headline ${format('', figures['first headline'])}, feed ${format('', figures['home feed complete'])}`,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DashedDivider, dashCount } from '@/core/views/DashedDivider';
@@ -10,12 +10,6 @@ const PROPS = { height: 1, color: '#CED4DA', dashWidth: 3, dashSpace: 3 };
 function drawnViews(): number {
   return screen.getByTestId('dashed-divider').findAll((node) => typeof node.type === 'string')
     .length;
-}
-
-function layOut(width: number): void {
-  fireEvent(screen.getByTestId('dashed-divider'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } },
-  });
 }
 
 describe('dashCount', () => {
@@ -48,16 +42,13 @@ describe('DashedDivider', () => {
     });
   });
 
-  it.each([
-    [100, 96],
-    [390, 390],
-    [4000, 3996],
-  ])('on the web, %p wide, is one strip of %p px of whole dash periods', (width, strip) => {
+  it('on the web is one strip of whole dash periods drawn by CSS, with nothing measured', () => {
     render(<WebDashedDivider {...PROPS} />);
-    layOut(width);
+    expect(screen.getByTestId('dashed-divider').props.onLayout).toBeUndefined();
     expect(drawnViews()).toBe(2);
     expect(StyleSheet.flatten(screen.getByTestId('dashed-divider-strip').props.style)).toEqual({
-      width: strip,
+      flexGrow: 1,
+      maxWidth: 'round(down, 100%, 6px)',
       height: 1,
       backgroundImage: 'linear-gradient(to right, #CED4DA 3px, transparent 3px)',
       backgroundSize: '6px 1px',

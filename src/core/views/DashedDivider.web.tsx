@@ -1,14 +1,16 @@
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { dashCount, type DashedDividerProps } from '@/core/views/DashedDivider.types';
+import type { DashedDividerProps } from '@/core/views/DashedDivider.types';
 
 export type { DashedDividerProps } from '@/core/views/DashedDivider.types';
 export { dashCount } from '@/core/views/DashedDivider.types';
 
 /**
- * A row of whole dashes across the width it is given, drawn as one strip whose background repeats
- * one dash and one gap: two elements however wide it is.
+ * A row of whole dashes across the width it is given, drawn by CSS alone: one strip whose
+ * background repeats one dash and one gap, cut down to whole periods by `round()` (where a
+ * browser lacks it, the last dash may show cut). Nothing is measured, so a page of cards
+ * forces no layout of its own.
  */
 export function DashedDivider({
   height,
@@ -16,18 +18,18 @@ export function DashedDivider({
   dashWidth,
   dashSpace,
 }: DashedDividerProps): ReactElement {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
   const period = dashWidth + dashSpace;
   const strip = {
-    width: dashCount(width, dashWidth, dashSpace) * period,
+    flexGrow: 1,
+    maxWidth: `round(down, 100%, ${period}px)`,
     height,
     backgroundImage: `linear-gradient(to right, ${color} ${dashWidth}px, transparent ${dashWidth}px)`,
     backgroundSize: `${period}px ${height}px`,
     backgroundRepeat: 'repeat-x',
-  } as ViewStyle;
+    // CSS the platform's style types do not know; react-native-web passes it through.
+  } as unknown as ViewStyle;
   return (
-    <View style={[styles.row, { height }]} onLayout={onLayout} testID="dashed-divider">
+    <View style={[styles.row, { height }]} testID="dashed-divider">
       <View style={strip} testID="dashed-divider-strip" />
     </View>
   );

@@ -1,25 +1,19 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { ShimmerPlaceholderProps } from '@/core/views/ShimmerPlaceholder.types';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
 const SWEEP_MS = 1200;
 
-export interface ShimmerPlaceholderProps {
-  style?: StyleProp<ViewStyle>;
-}
+export type { ShimmerPlaceholderProps } from '@/core/views/ShimmerPlaceholder.types';
 
-/** A grey box with a lighter band sweeping left to right; a still box under reduced motion. */
+/**
+ * A grey box with a lighter band sweeping left to right on the native driver, stopped once the
+ * picture is in (the placeholder goes); a still box under reduced motion.
+ */
 export function ShimmerPlaceholder({ style }: ShimmerPlaceholderProps): ReactElement {
   const theme = useAppTheme();
   const reduceMotion = useReduceMotion();

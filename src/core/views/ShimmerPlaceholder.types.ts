@@ -1,0 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface ShimmerPlaceholderProps {
+  style?: StyleProp<ViewStyle>;
+}

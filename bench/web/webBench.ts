@@ -417,7 +417,7 @@ function median(values: number[]): number {
 function format(name: string, value: number): string {
   if (!Number.isFinite(value)) return '-';
   if (/bytes|heap/.test(name)) return `${(value / 1024).toFixed(0)} KB`;
-  if (/pages reached|long tasks$|DOM nodes/.test(name)) return value.toFixed(0);
+  if (/pages reached|long tasks$|DOM nodes|per second/.test(name)) return value.toFixed(0);
   return `${value.toFixed(0)} ms`;
 }
 

@@ -24,6 +24,8 @@ const t = {
   cannotConnect: 'Could not connect. Check your internet connection and try again.',
   fixFields: 'Please correct the marked fields.',
   fieldRefused: 'The server did not accept this field. Please check it.',
+  tooMany: 'Too many messages were sent from here. Please wait a minute and send it again.',
+  otherSite: 'The service does not take messages sent from this page.',
 };
 
 // The success green and the error red, dark enough for white text on them.
@@ -192,6 +194,50 @@ test.describe('contact form', () => {
     await page.getByRole('button', { name: t.submit }).click();
     await expect(bar).toContainText(t.successMessage);
     expect(await service.feedback()).toHaveLength(1);
+  });
+});
+
+test.describe('contact form: the service refuses a message', () => {
+  test('too many messages from here: the 429 is said in words and the form keeps its text', async ({
+    page,
+    service,
+    request,
+  }) => {
+    // The service takes five a minute from one address; this machine has sent them already.
+    for (let i = 0; i < 5; i++) {
+      const sent = await request.post(FEEDBACK_PATH, {
+        multipart: { name: 'Earlier', email: 'earlier@zarvel.tm', message: `Message ${i}` },
+      });
+      expect(sent.status()).toBe(200);
+    }
+    await openForm(page);
+    await fillForm(page, 'Merdan', 'merdan@zarvel.tm', 'Altynjy habar');
+    await page.getByRole('button', { name: t.submit }).click();
+    const bar = page.getByTestId('message-bar');
+    await expect(bar).toContainText(`${t.notSent} ${t.tooMany}`);
+    expect(await barBackground(page)).toBe(RED);
+    await expect(field(page, t.name)).toHaveValue('Merdan');
+    await expect(field(page, t.email)).toHaveValue('merdan@zarvel.tm');
+    await expect(field(page, t.message)).toHaveValue('Altynjy habar');
+    expect(await service.feedback()).toHaveLength(5);
+  });
+
+  test('a page of another site: the 403 is said in words and the form keeps its text', async ({
+    page,
+    service,
+  }) => {
+    // The page's own request, passed on to the service as a page on another site sends it.
+    await page.route(`**${FEEDBACK_PATH}`, async (route) => {
+      const headers = { ...route.request().headers(), origin: 'http://evil.example' };
+      await route.fulfill({ response: await route.fetch({ headers }) });
+    });
+    await openForm(page);
+    await fillForm(page, 'Merdan', 'merdan@zarvel.tm', 'Salam');
+    await page.getByRole('button', { name: t.submit }).click();
+    await expect(page.getByTestId('message-bar')).toContainText(`${t.notSent} ${t.otherSite}`);
+    await expect(field(page, t.message)).toHaveValue('Salam');
+    await expect(page.getByRole('button', { name: t.submit })).toBeEnabled();
+    expect(await service.feedback()).toEqual([]);
   });
 });
 

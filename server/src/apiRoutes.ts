@@ -92,9 +92,10 @@ function parseId(raw: string, what: string): number {
   return Number(raw);
 }
 
-// Domain labels may be internationalised ("mysal.түрк") or in their ASCII form ("xn--...").
+// As the app checks it; domain labels may be internationalised ("mysal.түрк") or in their ASCII
+// form ("xn--...").
 const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([\p{L}\p{M}\p{N}-]+\.)+([\p{L}\p{M}]{2,}|xn--[a-z0-9-]+)))$/iu;
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|((([a-zA-Z0-9-]|[^\x00-\x7F\s])+\.)+(([a-zA-Z]|[^\x00-\x7F\s]){2,}|xn--[a-z0-9-]+)))$/i;
 
 const FEEDBACK_LIMITS = { name: 200, email: 254, message: 10_000 } as const;
 

@@ -23,10 +23,12 @@ export class ServerException extends FailureError {
   /**
    * @param fieldErrors the service's message per field it refused (a 422 answer), kept for the
    * log; the reader is told in the app's own words which fields to check.
+   * @param status the HTTP status the service answered with, when it answered outside 2xx.
    */
   constructor(
     readonly kind: FailureKind = 'server',
     readonly fieldErrors: Readonly<Record<string, string>> = {},
+    readonly status?: number,
   ) {
     super(new ServerFailure(kind), "Instance of 'ServerException'");
     this.name = 'ServerException';

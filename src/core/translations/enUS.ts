@@ -91,6 +91,9 @@ export const enUS = {
   no_videos: 'No videos found',
   contact_not_sent: 'Your message was not sent.',
   contact_fix_fields: 'Please correct the marked fields.',
+  contact_too_many:
+    'Too many messages were sent from here. Please wait a minute and send it again.',
+  contact_other_site: 'The service does not take messages sent from this page.',
   contact_field_rejected: 'The server did not accept this field. Please check it.',
   turn_on_notifications: 'Turn on notifications',
   notifications_blocked: 'Notifications are blocked in the browser settings for this site.',

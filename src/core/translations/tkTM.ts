@@ -92,6 +92,8 @@ export const tkTM = {
   no_videos: 'Wideo tapylmady',
   contact_not_sent: 'Habaryňyz ugradylmady.',
   contact_fix_fields: 'Bellenen meýdanlary düzediň.',
+  contact_too_many: 'Bu ýerden örän köp habar ugradyldy. Bir minut garaşyň we täzeden ugradyň.',
+  contact_other_site: 'Hyzmat bu sahypadan ugradylan habarlary kabul etmeýär.',
   contact_field_rejected: 'Serwer bu meýdany kabul etmedi. Ony barlaň.',
   turn_on_notifications: 'Bildirişleri açmak',
   notifications_blocked: 'Bu saýt üçin bildirişler brauzeriň sazlamalarynda gadagan edilen.',

@@ -29,7 +29,10 @@ describe('isValidEmail', () => {
     ['bracketed host with three numbers', 'a@[1.2.3]', false],
     ['trailing dot after the host', 'reader@zarvel.tm.', false],
     ['underscore in the host', 'reader@zar_vel.tm', false],
-    ['non-Latin letters in the host', 'reader@зарвел.рф', false],
+    ['non-Latin letters in the host', 'reader@зарвел.рф', true],
+    ['an internationalised domain', 'a@mysal.түрк', true],
+    ['a domain in its ASCII form', 'a@xn--80ak6aa92e.xn--p1ai', true],
+    ['a no-break space in an internationalised label', 'a@mysal\u00a0.түрк', false],
     ['a second line after a good address', 'reader@zarvel.tm\nx@y', false],
   ])('%s: %j → %s', (_name, text, expected) => {
     expect(isValidEmail(text)).toBe(expected);

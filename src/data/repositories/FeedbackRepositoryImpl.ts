@@ -19,7 +19,7 @@ export class FeedbackRepositoryImpl implements FeedbackRepository {
       );
     } catch (error) {
       if (error instanceof ServerException) {
-        throw new ServerException(error.kind, error.fieldErrors);
+        throw new ServerException(error.kind, error.fieldErrors, error.status);
       }
       throw error;
     }

@@ -51,6 +51,14 @@ describe('FeedbackController', () => {
       'The server sent an answer that could not be read. Please try again later.',
     ],
     [new Error('socket hang up'), 'The server could not answer right now. Please try again later.'],
+    [
+      new ServerException('server', {}, 429),
+      'Too many messages were sent from here. Please wait a minute and send it again.',
+    ],
+    [
+      new ServerException('server', {}, 403),
+      'The service does not take messages sent from this page.',
+    ],
   ])('keeps the form open and gives the reason in the red bar for %p', async (error, reason) => {
     const { repository, events, bars, controller } = setUp();
     repository.sendFeedback.raise(error);

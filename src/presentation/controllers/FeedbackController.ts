@@ -65,12 +65,17 @@ export class FeedbackController extends Controller {
           ? FIELDS.filter((field) => Object.prototype.hasOwnProperty.call(error.fieldErrors, field))
           : [];
       this.rejectedFields.value = refused;
+      const status = error instanceof ServerException ? error.status : undefined;
+      let why: string;
+      if (refused.length > 0) why = this._tr('contact_fix_fields');
+      else if (status === 429)
+        why = `${this._tr('contact_not_sent')} ${this._tr('contact_too_many')}`;
+      else if (status === 403)
+        why = `${this._tr('contact_not_sent')} ${this._tr('contact_other_site')}`;
+      else why = `${this._tr('contact_not_sent')} ${failureText(failureOf(error).kind, this._tr)}`;
       this._showMessageBar({
         title: this._tr('error_occurred'),
-        message:
-          refused.length > 0
-            ? this._tr('contact_fix_fields')
-            : `${this._tr('contact_not_sent')} ${failureText(failureOf(error).kind, this._tr)}`,
+        message: why,
         backgroundColor: fixedColors.errorBar,
         textColor: fixedColors.onBar,
         ...BAR_SHAPE,

@@ -1,4 +1,5 @@
 import { ServerException } from '@/core/error/exceptions';
+import { ApiError } from '@/core/network/ApiClient';
 import type { ApiClient, ApiResponse } from '@/core/network/ApiClient';
 import { FormBody } from '@/core/network/FormBody';
 import { errorAnswerBody, requestFailureKind } from '@/core/network/requestFailureKind';
@@ -41,6 +42,7 @@ export class FeedbackRemoteDatasourceImpl implements FeedbackRemoteDatasource {
       throw new ServerException(
         kind === 'notFound' ? 'server' : kind,
         fieldErrorsOf(errorAnswerBody(error)),
+        error instanceof ApiError && error.kind === 'status' ? error.response?.status : undefined,
       );
     }
     const answer: unknown = response.data;

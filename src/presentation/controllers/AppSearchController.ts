@@ -32,14 +32,15 @@ export class AppSearchController extends Controller {
   private _stopWatching: (() => void) | null = null;
 
   // The results of one query: only the latest search's answers are applied.
-  private readonly _pages: PagedList<News>;
+  /** The list itself, for the page's list view. */
+  readonly pages: PagedList<News>;
 
   constructor(
     readonly newsRepository: NewsRepository,
     readonly storage: LocalStorageService,
   ) {
     super();
-    this._pages = new PagedList({
+    this.pages = new PagedList({
       fetch: (page) => this.newsRepository.searchNews(this.query.value, page),
       key: () => this.query.value,
       // A search with no match is still a search made: it counts for the history.
@@ -48,12 +49,12 @@ export class AppSearchController extends Controller {
         if (page === 1 && searched !== '') this._remember(searched);
       },
     });
-    this.searchResults = this._pages.items;
-    this.isLoading = this._pages.isLoadingFirst;
-    this.isLoadingMore = this._pages.isLoadingMore;
-    this.currentPage = this._pages.currentPage;
-    this.hasMore = this._pages.hasMore;
-    this.failure = this._pages.failure;
+    this.searchResults = this.pages.items;
+    this.isLoading = this.pages.isLoadingFirst;
+    this.isLoadingMore = this.pages.isLoadingMore;
+    this.currentPage = this.pages.currentPage;
+    this.hasMore = this.pages.hasMore;
+    this.failure = this.pages.failure;
   }
 
   override onInit(): void {
@@ -87,15 +88,15 @@ export class AppSearchController extends Controller {
    */
   async refreshSearch(): Promise<void> {
     if (this.query.value.trim() === '') {
-      this._pages.reset();
+      this.pages.reset();
       return;
     }
-    await this._pages.refresh();
+    await this.pages.refresh();
   }
 
   /** The page at `currentPage` of the query; completes when it has been applied. */
   _performSearch(): Promise<void> {
-    return this._pages.loadMore();
+    return this.pages.loadMore();
   }
 
   /** The next page of the query; refused while any page is loading or after the last one. */
@@ -105,7 +106,7 @@ export class AppSearchController extends Controller {
 
   /** Asks again for the page that failed: the first page afresh, or the next one. */
   retry(): Promise<void> {
-    return this._pages.retry();
+    return this.pages.retry();
   }
 
   /** Back online: asks again for what failed for want of network, and for nothing else. */

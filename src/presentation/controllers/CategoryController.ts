@@ -18,19 +18,20 @@ export class CategoryController extends Controller {
   /** The kind of the last failed page; null while nothing failed. */
   readonly failure: Observable<FailureKind | null>;
 
-  private readonly _pages: PagedList<News>;
+  /** The list itself, for the page's list view. */
+  readonly pages: PagedList<News>;
 
   constructor(readonly newsRepository: NewsRepository) {
     super();
-    this._pages = new PagedList({
+    this.pages = new PagedList({
       fetch: (page) => this.newsRepository.getNewsByCategory(this.categoryId.value, page),
       key: () => this.categoryId.value,
     });
-    this.newsList = this._pages.items;
-    this.isLoading = this._pages.isLoading;
-    this.hasMore = this._pages.hasMore;
-    this.currentPage = this._pages.currentPage;
-    this.failure = this._pages.failure;
+    this.newsList = this.pages.items;
+    this.isLoading = this.pages.isLoading;
+    this.hasMore = this.pages.hasMore;
+    this.currentPage = this.pages.currentPage;
+    this.failure = this.pages.failure;
   }
 
   /** Keeps the list, with every page scrolled so far, when the category is the one shown. */
@@ -42,17 +43,17 @@ export class CategoryController extends Controller {
 
   /** Completes when page 1 has been applied. */
   refreshCategory(): Promise<void> {
-    return this._pages.refresh();
+    return this.pages.refresh();
   }
 
   /** The next page; dropped while a page loads, after the last one, or after a failure. */
   fetchCategoryNews(): Promise<void> {
-    return this._pages.loadMore();
+    return this.pages.loadMore();
   }
 
   /** Asks again for the page that failed. */
   retry(): Promise<void> {
-    return this._pages.retry();
+    return this.pages.retry();
   }
 
   /** Back online: asks again for what failed for want of network, and for nothing else. */

@@ -6,6 +6,7 @@ import { ConnectivityController } from '@/presentation/controllers/ConnectivityC
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import {
   CallLog,
@@ -137,5 +138,30 @@ describe('MainController', () => {
     report(['wifi']);
     await turn();
     expect(log.entries).toEqual([]);
+  });
+
+  it('back online, reloads the article of every open article page that failed offline, and of no closed one', async () => {
+    const registry = new ServiceRegistry();
+    const log = new CallLog();
+    const news = new FakeNewsRepository(log);
+    const factory = registry.put(
+      NewsDetailControllerFactory,
+      new NewsDetailControllerFactory(news),
+    );
+    // One failed offline, one on a server error; a third failed offline and has closed.
+    const [open, serverDown, closed] = [factory.create(), factory.create(), factory.create()];
+    news.getNewsDetail.answerOnce(offline());
+    await open.fetchNewsDetail(1);
+    await serverDown.fetchNewsDetail(2);
+    news.getNewsDetail.answerOnce(offline());
+    await closed.fetchNewsDetail(3);
+    closed.onClose();
+    log.clear();
+    news.getNewsDetail.answer(Outcome.value(makeNews(1)));
+
+    new MainController(registry).reloadWhatFailedOffline();
+    await settle();
+    expect(log.entries).toEqual(['getNewsDetail(1)']);
+    expect(open.newsDetail.value?.id).toBe(1);
   });
 });

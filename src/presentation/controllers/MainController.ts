@@ -6,6 +6,7 @@ import { CategoryController } from '@/presentation/controllers/CategoryControlle
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 
 const RELOADED_WHEN_BACK = [
@@ -14,6 +15,8 @@ const RELOADED_WHEN_BACK = [
   DrawerCategoryController,
   CategoryController,
   AppSearchController,
+  // The article pages still open, the video player's look-up among them.
+  NewsDetailControllerFactory,
 ] as const;
 
 /** What the controller may ask of the shell's frame while the shell is on screen. */

@@ -18,7 +18,10 @@ export class NewsDetailController extends Controller {
   // Only the latest request is applied: a retry overtakes the request it repeats.
   private readonly _request: SingleRequest<[number], News>;
 
-  constructor(readonly newsRepository: NewsRepository) {
+  constructor(
+    readonly newsRepository: NewsRepository,
+    private readonly _whenClosed: () => void = () => {},
+  ) {
     super();
     this._request = new SingleRequest({
       fetch: (id: number) => this.newsRepository.getNewsDetail(id),
@@ -40,6 +43,7 @@ export class NewsDetailController extends Controller {
   /** The page has closed: an answer still on its way has no page to show on. */
   override onClose(): void {
     this._request.cancel();
+    this._whenClosed();
     super.onClose();
   }
 
@@ -56,13 +60,24 @@ export class NewsDetailController extends Controller {
 /**
  * Builds the controller of each article page. An article opened over another (from a
  * notification, or a link) must not take over the page below: each page keeps its own article.
+ * It knows the pages still open, so the return of the network reloads theirs with the rest.
  */
 export class NewsDetailControllerFactory {
+  private readonly _open = new Set<NewsDetailController>();
+
   constructor(readonly newsRepository: NewsRepository) {}
 
   create(): NewsDetailController {
-    const controller = new NewsDetailController(this.newsRepository);
+    const controller = new NewsDetailController(this.newsRepository, () =>
+      this._open.delete(controller),
+    );
     controller.onInit();
+    this._open.add(controller);
     return controller;
+  }
+
+  /** Back online: every open page asks again for an article that failed for want of network. */
+  reloadIfOffline(): void {
+    for (const controller of this._open) controller.reloadIfOffline();
   }
 }

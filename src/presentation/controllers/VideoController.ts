@@ -18,11 +18,12 @@ export class VideoController extends Controller {
   /** The kind of the last failed page; null while nothing failed. */
   readonly failure: Observable<FailureKind | null>;
 
-  private readonly _pages: PagedList<News>;
+  /** The list itself, for the page's list view. */
+  readonly pages: PagedList<News>;
 
   constructor(readonly newsRepository: NewsRepository) {
     super();
-    this._pages = new PagedList({
+    this.pages = new PagedList({
       fetch: (page) => {
         this.errorMessage.value = '';
         return this.newsRepository.getVideoNews(page);
@@ -31,11 +32,11 @@ export class VideoController extends Controller {
         this.errorMessage.value = failureMessage(cause);
       },
     });
-    this.videoNews = this._pages.items;
-    this.isLoading = this._pages.isLoading;
-    this.hasMore = this._pages.hasMore;
-    this.currentPage = this._pages.currentPage;
-    this.failure = this._pages.failure;
+    this.videoNews = this.pages.items;
+    this.isLoading = this.pages.isLoading;
+    this.hasMore = this.pages.hasMore;
+    this.currentPage = this.pages.currentPage;
+    this.failure = this.pages.failure;
   }
 
   override onInit(): void {
@@ -48,7 +49,7 @@ export class VideoController extends Controller {
    * after the last one or after a failure; a refresh drops the answer of a page still on its way.
    */
   fetchVideoNews(refresh = false): Promise<void> {
-    return refresh ? this._pages.refresh() : this._pages.loadMore();
+    return refresh ? this.pages.refresh() : this.pages.loadMore();
   }
 
   /** Completes when page 1 has been applied. */
@@ -58,7 +59,7 @@ export class VideoController extends Controller {
 
   /** Asks again for the page that failed. */
   retry(): Promise<void> {
-    return this._pages.retry();
+    return this.pages.retry();
   }
 
   /** Back online: asks again for what failed for want of network, and for nothing else. */

@@ -34,22 +34,12 @@ const CategoryBody = observer(function CategoryBody({
     (news: News) => <ModernNewsCard news={news} href={newsCardAddress(news)} onOpen={openCard} />,
     [openCard],
   );
-  const loadMore = useCallback(() => void controller.fetchCategoryNews(), [controller]);
-  const retry = useCallback(() => void controller.retry(), [controller]);
-  const refresh = useCallback(() => controller.refreshCategory(), [controller]);
   return (
     <PagedListView
-      state={{
-        items: controller.newsList.value,
-        hasMore: controller.hasMore.value,
-        isLoading: controller.isLoading.value,
-        failure: controller.failure.value,
-      }}
+      list={controller.pages}
       renderItem={renderCard}
-      loadMore={loadMore}
-      retry={retry}
       back={back}
-      refresh={refresh}
+      pullToRefresh
       empty={<EmptyText>{tr('no_results')}</EmptyText>}
       loadMoreOn="scrollEnd"
       loadingRowSize={30}

@@ -20,6 +20,7 @@ import {
 import { useController, useRegistry } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import { MainController } from '@/presentation/controllers/MainController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
@@ -87,14 +88,9 @@ export const NewsDetailPage = observer(function NewsDetailPage(
     void detail.fetchNewsDetail(news?.id ?? newsId ?? 0);
   }, [detail, news, newsId]);
 
-  // Failed for want of network: loads again by itself when the connection is back.
-  useEffect(
-    () =>
-      connectivity.onConnected(() => {
-        if (detail.failure.value === 'offline') retry();
-      }),
-    [connectivity, detail, retry],
-  );
+  // Failed for want of network, it loads again by itself when the connection is back: the
+  // shell's controller reloads every open article then, built here if no shell is.
+  useController(MainController);
 
   const share = useCallback(
     async (article: News) => {

@@ -51,9 +51,6 @@ const SearchBody = observer(function SearchBody({
   );
   const results = controller.searchResults.value;
   const query = controller.query.value;
-  const failure = controller.failure.value;
-  const loadMore = useCallback(() => void controller.fetchMoreResults(), [controller]);
-  const retry = useCallback(() => void controller.retry(), [controller]);
 
   // The history shows for an empty field; anything typed gets the list and its states.
   if (results.length === 0 && query.length === 0 && !controller.isLoading.value) {
@@ -61,15 +58,8 @@ const SearchBody = observer(function SearchBody({
   }
   return (
     <PagedListView
-      state={{
-        items: results,
-        hasMore: controller.hasMore.value,
-        isLoading: controller.isLoading.value,
-        failure,
-      }}
+      list={controller.pages}
       renderItem={renderCard}
-      loadMore={loadMore}
-      retry={retry}
       empty={
         <>
           <Ionicons name="search-outline" size={64} color={theme.colors.outlineVariant} />

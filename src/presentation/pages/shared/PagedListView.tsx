@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
@@ -10,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { FailureKind } from '@/core/error/failures';
+import type { PagedList } from '@/core/state/PagedList';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
@@ -20,8 +21,6 @@ import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { FailureState, RetryRow } from '@/presentation/pages/shared/FailureState';
 import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
 import { pagedRowKey, pagedRows, type PagedRow } from '@/presentation/pages/shared/pagedRows';
-
-/** What a paged list shows, read from its controller. */
 
 /**
  * How much of a list is drawn at a time: six rows at first, then four per batch, within seven
@@ -33,22 +32,14 @@ export const LIST_BATCHES = {
   maxToRenderPerBatch: 4,
   windowSize: 7,
 } as const;
-export interface PagedListState<T> {
-  items: readonly T[];
-  hasMore: boolean;
-  isLoading: boolean;
-  failure: FailureKind | null;
-}
-
 export interface PagedListViewProps<T extends { readonly id: number }> {
-  state: PagedListState<T>;
+  /** The controller's list: what is shown, and what the view asks of it. */
+  list: PagedList<T>;
   renderItem: (item: T) => ReactElement;
-  loadMore: () => void;
-  retry: () => void;
   /** The way back a "not found" failure offers instead of the retry. */
   back?: () => void;
-  /** With it, the list sits in a pull-to-refresh area. */
-  refresh?: () => Promise<void>;
+  /** The list sits in a pull-to-refresh area, which asks for page 1 afresh. */
+  pullToRefresh?: boolean;
   /** Shown when the list loaded and is empty (never after a failure). */
   empty: ReactNode;
   /**
@@ -93,13 +84,11 @@ function FetchingLoadingRow({
  * state while it has no rows; then the rows, with a loading row while pages remain, or a retry
  * row under the kept rows when a further page failed.
  */
-export function PagedListView<T extends { readonly id: number }>({
-  state,
+function PagedListBody<T extends { readonly id: number }>({
+  list: paged,
   renderItem,
-  loadMore,
-  retry,
   back,
-  refresh,
+  pullToRefresh = false,
   empty,
   loadMoreOn,
   testIDPrefix,
@@ -108,7 +97,14 @@ export function PagedListView<T extends { readonly id: number }>({
   contentStyle,
   listProps,
 }: PagedListViewProps<T>): ReactElement {
-  const { items, hasMore, isLoading, failure } = state;
+  const items = paged.items.value;
+  const hasMore = paged.hasMore.value;
+  // Only page 1 leaves the list without rows: a later page shows as the loading row.
+  const isLoading = paged.isLoadingFirst.value;
+  const failure = paged.failure.value;
+  const loadMore = useCallback(() => void paged.loadMore(), [paged]);
+  const retry = useCallback(() => void paged.retry(), [paged]);
+  const refresh = useCallback(() => paged.refresh(), [paged]);
   const rows = pagedRows(items, hasMore, failure !== null);
   const column = useColumnStyle();
 
@@ -161,7 +157,7 @@ export function PagedListView<T extends { readonly id: number }>({
     );
   }
 
-  const list = (
+  const listOf = (
     scroll: Pick<FlatListProps<PagedRow<T>>, 'onScroll' | 'scrollEventThrottle'>,
   ): ReactElement => (
     <FlatList
@@ -180,13 +176,18 @@ export function PagedListView<T extends { readonly id: number }>({
     />
   );
 
-  if (!refresh) return list({ onScroll, scrollEventThrottle: 16 });
+  if (!pullToRefresh) return listOf({ onScroll, scrollEventThrottle: 16 });
   return (
     <PullToRefresh onRefresh={refresh} onScroll={onScroll} spinnerStrokeWidth={2.5}>
-      {(scroll) => list(scroll)}
+      {(scroll) => listOf(scroll)}
     </PullToRefresh>
   );
 }
+
+// observer() drops the type parameter; the body is generic in the item type.
+export const PagedListView = observer(PagedListBody) as <T extends { readonly id: number }>(
+  props: PagedListViewProps<T>,
+) => ReactElement;
 
 /** The plain empty text of a list page. */
 export function EmptyText({ children }: { children: string }): ReactElement {

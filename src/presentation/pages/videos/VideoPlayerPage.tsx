@@ -15,7 +15,7 @@ import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
-import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
+import { MainController } from '@/presentation/controllers/MainController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
@@ -79,14 +79,9 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
 
   usePageTitle(article?.title ?? title);
 
-  // Failed for want of network: loads again by itself when the connection is back.
-  useEffect(() => {
-    const connectivity = controllerOf(registry, ConnectivityController, { only: 'registered' });
-    if (detail === null || connectivity === null) return undefined;
-    return connectivity.onConnected(() => {
-      if (detail.failure.value === 'offline') void detail.fetchNewsDetail(newsId);
-    });
-  }, [detail, newsId, registry]);
+  // Failed for want of network, the look-up runs again by itself when the connection is back:
+  // the shell's controller reloads every open article then, built here if no shell is.
+  useState(() => (detail === null ? null : controllerOf(registry, MainController)));
 
   const goBack = (): void => navigation.goBack();
   if (detail === null) {

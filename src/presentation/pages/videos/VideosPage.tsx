@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -28,21 +28,11 @@ const VideosBody = observer(function VideosBody({
   controller: VideoController;
 }): ReactElement {
   const tr = useTr();
-  const loadMore = useCallback(() => void controller.fetchVideoNews(), [controller]);
-  const retry = useCallback(() => void controller.retry(), [controller]);
-  const refresh = useCallback(() => controller.refreshAll(), [controller]);
   return (
     <PagedListView
-      state={{
-        items: controller.videoNews.value,
-        hasMore: controller.hasMore.value,
-        isLoading: controller.isLoading.value,
-        failure: controller.failure.value,
-      }}
+      list={controller.pages}
       renderItem={renderCard}
-      loadMore={loadMore}
-      retry={retry}
-      refresh={refresh}
+      pullToRefresh
       empty={<EmptyText>{tr('no_videos')}</EmptyText>}
       loadMoreOn="loadingRow"
       testIDPrefix="videos"

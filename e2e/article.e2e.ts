@@ -212,10 +212,13 @@ test.describe('hostile article bodies', () => {
       // The body's own style sheet would have hidden the whole page.
       await expect(page.locator('body')).toBeVisible();
 
-      // Tapping the links opens nothing and goes nowhere.
+      // Tapping the unsafe links opens nothing and goes nowhere (the safe ones open: see
+      // articleLinks.e2e.ts).
       const address = page.url();
       const article = page.getByTestId('detail-scroll');
-      for (const link of await article.getByText(/link|scheme|spaces|entity|paragraph/).all()) {
+      const unsafe =
+        /^(javascript: link|data: link|vbscript: link|mixed-case scheme|leading spaces|entity inside the scheme|onclick paragraph)$/;
+      for (const link of await article.getByText(unsafe).all()) {
         await link.click();
       }
       expect(page.url()).toBe(address);

@@ -125,7 +125,7 @@ function titleOf(p: StoryPlan, lang: Lang): string {
     : `${capitalize(locative)} ${headline}`;
 }
 
-function bodyOf(p: StoryPlan, lang: Lang, title: string, excerpt: string, related: string): string {
+function bodyOf(p: StoryPlan, lang: Lang, title: string, excerpt: string, related: number): string {
   const h = mix32(p.n, 7);
   const paragraphs = PARAGRAPHS[lang];
   const category = CATEGORIES[p.categoryIndex];
@@ -145,7 +145,7 @@ function bodyOf(p: StoryPlan, lang: Lang, title: string, excerpt: string, relate
   parts.push(
     `<h3>${SUBHEADINGS[lang][h % SUBHEADINGS[lang].length]}</h3>`,
     `<p><strong>${paragraphs[(h + 3) % paragraphs.length]}</strong></p>`,
-    `<p><a href="/news/${related}">${RELATED_LINK[lang]}</a> · <a href="https://www.example.com/">${EXTERNAL_LINK[lang]}</a></p>`,
+    `<p><a href="/article/${related}">${RELATED_LINK[lang]}</a> · <a href="https://www.example.com/">${EXTERNAL_LINK[lang]}</a></p>`,
   );
   return parts.join('\n');
 }
@@ -172,6 +172,8 @@ export function generateArticles(scale = 1): ArticleSeed[] {
     const h = mix32(p.n, 1);
     const isVideo = p.n % 6 === 0;
     const dailyIndex = dailyNs.indexOf(p.n);
+    // The story before it, linked by its address in the app.
+    const related = plans[i === 0 ? STORY_COUNT - 1 : i - 1].id;
     const texts = Object.fromEntries(
       LANGS.map((lang): [Lang, ArticleText] => {
         const place = PLACES[p.place];
@@ -180,7 +182,6 @@ export function generateArticles(scale = 1): ArticleSeed[] {
           place: place.name[lang],
           locative: place.locative[lang],
         });
-        const related = slugs[i === 0 ? STORY_COUNT - 1 : i - 1][lang];
         return [
           lang,
           {

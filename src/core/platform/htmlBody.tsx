@@ -14,7 +14,9 @@ import RenderHTML, {
   type NodeWithChildren,
   type RenderersProps,
 } from '@native-html/render';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
+
+import { launchUrl } from '@/core/platform/urlLauncher';
 
 import type { HtmlBodyProps } from '@/core/platform/htmlBody.types';
 import type { AppTheme } from '@/core/theme/AppTheme';
@@ -26,6 +28,7 @@ import {
   LINE_HEIGHT,
   bodyHeadingLevel,
   isDroppedAttribute,
+  isWebAddress,
 } from '@/core/utils/htmlRules';
 
 const DROPPED = new Set(DROPPED_TAGS);
@@ -61,11 +64,24 @@ const domVisitors: DomVisitorCallbacks = {
   onDocument: (document: Document) => prune(document),
 };
 
-// A tap on a link does nothing: no browser opens, nothing navigates.
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: () => undefined },
-  img: { enableExperimentalPercentWidth: true },
-};
+type OpenLink = HtmlBodyProps['onOpenLink'];
+
+/**
+ * A tap on a link: the app's own pages open in the app, other http(s) addresses in the system
+ * browser; any other scheme (already dropped from the body) goes nowhere.
+ */
+function renderersPropsFor(openLink: { current: OpenLink }): Partial<RenderersProps> {
+  return {
+    a: {
+      onPress: (_event, href) => {
+        if (!isWebAddress(href)) return;
+        if (openLink.current?.(href) === true) return;
+        void launchUrl(href, 'external');
+      },
+    },
+    img: { enableExperimentalPercentWidth: true },
+  };
+}
 
 // The body's line height is inherited as a fixed size, which would let the lines of a large
 // heading overlap; each heading gets 1.5 of its own size instead, as the factor means in CSS.
@@ -123,7 +139,12 @@ export const HtmlBody = memo(function HtmlBody({
   contentWidth,
   baseUrl,
   bodySize = BODY_FONT_SIZE,
+  onOpenLink,
 }: HtmlBodyProps) {
+  // Read at the tap, so a new handler does not rebuild the renderer's engine.
+  const openLink = useRef<OpenLink>(onOpenLink);
+  openLink.current = onOpenLink;
+  const renderersProps = useMemo(() => renderersPropsFor(openLink), []);
   const tagsStyles = useMemo(() => tagsStylesFor(theme, bodySize), [theme, bodySize]);
   // The service writes body images as site paths ("/media/..."); a phone has no page origin to
   // resolve them against, so the site is given as the base.

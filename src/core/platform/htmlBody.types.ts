@@ -8,4 +8,9 @@ export interface HtmlBodyProps {
   baseUrl: string;
   /** The body text's size (the reader's text size applied); the headings' ems count from it. */
   bodySize?: number;
+  /**
+   * A tap on a body link to an http(s) address, made absolute. True when the app opened it
+   * itself (one of its own pages); otherwise the renderer opens it outside the app.
+   */
+  onOpenLink?: (href: string) => boolean;
 }

@@ -62,23 +62,34 @@ describe('the body drawn by the browser', () => {
     );
   });
 
-  it('ranks the headings below the title and takes no styles, names or windows from the body', () => {
+  it('ranks the headings below the title and takes no styles or names from the body', () => {
     const body = parsed(
       '<h1 id="root" class="x">One</h1><h3 style="position:fixed">Three</h3>' +
-        '<a href="/news/1" target="_blank">Link</a><img src="/a.png" srcset="javascript:x 2x">',
+        '<a href="/news/1" target="top" rel="opener">Link</a>' +
+        '<a href="javascript:x" target="_blank">Dead</a><img src="/a.png" srcset="javascript:x 2x">',
     );
     expect(body.querySelector('h1')?.getAttribute('aria-level')).toBe('2');
     expect(body.querySelector('h3')?.getAttribute('aria-level')).toBe('3');
-    for (const attribute of ['id', 'class', 'style', 'target', 'srcset']) {
+    for (const attribute of ['id', 'class', 'style', 'srcset']) {
       expect(body.querySelectorAll(`[${attribute}]`)).toHaveLength(0);
     }
-    expect(body.querySelector('a')?.getAttribute('href')).toBe(`${BASE}/news/1`);
+    // A link opens a new tab that cannot reach this page nor learn where it came from.
+    expect(
+      [...body.querySelectorAll('a')].map((a) => [
+        a.getAttribute('href'),
+        a.getAttribute('target'),
+        a.getAttribute('rel'),
+      ]),
+    ).toEqual([
+      [`${BASE}/news/1`, '_blank', 'noopener noreferrer'],
+      [null, null, null],
+    ]);
   });
 
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],
-  ])('draws the body in the %s theme, and a tap on a link goes nowhere', (_name, theme) => {
+  ])('draws the body in the %s theme', (_name, theme) => {
     act(() =>
       root.render(
         <HtmlBody
@@ -92,9 +103,37 @@ describe('the body drawn by the browser', () => {
     const body = host.firstElementChild as HTMLElement;
     expect(body.style.getPropertyValue('--zarvel-body-text')).toBe(theme.colors.bodyText);
     expect(body.style.getPropertyValue('--zarvel-link')).toBe(theme.colors.link);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    body.querySelector('a')?.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
     expect(body.textContent).toBe('Read the source');
   });
+
+  it.each([
+    // [link, click, asked of the app, the browser's own following kept]
+    ['/article/12', {}, `${BASE}/article/12`, false],
+    ['/article/12', { ctrlKey: true }, null, true],
+    ['/article/12', { button: 1, type: 'auxclick' }, null, true],
+    ['https://example.org/x', {}, 'https://example.org/x', true],
+    ['javascript:alert(1)', {}, null, false],
+    ['data:text/html,x', {}, null, false],
+  ])(
+    'a click on %j (%j): the app is asked %j, the browser follows: %s',
+    (href, how, asked, follows) => {
+      const onOpenLink = jest.fn((link: string) => link.startsWith(`${BASE}/article/`));
+      act(() =>
+        root.render(
+          <HtmlBody
+            html={`<p><a href="${href}">the link</a></p>`}
+            theme={lightTheme}
+            contentWidth={320}
+            baseUrl={BASE}
+            onOpenLink={onOpenLink}
+          />,
+        ),
+      );
+      const { type = 'click', ...init } = how as MouseEventInit & { type?: string };
+      const click = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+      host.querySelector('a')?.dispatchEvent(click);
+      expect(onOpenLink.mock.calls).toEqual(asked === null ? [] : [[asked]]);
+      expect(click.defaultPrevented).toBe(!follows);
+    },
+  );
 });

@@ -73,8 +73,14 @@ function purifier(): ReturnType<typeof DOMPurify> {
         node.removeAttribute(name);
       }
     }
-    // A body link never opens a window of its own.
+    // The body's own window names go: an http(s) link opens a new tab that cannot reach back to
+    // this page nor learn where it came from; the app takes its own pages itself (see onClick).
     node.removeAttribute('target');
+    node.removeAttribute('rel');
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
     const tag = node.nodeName.toLowerCase() as (typeof HEADING_TAGS)[number];
     if ((HEADING_TAGS as readonly string[]).includes(tag)) {
       node.setAttribute('aria-level', String(bodyHeadingLevel(tag)));
@@ -87,7 +93,8 @@ function purifier(): ReturnType<typeof DOMPurify> {
 /**
  * The body as safe HTML: the dropped tags go with their content, every attribute that is an event
  * handler or an address with another scheme than http(s) goes, addresses left are made absolute
- * against the site, links open no window, and the body's headings rank below the title.
+ * against the site, links open in a new tab without opener or referrer, and the body's headings
+ * rank below the title.
  */
 export function sanitiseBody(html: string, baseUrl: string): string {
   const sanitiser = purifier();
@@ -104,9 +111,27 @@ export function sanitiseBody(html: string, baseUrl: string): string {
   });
 }
 
-// A tap on a link does nothing: no browser opens, nothing navigates.
-function stayOnPage(event: MouseEvent<HTMLDivElement>): void {
-  if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
+const isPlainClick = (event: MouseEvent<HTMLDivElement>): boolean =>
+  event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+
+/**
+ * A link whose address was dropped goes nowhere. A plain click on one of the app's own pages
+ * opens it in the app; every other click is the browser's (a new tab, as the link says).
+ */
+function followLink(
+  event: MouseEvent<HTMLDivElement>,
+  onOpenLink: ((href: string) => boolean) | undefined,
+): void {
+  const link = (event.target as Element | null)?.closest?.('a');
+  if (!link) return;
+  const href = link.getAttribute('href');
+  if (href === null) {
+    event.preventDefault();
+    return;
+  }
+  if (event.type === 'click' && isPlainClick(event) && onOpenLink?.(href) === true) {
+    event.preventDefault();
+  }
 }
 
 export const HtmlBody = memo(function HtmlBody({
@@ -114,6 +139,7 @@ export const HtmlBody = memo(function HtmlBody({
   theme,
   baseUrl,
   bodySize = BODY_FONT_SIZE,
+  onOpenLink,
 }: HtmlBodyProps): ReactElement {
   addStyleSheet();
   const markup = useMemo(() => ({ __html: sanitiseBody(html, baseUrl) }), [html, baseUrl]);
@@ -126,7 +152,10 @@ export const HtmlBody = memo(function HtmlBody({
       }) as CSSProperties,
     [theme, bodySize],
   );
-  const onClick = useCallback(stayOnPage, []);
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => followLink(event, onOpenLink),
+    [onOpenLink],
+  );
   return (
     <div
       className={BODY_CLASS}

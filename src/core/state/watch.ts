@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 
 export interface WatchHandle {
   dispose(): void;
@@ -33,4 +33,12 @@ export function debounce<T>(
       stop();
     },
   };
+}
+
+/** A wait for a condition; `cancel` ends it, and the promise then rejects. */
+export type Wait = Promise<void> & { cancel(): void };
+
+/** Resolves once `condition` holds, at once when it holds already. */
+export function whenTrue(condition: () => boolean): Wait {
+  return when(condition);
 }

@@ -5,6 +5,7 @@ export const enUS = {
   app_title: 'Zarvel',
   home: 'Home',
   latest_news: 'Latest News',
+  more_in_category: 'More in {category}',
   daily: 'Daily',
   search: 'Search',
   read_more: 'Read More',

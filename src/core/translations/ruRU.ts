@@ -6,6 +6,7 @@ export const ruRU = {
   app_title: 'Zarvel',
   home: 'Главная',
   latest_news: 'Последние новости',
+  more_in_category: 'Ещё в рубрике «{category}»',
   daily: 'Дневные',
   search: 'Поиск',
   read_more: 'Читать далее',

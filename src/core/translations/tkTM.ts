@@ -6,6 +6,7 @@ export const tkTM = {
   app_title: 'Zarvel',
   home: 'Baş sahypa',
   latest_news: 'Soňky täzelikler',
+  more_in_category: '«{category}» bölüminden başga habarlar',
   daily: 'Gündelik',
   search: 'Gözleg',
   read_more: 'Doly okamak',

@@ -14,7 +14,10 @@ beforeEach(() => {
     return { width: 640, height: 480 };
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 // Image sizes arrive a moment after the first frame; let them land before looking.
 async function renderBody(html: string, theme = lightTheme) {
@@ -63,16 +66,38 @@ describe('HtmlParserUtils.parse', () => {
   it.each([
     [lightTheme, '#1B5E20'],
     [darkTheme, '#4CAF50'],
-  ])('colours links green without underline, and a tap opens nothing', async (theme, colour) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  ])('colours links green without underline', async (theme, colour) => {
     await renderBody('<p>Read <a href="https://example.org/x">the source</a> here</p>', theme);
-    const link = screen.getByText('the source');
-    const style = flatStyle(link);
+    const style = flatStyle(screen.getByText('the source'));
     expect(style.color).toBe(colour);
     expect(style.textDecorationLine).toBe('none');
-    fireEvent.press(link);
-    expect(openURL).not.toHaveBeenCalled();
-    openURL.mockRestore();
+  });
+
+  it.each([
+    // [link, the app takes it, what the browser is asked to open]
+    ['https://example.org/x', false, 'https://example.org/x'],
+    ['/news/other-story', false, 'https://zarvel.example/news/other-story'],
+    ['/article/12', true, null],
+    ['javascript:alert(1)', false, null],
+    ['intent://scan#Intent;end', false, null],
+    ['file:///etc/passwd', false, null],
+  ])('a tap on %j: in the app %s, in the browser %j', async (href, inApp, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const onOpenLink = jest.fn((link: string) => link.includes('/article/'));
+    render(
+      <View>
+        {HtmlParserUtils.parse(
+          { ...context, baseUrl: 'https://zarvel.example', onOpenLink },
+          `<p><a href="${href}">the link</a></p>`,
+        )}
+      </View>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByText('the link'));
+    await act(async () => {});
+    expect(onOpenLink.mock.results.some((result) => result.value === true)).toBe(inApp);
+    if (inApp) expect(onOpenLink).toHaveBeenCalledWith('https://zarvel.example/article/12');
+    expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
   });
 
   it('shows an image from its src address at the full column width, keeping its proportions', async () => {

@@ -14,6 +14,8 @@ export interface HtmlRenderContext {
   readonly baseUrl?: string;
   /** The reader's text size, as a factor of the designed sizes (1 unless told). */
   readonly textScale?: number;
+  /** A tap on a body link (see `HtmlBodyProps.onOpenLink`). */
+  readonly onOpenLink?: (href: string) => boolean;
 }
 
 export class HtmlParserUtils {
@@ -27,6 +29,7 @@ export class HtmlParserUtils {
         contentWidth={context.contentWidth}
         baseUrl={context.baseUrl ?? getSiteBaseUrl()}
         bodySize={BODY_FONT_SIZE * (context.textScale ?? 1)}
+        onOpenLink={context.onOpenLink}
       />
     );
   }

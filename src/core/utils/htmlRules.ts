@@ -72,6 +72,11 @@ export function isSafeUrl(raw: string): boolean {
   return scheme[1] === 'http' || scheme[1] === 'https';
 }
 
+/** True for an absolute http(s) address: what a body link may open. */
+export function isWebAddress(href: string): boolean {
+  return /^https?:\/\/\S+$/i.test(href);
+}
+
 /** Whether an attribute of a body element is dropped: an event handler or an unsafe address. */
 export function isDroppedAttribute(name: string, value: string): boolean {
   const lower = name.toLowerCase();

@@ -12,7 +12,9 @@ import { BookmarksController } from '@/presentation/controllers/BookmarksControl
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
+import { RelatedNewsControllerFactory } from '@/presentation/controllers/RelatedNewsController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import {
   CallLog,
@@ -32,6 +34,11 @@ async function startedRegistry() {
   registry.put(LocalStorageService, storage);
   registry.put(NewsRepositoryToken, news);
   registry.put(CategoryRepositoryToken, new FakeCategoryRepository(log));
+  // App-wide, as start-up registers it; its own request is not the bindings'.
+  registry.put(
+    DrawerCategoryController,
+    new DrawerCategoryController(new FakeCategoryRepository(new CallLog())),
+  );
   return { registry, log, news, storage };
 }
 
@@ -44,7 +51,11 @@ const BINDINGS: BindingCase[] = [
     [MainController, NewsController, VideoController, BookmarksController],
   ],
   ['CategoryBinding', (registry) => new CategoryBinding(registry), [CategoryController]],
-  ['DetailBinding', (registry) => new DetailBinding(registry), [NewsDetailControllerFactory]],
+  [
+    'DetailBinding',
+    (registry) => new DetailBinding(registry),
+    [NewsDetailControllerFactory, RelatedNewsControllerFactory],
+  ],
   ['SearchBinding', (registry) => new SearchBinding(registry), [AppSearchController]],
 ];
 

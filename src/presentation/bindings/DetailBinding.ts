@@ -1,8 +1,10 @@
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
 import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
+import { RelatedNewsControllerFactory } from '@/presentation/controllers/RelatedNewsController';
 
-/** The article page: what builds each page's own detail controller. */
+/** The article page: what builds each page's own detail and related-stories controllers. */
 export class DetailBinding extends Binding {
   registrations(): readonly LazyRegistration[] {
     const found = this.target;
@@ -10,6 +12,14 @@ export class DetailBinding extends Binding {
       lazy(
         NewsDetailControllerFactory,
         () => new NewsDetailControllerFactory(found.find(NewsRepositoryToken)),
+      ),
+      lazy(
+        RelatedNewsControllerFactory,
+        () =>
+          new RelatedNewsControllerFactory(
+            found.find(NewsRepositoryToken),
+            found.find(DrawerCategoryController),
+          ),
       ),
     ];
   }

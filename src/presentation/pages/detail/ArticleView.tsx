@@ -36,6 +36,10 @@ export interface ArticleViewProps {
   onOptions: (article: News) => void;
   /** A line above the article, e.g. that this is the stored copy. */
   notice?: string;
+  /** A tap on a body link; true when the app opened it itself. */
+  onOpenLink?: (href: string) => boolean;
+  /** What follows the body (more stories), given the text column's side padding to reach past. */
+  renderAfterBody?: (sidePadding: number) => ReactElement | null;
 }
 
 /** One article on one scrolling surface under its collapsing, article-coloured header. */
@@ -45,6 +49,8 @@ export const ArticleView = observer(function ArticleView({
   onBack,
   onOptions,
   notice,
+  onOpenLink,
+  renderAfterBody,
 }: ArticleViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
@@ -77,7 +83,7 @@ export const ArticleView = observer(function ArticleView({
   }, []);
   const body = bodyDue
     ? HtmlParserUtils.parse(
-        { theme, contentWidth: columnWidth - 2 * SIDE_PADDING, textScale },
+        { theme, contentWidth: columnWidth - 2 * SIDE_PADDING, textScale, onOpenLink },
         article.content,
       )
     : null;
@@ -145,6 +151,7 @@ export const ArticleView = observer(function ArticleView({
             style={[styles.author, { color: theme.colors.bylineText }]}
           >{`${tr('author')}: ${authorName(article.author)}`}</Text>
           {body ? <View style={styles.body}>{body}</View> : null}
+          {bodyDue ? renderAfterBody?.(SIDE_PADDING) : null}
           <View style={styles.endSpace} />
         </View>
       </Animated.ScrollView>

@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { Outcome } from '@/core/error/Outcome';
 import { ServerFailure } from '@/core/error/failures';
 import { enUS } from '@/core/translations/enUS';
+import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 import { copyText } from '@/core/platform/clipboard';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
 import { goBack, push } from '@/presentation/navigation/navigation';
@@ -14,13 +15,24 @@ import type { News } from '@/domain/entities/News';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
 import { NewsModel } from '@/data/models/NewsModel';
+import { Category } from '@/domain/entities/Category';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { NewsDetailPage } from '@/presentation/pages/detail/NewsDetailPage';
-import { makeNews, offline, serverError, settle } from '@/test/fakeRepositories';
+import {
+  CallLog,
+  FakeCategoryRepository,
+  makeNews,
+  newsRange,
+  offline,
+  page,
+  serverError,
+  settle,
+} from '@/test/fakeRepositories';
 import { MemoryOfflineStore } from '@/test/memoryOfflineStore';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
@@ -45,6 +57,17 @@ const fixedMonitor = (kinds: ConnectionKind[]): ConnectivityMonitor => ({
   onConnectivityChanged: () => () => {},
 });
 
+/** The site's categories, loaded already as at start; their request is not the page's. */
+async function putSiteCategories(into: ServiceRegistry): Promise<void> {
+  const categories = new FakeCategoryRepository(new CallLog());
+  categories.getCategories.answer(
+    Outcome.value([new Category({ id: 3, name: 'Sport', slug: 'sport' })]),
+  );
+  await into
+    .put(DrawerCategoryController, new DrawerCategoryController(categories))
+    .fetchCategories();
+}
+
 beforeEach(async () => {
   world = await setUpWorld();
   registry = world.registry;
@@ -54,6 +77,7 @@ beforeEach(async () => {
   );
   registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
   recent = registry.put(OfflineCopiesController, keptNowhere());
+  await putSiteCategories(registry);
   new DetailBinding(registry).dependencies();
   mockedShare.mockReset();
   mockedCopy.mockReset();
@@ -130,7 +154,36 @@ describe('NewsDetailPage: loading and states', () => {
     await act(settle);
     expect(screen.getByText('The full article')).toBeTruthy();
     expect(screen.queryByText('The article on top')).toBeNull();
-    expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsDetail(8)']);
+    // Each article asks for its category's other stories once it has loaded.
+    expect(world.log.entries).toEqual([
+      'getNewsDetail(7)',
+      'getNewsByCategory("3", 1)',
+      'getNewsDetail(8)',
+      'getNewsByCategory("3", 1)',
+    ]);
+  });
+
+  it('opens a body link to one of its own pages in the app, over the article', async () => {
+    const body = `<p>See <a href="${getSiteBaseUrl()}/article/8">the next story</a> and <a href="/category/3">its category</a></p>`;
+    world.news.getNewsDetail.answer((id) =>
+      Outcome.value(id === 7 ? makeNews(7, { content: body }) : makeNews(id, { title: 'Next' })),
+    );
+    await openPage({ newsId: 7 });
+    await act(settle);
+    fireEvent.press(screen.getByText('the next story'));
+    await act(settle);
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(world.log.entries).toEqual([
+      'getNewsDetail(7)',
+      'getNewsByCategory("3", 1)',
+      'getNewsDetail(8)',
+      'getNewsByCategory("3", 1)',
+    ]);
+    await act(async () => goBack());
+    await act(settle);
+    fireEvent.press(screen.getByText('its category'));
+    await act(settle);
+    expect(screen.getByTestId('other-page').props.children).toBe('Category');
   });
 
   it('drops an answer that arrives after its page closed', async () => {
@@ -159,7 +212,11 @@ describe('NewsDetailPage: loading and states', () => {
 
       fireEvent.press(screen.getByText('Retry'));
       await act(settle);
-      expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsDetail(7)']);
+      expect(world.log.entries).toEqual([
+        'getNewsDetail(7)',
+        'getNewsDetail(7)',
+        'getNewsByCategory("3", 1)',
+      ]);
       expect(screen.getByText('The full article')).toBeTruthy();
     },
   );
@@ -186,7 +243,11 @@ describe('NewsDetailPage: loading and states', () => {
     expect(screen.getByText(enUS.article_not_saved)).toBeTruthy();
     act(() => connectivity._updateConnectionStatus(['wifi']));
     await act(settle);
-    expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsDetail(7)']);
+    expect(world.log.entries).toEqual([
+      'getNewsDetail(7)',
+      'getNewsDetail(7)',
+      'getNewsByCategory("3", 1)',
+    ]);
     expect(screen.getByText('The full article')).toBeTruthy();
   });
 
@@ -196,6 +257,47 @@ describe('NewsDetailPage: loading and states', () => {
     await act(settle);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByTestId('other-page')).toBeTruthy();
+  });
+});
+
+describe('NewsDetailPage: more stories after the body', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('shows five other stories of the category as links, in the %s theme', async (_n, dark) => {
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    world.news.getNewsByCategory.hold();
+    await openPage({ newsId: 7 }, dark);
+    await act(settle);
+    // Asked only once the article is in, and nothing is shown for it until it answers.
+    expect(world.log.entries).toEqual(['getNewsDetail(7)', 'getNewsByCategory("3", 1)']);
+    expect(screen.queryByTestId('related-news')).toBeNull();
+    await act(async () =>
+      world.news.getNewsByCategory.pending[0].resolve(
+        page([makeNews(21), makeNews(7), ...newsRange(22, 30)]),
+      ),
+    );
+    const block = within(screen.getByTestId('related-news'));
+    expect(block.getByRole('heading').props.children).toBe('More in Sport');
+    const links = block.getAllByRole('link');
+    const titles = links.map((link) => String(link.props.accessibilityLabel).split(', ').pop());
+    expect(titles).toEqual([21, 22, 23, 24, 25].map((id) => `Article ${id}`));
+    fireEvent.press(links[0]);
+    await act(settle);
+    expect(world.log.entries).toContain('getNewsDetail(21)');
+  });
+
+  it.each([
+    ['offline', offline()],
+    ['a server error', serverError()],
+  ])('shows nothing there after %s, and the article stays', async (_n, failure) => {
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    world.news.getNewsByCategory.answer(failure as ReturnType<typeof page>);
+    await openPage({ newsId: 7 });
+    await act(settle);
+    expect(screen.queryByTestId('related-news')).toBeNull();
+    expect(screen.getByText('Full body text')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
   });
 });
 
@@ -209,6 +311,7 @@ describe('NewsDetailPage: the stored copy of a bookmark', () => {
     registry.put(ConnectivityController, connectivity);
     registry.lazyPut(BookmarksController, () => new BookmarksController(world.storage, () => {}));
     registry.put(OfflineCopiesController, recent);
+    await putSiteCategories(registry);
     new DetailBinding(registry).dependencies();
   }
 
@@ -226,6 +329,9 @@ describe('NewsDetailPage: the stored copy of a bookmark', () => {
     expect(screen.getByText('Saved body')).toBeTruthy();
     expect(screen.getByText('Author: A. B.')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
+    // A copy read offline goes without more stories, and asks for none.
+    expect(screen.queryByTestId('related-news')).toBeNull();
+    expect(world.log.entries).toEqual(['getNewsDetail(7)']);
     // Removing the bookmark there keeps the copy on screen, as online.
     fireEvent.press(screen.getByRole('checkbox', { name: 'Bookmark' }));
     await act(settle);

@@ -8,6 +8,7 @@ import { showMessageBar } from '@/core/platform/messageBar';
 import { shareText } from '@/core/platform/share';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
+import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import type { News } from '@/domain/entities/News';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
@@ -23,11 +24,14 @@ import { ConnectivityController } from '@/presentation/controllers/ConnectivityC
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
+import { RelatedNewsControllerFactory } from '@/presentation/controllers/RelatedNewsController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { ArticleView } from '@/presentation/pages/detail/ArticleView';
 import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTexts';
+import { openAppLink } from '@/presentation/pages/detail/bodyLinks';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
+import { RelatedNewsBlock } from '@/presentation/pages/detail/RelatedNewsBlock';
 import { useSavedCopy } from '@/presentation/pages/detail/savedCopy';
 import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
 
@@ -66,6 +70,8 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   // This page's own controller: a page opened over it must not take its article.
   const detailFactory = useController(NewsDetailControllerFactory);
   const [detail] = useState(() => detailFactory.create());
+  const relatedFactory = useController(RelatedNewsControllerFactory);
+  const [related] = useState(() => relatedFactory.create());
   const bookmarks = useController(BookmarksController);
   const connectivity = useController(ConnectivityController);
   // The copies of articles opened before; none where the start-up kept no store.
@@ -81,9 +87,17 @@ export const NewsDetailPage = observer(function NewsDetailPage(
     if (id !== undefined) void detail.fetchNewsDetail(id);
   }, [requested, detail, news, newsId]);
 
-  useEffect(() => () => detail.onClose(), [detail]);
+  useEffect(
+    () => () => {
+      detail.onClose();
+      related.onClose();
+    },
+    [detail, related],
+  );
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // The app's own pages open over this one; other addresses go to the browser.
+  const openLink = useCallback((href: string) => openAppLink(href, getSiteBaseUrl()), []);
   const retry = useCallback(() => {
     void detail.fetchNewsDetail(news?.id ?? newsId ?? 0);
   }, [detail, news, newsId]);
@@ -130,6 +144,15 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   });
   usePageTitle((savedCopy ?? article)?.title);
 
+  // More stories once the article itself has loaded; a copy read offline goes without them.
+  useEffect(() => {
+    if (newsDetail !== null) void related.load(newsDetail);
+  }, [newsDetail, related]);
+  const renderAfterBody = useCallback(
+    (sidePadding: number) => <RelatedNewsBlock related={related} bleed={sidePadding} />,
+    [related],
+  );
+
   const spinner = (
     <View style={[styles.page, styles.centre, { backgroundColor: theme.colors.pageBackground }]}>
       <LoadingIndicator />
@@ -156,6 +179,8 @@ export const NewsDetailPage = observer(function NewsDetailPage(
         onBack={goBack}
         onOptions={setSheetArticle}
         notice={savedCopy ? tr('saved_copy_notice') : undefined}
+        onOpenLink={openLink}
+        renderAfterBody={savedCopy ? undefined : renderAfterBody}
       />
       <OptionsSheet
         visible={sheetArticle !== null}

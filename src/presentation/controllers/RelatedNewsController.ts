@@ -1,6 +1,7 @@
+import { Outcome } from '@/core/error/Outcome';
 import { Controller } from '@/core/state/Controller';
-import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable } from '@/core/state/Observable';
+import { SingleRequest } from '@/core/state/SingleRequest';
 import { whenTrue, type Wait } from '@/core/state/watch';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
@@ -38,7 +39,7 @@ export class RelatedNewsController extends Controller {
   /** Null until the stories have arrived, and after a failure or when there are none. */
   readonly related = new Observable<RelatedNews | null>(null);
 
-  private readonly _latest = new LatestRequest();
+  private readonly _request: SingleRequest<[News, Category | null], RelatedNews | null>;
   private _loadedFor: number | null = null;
   private _waiting: Wait | null = null;
 
@@ -47,10 +48,30 @@ export class RelatedNewsController extends Controller {
     private readonly _categories: DrawerCategoryController,
   ) {
     super();
+    this._request = new SingleRequest({
+      fetch: async (article: News, category: Category | null) => {
+        const outcome = category
+          ? await this.newsRepository.getNewsByCategory(String(category.id), 1)
+          : await this.newsRepository.getLatestNews(1);
+        return outcome.fold<Outcome<RelatedNews | null>>(Outcome.failure, (page) => {
+          const items = page.data.filter((news) => news.id !== article.id).slice(0, RELATED_COUNT);
+          if (items.length === 0) return Outcome.value(null);
+          return Outcome.value(
+            category ? { kind: 'category', category, items } : { kind: 'latest', items },
+          );
+        });
+      },
+      onBegin: () => {
+        this.related.value = null;
+      },
+      onValue: (related) => {
+        this.related.value = related;
+      },
+    });
   }
 
   override onClose(): void {
-    this._latest.cancel();
+    this._request.cancel();
     this._waiting?.cancel();
     super.onClose();
   }
@@ -59,7 +80,6 @@ export class RelatedNewsController extends Controller {
   async load(article: News): Promise<void> {
     if (this._loadedFor === article.id) return;
     this._loadedFor = article.id;
-    const isCurrent = this._latest.begin();
     this.related.value = null;
     // The drawer's list is asked for at start; its answer is waited for, not asked again.
     this._waiting?.cancel();
@@ -70,26 +90,9 @@ export class RelatedNewsController extends Controller {
     } catch {
       return;
     }
-    if (!isCurrent()) return;
-    const category = categoryOf(article, this._categories.categories.value);
-    try {
-      const outcome = category
-        ? await this.newsRepository.getNewsByCategory(String(category.id), 1)
-        : await this.newsRepository.getLatestNews(1);
-      if (!isCurrent()) return;
-      outcome.fold(
-        () => {},
-        (page) => {
-          const items = page.data.filter((news) => news.id !== article.id).slice(0, RELATED_COUNT);
-          if (items.length === 0) return;
-          this.related.value = category
-            ? { kind: 'category', category, items }
-            : { kind: 'latest', items };
-        },
-      );
-    } catch {
-      // Nothing is shown for it; the article stays as it is.
-    }
+    if (this._waiting !== waiting) return;
+    this._waiting = null;
+    await this._request.load(article, categoryOf(article, this._categories.categories.value));
   }
 }
 

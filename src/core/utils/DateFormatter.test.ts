@@ -24,4 +24,11 @@ describe('DateFormatter.format', () => {
     // +05:00 at 02:00 is 21:00 UTC the day before; the value is then held in UTC.
     expect(DateFormatter.format(parse('2024-03-05T02:00:00+05:00'))).toBe('04.03.2024');
   });
+
+  it.each([
+    ['2024-03-05T09:07:00', '09:07, 05.03.2024'],
+    ['2024-12-31T23:59:59Z', '23:59, 31.12.2024'],
+  ])('with the time, %s gives %s', (input, expected) => {
+    expect(DateFormatter.formatWithTime(parse(input))).toBe(expected);
+  });
 });

@@ -9,4 +9,9 @@ export const DateFormatter = Object.freeze({
   format(date: DateTime): string {
     return `${pad(date.day, 2)}.${pad(date.month, 2)}.${pad(date.year, 4)}`;
   },
+
+  /** "HH:mm, dd.MM.yyyy", in the date's own zone as `format`. */
+  formatWithTime(date: DateTime): string {
+    return `${pad(date.hour, 2)}:${pad(date.minute, 2)}, ${DateFormatter.format(date)}`;
+  },
 });

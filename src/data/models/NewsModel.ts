@@ -1,8 +1,15 @@
 import { DateTime } from '@/core/utils/DateTime';
 import { ImageUtils } from '@/core/utils/ImageUtils';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
-import { isJsonObject, readInt, readList, readText, requireObject } from '@/data/models/jsonRead';
-import { News } from '@/domain/entities/News';
+import {
+  isJsonObject,
+  readInt,
+  readList,
+  readText,
+  requireObject,
+  type JsonObject,
+} from '@/data/models/jsonRead';
+import { News, NEWS_FIELDS, type NewsFields } from '@/domain/entities/News';
 
 export interface NewsJson {
   id: number;
@@ -24,6 +31,67 @@ export interface NewsJson {
 const textForm = (value: unknown): string =>
   typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 
+/** The service sends the category as an object with a name and a slug, or as its name alone. */
+function categoryOf(o: JsonObject): { name: string; slug: string } {
+  const category = o.category;
+  if (isJsonObject(category)) {
+    return {
+      name: readText(category.name, 'category.name') ?? '',
+      slug: readText(category.slug, 'category.slug') ?? '',
+    };
+  }
+  return { name: readText(category, 'category') ?? '', slug: '' };
+}
+
+interface JsonField<K extends keyof NewsFields> {
+  /** Where `toJson` writes it: a key, or a member of an object under a key ("category.name"). */
+  readonly key: string;
+  /** Reads it; of two alternative keys the second is read only when the first is missing or null. */
+  readonly read: (o: JsonObject, base: string) => NewsFields[K];
+  /** Its JSON value, when that is not the field's own value. */
+  readonly write?: (value: NewsFields[K]) => unknown;
+}
+
+// The JSON form of each field, in the order `toJson` writes them (that of `NEWS_FIELDS`).
+const JSON_FIELDS: { readonly [K in keyof NewsFields]: JsonField<K> } = {
+  id: { key: 'id', read: (o) => readInt(o.id, 'id') ?? 0 },
+  title: { key: 'title', read: (o) => readText(o.name ?? o.title, 'name') ?? '' },
+  slug: { key: 'slug', read: (o) => readText(o.slug, 'slug') ?? '' },
+  excerpt: { key: 'excerpt', read: (o) => readText(o.excerpt, 'excerpt') ?? '' },
+  content: { key: 'content', read: (o) => readText(o.text ?? o.content, 'text') ?? '' },
+  thumbnail: {
+    key: 'thumbnail',
+    read: (o, base) => ImageUtils.getFullUrl(readText(o.image ?? o.thumbnail, 'image') ?? '', base),
+  },
+  categoryName: { key: 'category.name', read: (o) => categoryOf(o).name },
+  categorySlug: { key: 'category.slug', read: (o) => categoryOf(o).slug },
+  publishedAt: {
+    key: 'published_at',
+    read: (o) => DateTime.parse(readText(o.published_at, 'published_at') ?? ''),
+    write: (value) => value.toIso(),
+  },
+  viewCount: { key: 'view_count', read: (o) => readInt(o.views ?? o.view_count, 'views') ?? 0 },
+  images: {
+    key: 'images',
+    read: (o, base) =>
+      Object.freeze(
+        (readList(o.images, 'images') ?? []).map((image) =>
+          ImageUtils.getFullUrl(textForm(image), base),
+        ),
+      ),
+    write: (value) => [...value],
+  },
+  videoUrl: {
+    key: 'video_url',
+    read: (o, base) => {
+      const video = readText(o.video ?? o.video_url, 'video');
+      return video === undefined ? null : ImageUtils.getFullUrl(video, base);
+    },
+  },
+  bgColor: { key: 'bg_color', read: (o) => readText(o.bg_color, 'bg_color') ?? null },
+  author: { key: 'author', read: (o) => readText(o.author, 'author') ?? null },
+};
+
 /** The JSON form of `News`. Lenient about which keys are used, strict about the value types. */
 export class NewsModel extends News {
   /**
@@ -33,38 +101,9 @@ export class NewsModel extends News {
   static fromJson(json: unknown): NewsModel {
     const o = requireObject(json, 'article');
     const base = getSiteBaseUrl();
-
-    const category = o.category;
-    let categoryName = '';
-    let categorySlug = '';
-    if (isJsonObject(category)) {
-      categoryName = readText(category.name, 'category.name') ?? '';
-      categorySlug = readText(category.slug, 'category.slug') ?? '';
-    } else {
-      categoryName = readText(category, 'category') ?? '';
-    }
-
-    const video = readText(o.video ?? o.video_url, 'video');
-    const images = (readList(o.images, 'images') ?? []).map((image) =>
-      ImageUtils.getFullUrl(textForm(image), base),
-    );
-
-    return new NewsModel({
-      id: readInt(o.id, 'id') ?? 0,
-      title: readText(o.name ?? o.title, 'name') ?? '',
-      slug: readText(o.slug, 'slug') ?? '',
-      excerpt: readText(o.excerpt, 'excerpt') ?? '',
-      content: readText(o.text ?? o.content, 'text') ?? '',
-      thumbnail: ImageUtils.getFullUrl(readText(o.image ?? o.thumbnail, 'image') ?? '', base),
-      categoryName,
-      categorySlug,
-      publishedAt: DateTime.parse(readText(o.published_at, 'published_at') ?? ''),
-      viewCount: readInt(o.views ?? o.view_count, 'views') ?? 0,
-      images: Object.freeze(images),
-      videoUrl: video === undefined ? null : ImageUtils.getFullUrl(video, base),
-      bgColor: readText(o.bg_color, 'bg_color') ?? null,
-      author: readText(o.author, 'author') ?? null,
-    });
+    const fields = {} as Record<keyof NewsFields, unknown>;
+    for (const name of NEWS_FIELDS) fields[name] = JSON_FIELDS[name].read(o, base);
+    return new NewsModel(fields as NewsFields);
   }
 
   /** The JSON form of any article, for instance one made by `copyWith`. */
@@ -74,20 +113,14 @@ export class NewsModel extends News {
 
   /** Written in a fixed key order; also the storage form of bookmarks, read back by `fromJson`. */
   toJson(): NewsJson {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      excerpt: this.excerpt,
-      content: this.content,
-      thumbnail: this.thumbnail,
-      category: { name: this.categoryName, slug: this.categorySlug },
-      published_at: this.publishedAt.toIso(),
-      view_count: this.viewCount,
-      images: [...this.images],
-      video_url: this.videoUrl,
-      bg_color: this.bgColor,
-      author: this.author,
-    };
+    const json: Record<string, unknown> = {};
+    for (const name of NEWS_FIELDS) {
+      const field = JSON_FIELDS[name] as JsonField<typeof name>;
+      const value = field.write ? field.write(this[name] as never) : this[name];
+      const [key, member] = field.key.split('.');
+      if (member === undefined) json[key] = value;
+      else json[key] = { ...(json[key] as object | undefined), [member]: value };
+    }
+    return json as unknown as NewsJson;
   }
 }

@@ -21,41 +21,50 @@ export interface NewsFields {
   author: string | null;
 }
 
-/** An article, as controllers and screens see it. Immutable. */
-export class News implements NewsFields {
-  readonly id: number;
-  readonly title: string;
-  readonly slug: string;
-  readonly excerpt: string;
-  readonly content: string;
-  readonly thumbnail: string;
-  readonly categoryName: string;
-  readonly categorySlug: string;
-  readonly publishedAt: DateTime;
-  readonly viewCount: number;
-  readonly images: readonly string[];
-  readonly videoUrl: string | null;
-  readonly bgColor: string | null;
-  readonly author: string | null;
+// Every field once, in the order the JSON form writes them; the compiler checks that the table
+// names each field of `NewsFields` and nothing else.
+const FIELD_TABLE = {
+  id: true,
+  title: true,
+  slug: true,
+  excerpt: true,
+  content: true,
+  thumbnail: true,
+  categoryName: true,
+  categorySlug: true,
+  publishedAt: true,
+  viewCount: true,
+  images: true,
+  videoUrl: true,
+  bgColor: true,
+  author: true,
+} as const satisfies Record<keyof NewsFields, true>;
 
+/** The article's field names, in the JSON form's order. */
+export const NEWS_FIELDS = Object.freeze(Object.keys(FIELD_TABLE)) as readonly (keyof NewsFields)[];
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => item === b[index]);
+  }
+  if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
+    // A time: compared by its `equals`.
+    return (a as { equals(other: unknown): boolean }).equals(b);
+  }
+  return a === b;
+}
+
+// The class carries the fields of `NewsFields` (read-only), set from the table above.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface News extends Readonly<NewsFields> {}
+
+/** An article, as controllers and screens see it. Immutable. */
+export class News {
   constructor(fields: NewsFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.slug = fields.slug;
-    this.excerpt = fields.excerpt;
-    this.content = fields.content;
-    this.thumbnail = fields.thumbnail;
-    this.categoryName = fields.categoryName;
-    this.categorySlug = fields.categorySlug;
-    this.publishedAt = fields.publishedAt;
-    this.viewCount = fields.viewCount;
+    const own = this as unknown as Record<keyof NewsFields, unknown>;
+    for (const name of NEWS_FIELDS) own[name] = fields[name];
     // A list frozen already cannot change under us, so it is shared rather than copied.
-    this.images = Object.isFrozen(fields.images)
-      ? fields.images
-      : Object.freeze([...fields.images]);
-    this.videoUrl = fields.videoUrl;
-    this.bgColor = fields.bgColor;
-    this.author = fields.author;
+    if (!Object.isFrozen(fields.images)) own.images = Object.freeze([...fields.images]);
     Object.freeze(this);
   }
 
@@ -65,42 +74,13 @@ export class News implements NewsFields {
   }
 
   fields(): NewsFields {
-    return {
-      id: this.id,
-      title: this.title,
-      slug: this.slug,
-      excerpt: this.excerpt,
-      content: this.content,
-      thumbnail: this.thumbnail,
-      categoryName: this.categoryName,
-      categorySlug: this.categorySlug,
-      publishedAt: this.publishedAt,
-      viewCount: this.viewCount,
-      images: this.images,
-      videoUrl: this.videoUrl,
-      bgColor: this.bgColor,
-      author: this.author,
-    };
+    const fields = {} as Record<keyof NewsFields, unknown>;
+    for (const name of NEWS_FIELDS) fields[name] = this[name];
+    return fields as NewsFields;
   }
 
   /** Field-by-field equality; a `News` and a `NewsModel` with the same fields are equal. */
   equals(other: News): boolean {
-    return (
-      this.id === other.id &&
-      this.title === other.title &&
-      this.slug === other.slug &&
-      this.excerpt === other.excerpt &&
-      this.content === other.content &&
-      this.thumbnail === other.thumbnail &&
-      this.categoryName === other.categoryName &&
-      this.categorySlug === other.categorySlug &&
-      this.publishedAt.equals(other.publishedAt) &&
-      this.viewCount === other.viewCount &&
-      this.images.length === other.images.length &&
-      this.images.every((image, index) => image === other.images[index]) &&
-      this.videoUrl === other.videoUrl &&
-      this.bgColor === other.bgColor &&
-      this.author === other.author
-    );
+    return NEWS_FIELDS.every((name) => sameValue(this[name], other[name]));
   }
 }

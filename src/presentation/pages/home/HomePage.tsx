@@ -10,6 +10,8 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
+import { DateFormatter } from '@/core/utils/DateFormatter';
+import { DateTime } from '@/core/utils/DateTime';
 import { IconButton } from '@/core/views/IconButton';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
@@ -37,13 +39,9 @@ export interface SavedFeedView {
   onClose: () => void;
 }
 
-const pad2 = (value: number): string => String(value).padStart(2, '0');
-
-/** "HH:mm, dd.MM.yyyy" in local time. */
-function savedAtText(date: Date): string {
-  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-  return `${time}, ${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
+/** When the copy was saved, in local time. */
+const savedAtText = (date: Date): string =>
+  DateFormatter.formatWithTime(DateTime.fromEpochMs(date.getTime()));
 
 function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
   const theme = useAppTheme();

@@ -40,9 +40,10 @@ test.describe('cards as links', () => {
     );
     const section = page.locator('[data-testid^="home-section-"]').first();
     const inSection = section.getByRole('link');
-    // The block's lead article, then its list rows.
-    expect(await hrefOf(inSection.nth(0))).toMatch(ARTICLE);
+    // The block's heading leads to its category, then come the lead article and the list rows.
+    expect(await hrefOf(inSection.nth(0))).toMatch(/^\/category\/[1-9][0-9]*$/);
     expect(await hrefOf(inSection.nth(1))).toMatch(ARTICLE);
+    expect(await hrefOf(inSection.nth(2))).toMatch(ARTICLE);
 
     await openTab(page, 'videos', 'en');
     const videos = (await service.api<{ data: Listed[] }>('/api/v1/video_news?page=1', 'en')).data;

@@ -96,6 +96,28 @@ test.describe('category page', () => {
     expect(await service.requestsTo(path)).toHaveLength(3);
   });
 
+  test("a home block's heading opens its category page (Russian, dark)", async ({
+    page,
+    service,
+  }) => {
+    const all = (await service.api<{ data: ApiCategory[] }>('/api/v1/categories', 'ru')).data;
+    const { name } = byId(all, CATEGORY_ID);
+    await launchApp(page, { language: 'ru', darkMode: true });
+    const heading = page.getByTestId(`home-section-${CATEGORY_ID}-heading`);
+    await heading.scrollIntoViewIfNeeded();
+    await expect(heading).toHaveAttribute('href', `/category/${CATEGORY_ID}`);
+    await expect(heading).toHaveAccessibleName(`${name}, Все`);
+    await expect(heading.getByRole('heading', { name, exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/e2e/home-block-heading-dark.png' });
+
+    await heading.click();
+    await expect(page).toHaveURL(new RegExp(`/category/${CATEGORY_ID}$`));
+    await expect(page.getByRole('heading', { name, level: 1, exact: true })).toBeVisible();
+    await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible();
+    await page.goBack();
+    await expect(heading).toBeVisible();
+  });
+
   test('reopening the category it holds sends nothing; another one loads its page 1', async ({
     page,
     service,

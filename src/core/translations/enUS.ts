@@ -109,6 +109,10 @@ export const enUS = {
   text_size_normal: 'Normal',
   text_size_large: 'Large',
   text_size_largest: 'Largest',
+  bookmark_removed: 'Removed from bookmarks',
+  undo: 'Undo',
+  new_stories: 'New stories',
+  section_all: 'All',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

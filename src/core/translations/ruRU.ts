@@ -110,4 +110,8 @@ export const ruRU = {
   text_size_normal: 'Обычный',
   text_size_large: 'Крупный',
   text_size_largest: 'Очень крупный',
+  bookmark_removed: 'Удалено из закладок',
+  undo: 'Отменить',
+  new_stories: 'Новые материалы',
+  section_all: 'Все',
 } as const satisfies Record<TranslationKey, string>;

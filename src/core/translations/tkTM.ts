@@ -109,4 +109,8 @@ export const tkTM = {
   text_size_normal: 'Adaty',
   text_size_large: 'Uly',
   text_size_largest: 'Iň uly',
+  bookmark_removed: 'Ýatda saklananlardan aýryldy',
+  undo: 'Yzyna al',
+  new_stories: 'Täze habarlar',
+  section_all: 'Hemmesi',
 } as const satisfies Record<TranslationKey, string>;

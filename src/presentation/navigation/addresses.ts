@@ -42,6 +42,9 @@ const screens: PathConfigMap<RootStackParamList> = {
 /** The address of an article's page. */
 export const articleAddress = (newsId: number): string => `/article/${newsId}`;
 
+/** The address of a category's page. */
+export const categoryAddress = (categoryId: number): string => `/category/${categoryId}`;
+
 /** The address of a video's player page. */
 export const videoAddress = (newsId: number): string => `/video/${newsId}`;
 

@@ -1,16 +1,20 @@
+import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useTr } from '@/core/translations/useTr';
 import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
-import { DateFormatter } from '@/core/utils/DateFormatter';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { FailureKind } from '@/core/error/failures';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
+import { categoryAddress } from '@/presentation/navigation/addresses';
+import { push } from '@/presentation/navigation/navigation';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
 import {
   newsCardAddress,
@@ -29,18 +33,37 @@ export interface HomeCategorySectionProps {
   retrying?: boolean;
 }
 
-function SectionHeading({ name }: { name: string }): ReactElement {
+function openCategory(category: Category): void {
+  push('Category', { categoryId: category.id, categoryName: category.name });
+}
+
+/** The block's heading, a link to its category's page with "All" and a chevron beside it. */
+function SectionHeading({ category }: { category: Category }): ReactElement {
   const theme = useAppTheme();
+  const tr = useTr();
+  const all = tr('section_all');
   return (
     <View style={styles.heading}>
       <View style={[styles.rule, { backgroundColor: theme.colors.sectionRule }]} />
-      <Text
-        style={[styles.name, { color: theme.colors.sectionTitle }]}
-        role="heading"
-        aria-level={2}
+      <Pressable
+        {...linkPress(categoryAddress(category.id), () => openCategory(category))}
+        accessibilityLabel={cardLabel(category.name, all)}
+        style={({ pressed }) => [styles.headingLink, pressed && { opacity: 0.7 }]}
+        testID={`home-section-${category.id}-heading`}
       >
-        {name}
-      </Text>
+        <Text
+          style={[styles.name, { color: theme.colors.sectionTitle }]}
+          role="heading"
+          aria-level={2}
+          numberOfLines={2}
+        >
+          {category.name}
+        </Text>
+        <View style={styles.all}>
+          <Text style={[styles.allText, { color: theme.colors.sectionTitle }]}>{all}</Text>
+          <Ionicons name="chevron-forward" size={18} color={theme.colors.sectionTitle} />
+        </View>
+      </Pressable>
     </View>
   );
 }
@@ -60,10 +83,11 @@ export const HomeCategorySection = memo(function HomeCategorySection({
   const wide = useWideLayout();
   const openCard = useOpenNewsCard();
   const lead = newsList[0];
+  const dateText = useArticleDate(lead?.publishedAt);
   if (retrying && !lead) {
     return (
       <View style={styles.section} testID={`home-section-${category.id}`}>
-        <SectionHeading name={category.name} />
+        <SectionHeading category={category} />
         <View style={styles.retrying}>
           <LoadingIndicator />
         </View>
@@ -73,7 +97,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
   if (failure !== undefined && onRetry) {
     return (
       <View style={styles.section} testID={`home-section-${category.id}`}>
-        <SectionHeading name={category.name} />
+        <SectionHeading category={category} />
         <FailureState
           kind={failure}
           onRetry={onRetry}
@@ -86,10 +110,10 @@ export const HomeCategorySection = memo(function HomeCategorySection({
 
   return (
     <View style={styles.section} testID={`home-section-${category.id}`}>
-      <SectionHeading name={category.name} />
+      <SectionHeading category={category} />
       <Pressable
         {...linkPress(newsCardAddress(lead), () => openArticle(lead))}
-        accessibilityLabel={cardLabel(DateFormatter.format(lead.publishedAt), lead.title)}
+        accessibilityLabel={cardLabel(dateText, lead.title)}
         style={({ pressed }) => [styles.lead, pressed && { opacity: 0.9 }]}
       >
         <FeedImage
@@ -101,7 +125,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
           showErrorIcon
         />
         <Text style={[styles.date, { color: theme.text.bodyMedium.color }]}>
-          {spaced(DateFormatter.format(lead.publishedAt))}
+          {spaced(dateText)}
         </Text>
         <Text
           numberOfLines={3}
@@ -123,7 +147,15 @@ const styles = StyleSheet.create({
   retrying: { paddingVertical: 24 },
   heading: { marginHorizontal: 16 },
   rule: { height: 2 },
-  name: { fontSize: 22, fontWeight: '700', paddingTop: 8, paddingBottom: 12 },
+  headingLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  name: { flexShrink: 1, fontSize: 22, fontWeight: '700', paddingTop: 8, paddingBottom: 12 },
+  all: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, minHeight: 44 },
+  allText: { fontSize: 15, fontWeight: '600', marginRight: 2 },
   lead: { marginHorizontal: 16, paddingBottom: 4 },
   date: { fontSize: 14, marginTop: 10 },
   title: { fontSize: 20, fontWeight: '700', lineHeight: 20 * 1.3, marginTop: 4 },

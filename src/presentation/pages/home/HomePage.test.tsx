@@ -45,6 +45,8 @@ function cardTitles(container: ReturnType<typeof screen.getByTestId>): string[] 
   return (
     within(container)
       .getAllByRole('link')
+      // A block's heading is a link to its category, not a card.
+      .filter((link) => !String(link.props.testID ?? '').endsWith('-heading'))
       // A card's name reads what it shows, its title last.
       .map((card) => String(card.props.accessibilityLabel).split(', ').pop() ?? '')
   );
@@ -104,6 +106,28 @@ describe('HomePage', () => {
     ]);
     expect(cardTitles(screen.getByTestId('home-section-3'))).toEqual(['Article 300']);
     expect(screen.queryByTestId('home-section-2')).toBeNull();
+  });
+
+  it("a block's heading is a link that opens its category's page, with the word for all", async () => {
+    categories.getCategories.answer(Outcome.value([makeCategory(4, 'Syýasat')]));
+    world.news.getNewsByCategory.answer(() => page([makeNews(40)]));
+    await renderPage({
+      name: 'Main',
+      component: HomePage,
+      below: 'Splash',
+      others: { Category: () => null },
+    });
+    await act(() => settle());
+    act(() => changeLocale('ru_RU'));
+
+    const heading = screen.getByTestId('home-section-4-heading');
+    expect(heading).toHaveAccessibleName('Syýasat, Все');
+    expect(within(heading).getByRole('heading', { name: 'Syýasat' })).toBeTruthy();
+    fireEvent.press(heading);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Category',
+      params: { categoryId: 4, categoryName: 'Syýasat' },
+    });
   });
 
   it('with nothing loadable says so in the current language, and retry reloads the whole feed', async () => {

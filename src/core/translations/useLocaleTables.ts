@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { getI18n } from '@/core/translations/i18n';
+import { currentLocale, getI18n } from '@/core/translations/i18n';
+import type { LocaleKey } from '@/core/translations/localeKey';
 
 function subscribe(onChange: () => void): () => void {
   const i18n = getI18n();
@@ -20,4 +21,9 @@ export function useLocaleLookup<K extends string>(namespace: string): (key: K) =
     (key: K) => getI18n().t(key, { ns: namespace, lng: language }),
     [namespace, language],
   );
+}
+
+/** The current locale key; the component re-renders when it changes. */
+export function useCurrentLocale(): LocaleKey {
+  return useSyncExternalStore(subscribe, currentLocale, currentLocale);
 }

@@ -3,10 +3,10 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { DateFormatter } from '@/core/utils/DateFormatter';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { useArticleDate } from '@/core/views/useArticleDate';
 import { DashedDivider } from '@/core/views/DashedDivider';
 import { linkPress } from '@/core/views/linkPress';
 
@@ -33,14 +33,11 @@ function NewsCard<Item extends NewsCardItem>({
   onOpen,
 }: ModernNewsCardProps<Item>): ReactElement {
   const theme = useAppTheme();
+  const dateText = useArticleDate(news.publishedAt);
   return (
     <Pressable
       {...linkPress(href, () => onOpen(news))}
-      accessibilityLabel={cardLabel(
-        DateFormatter.format(news.publishedAt),
-        news.viewCount,
-        news.title,
-      )}
+      accessibilityLabel={cardLabel(dateText, news.viewCount, news.title)}
       android_ripple={{ color: theme.colors.ripple }}
       style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.colors.ripple }]}
     >
@@ -55,9 +52,7 @@ function NewsCard<Item extends NewsCardItem>({
         <View style={styles.body}>
           <View style={styles.meta}>
             <Ionicons name="calendar-outline" size={18} color={theme.colors.dateText} />
-            <Text style={[styles.date, { color: theme.colors.dateText }]}>
-              {DateFormatter.format(news.publishedAt)}
-            </Text>
+            <Text style={[styles.date, { color: theme.colors.dateText }]}>{dateText}</Text>
             <Ionicons
               name="eye-outline"
               size={18}

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
-import { DateFormatter } from '@/core/utils/DateFormatter';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { useArticleDate } from '@/core/views/useArticleDate';
 import { DashedDivider } from '@/core/views/DashedDivider';
 import { linkPress } from '@/core/views/linkPress';
 
@@ -36,6 +36,7 @@ function VideoCard<Item extends VideoCardItem>({
   onOpen,
 }: ModernVideoCardProps<Item>): ReactElement {
   const theme = useAppTheme();
+  const dateText = useArticleDate(news.publishedAt);
   const a11y = useA11y();
   const hasVideo = (news.videoUrl ?? '').length > 0;
   const textColor = theme.colors.bodyText;
@@ -46,7 +47,7 @@ function VideoCard<Item extends VideoCardItem>({
       accessibilityLabel={cardLabel(
         hasVideo ? a11y('play') : null,
         news.categoryName,
-        DateFormatter.format(news.publishedAt),
+        dateText,
         news.title,
       )}
       android_ripple={{ color: theme.colors.ripple }}
@@ -78,9 +79,7 @@ function VideoCard<Item extends VideoCardItem>({
               {news.categoryName}
             </Text>
             <Text style={[styles.separator, { color: theme.colors.greyText }]}> / </Text>
-            <Text style={[styles.date, { color: textColor }]}>
-              {spaced(DateFormatter.format(news.publishedAt))}
-            </Text>
+            <Text style={[styles.date, { color: textColor }]}>{spaced(dateText)}</Text>
           </Text>
           <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
             {news.title}

@@ -13,9 +13,9 @@ import {
   WIDE_PICTURE_RATIO,
 } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
-import { DateFormatter } from '@/core/utils/DateFormatter';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
 import { useNativeDriver } from '@/core/views/nativeDriver';
+import { ArticleDateText } from '@/core/views/ArticleDateText';
 import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
@@ -123,9 +123,10 @@ export const ArticleView = observer(function ArticleView({
           ) : null}
           <View style={styles.metaLine}>
             <Ionicons name="calendar-outline" size={16} color={theme.colors.bylineText} />
-            <Text style={[styles.metaText, styles.date, { color: theme.colors.bylineText }]}>
-              {DateFormatter.format(article.publishedAt)}
-            </Text>
+            <ArticleDateText
+              date={article.publishedAt}
+              style={[styles.metaText, styles.date, { color: theme.colors.bylineText }]}
+            />
             <Ionicons
               name="eye-outline"
               size={16}

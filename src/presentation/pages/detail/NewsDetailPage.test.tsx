@@ -129,7 +129,8 @@ describe('NewsDetailPage: loading and states', () => {
     expect(screen.getByText('Full body text')).toBeTruthy();
     expect(screen.getByText('Author: Aýna Myradowa')).toBeTruthy();
     expect(screen.getByText('1234567')).toBeTruthy();
-    expect(screen.getByText('01.05.2024')).toBeTruthy();
+    // The date line also tells the time of day, in the date's own zone.
+    expect(screen.getByText('01.05.2024, 10:00')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
-import { DateFormatter } from '@/core/utils/DateFormatter';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
 import type { NewsController } from '@/presentation/controllers/NewsController';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
@@ -21,18 +21,14 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   const wide = useWideLayout();
   const openCard = useOpenNewsCard();
   const news = controller.latestNews.at(0);
+  const dateText = useArticleDate(news?.publishedAt);
   if (!news) return null;
   const muted = theme.colors.mutedText;
   const categoryColor = theme.colors.accent;
   return (
     <Pressable
       {...linkPress(newsCardAddress(news), () => openCard(news))}
-      accessibilityLabel={cardLabel(
-        news.categoryName,
-        DateFormatter.format(news.publishedAt),
-        news.viewCount,
-        news.title,
-      )}
+      accessibilityLabel={cardLabel(news.categoryName, dateText, news.viewCount, news.title)}
       testID="home-top-article"
       style={({ pressed }) => pressed && { opacity: 0.9 }}
     >
@@ -45,9 +41,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
       <View style={styles.text}>
         <Text style={styles.meta} numberOfLines={1}>
           <Text style={[styles.category, { color: categoryColor }]}>{news.categoryName}</Text>
-          <Text style={{ color: muted }}>
-            {spaced(` / ${DateFormatter.format(news.publishedAt)} / ${news.viewCount}`)}
-          </Text>
+          <Text style={{ color: muted }}>{spaced(` / ${dateText} / ${news.viewCount}`)}</Text>
         </Text>
         <Text style={[styles.title, { color: theme.text.displayLarge.color }]}>{news.title}</Text>
       </View>

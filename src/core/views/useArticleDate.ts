@@ -1,0 +1,23 @@
+import { useSyncExternalStore } from 'react';
+
+import { minuteClock } from '@/core/state/minuteClock';
+import { useCurrentLocale } from '@/core/translations/useLocaleTables';
+import type { DateTime } from '@/core/utils/DateTime';
+import { articleDateText, mayBeFresh } from '@/core/utils/relativeTime';
+
+const stayStill = (): (() => void) => () => undefined;
+
+/**
+ * An article's date for the screen: how long ago for the last 24 hours, kept current by the
+ * app's one clock; an older date listens to nothing. Empty for no date (nothing to show yet).
+ */
+export function useArticleDate(date: DateTime | undefined): string {
+  const locale = useCurrentLocale();
+  const fresh = date !== undefined && mayBeFresh(date, minuteClock.now());
+  const now = useSyncExternalStore(
+    fresh ? minuteClock.subscribe : stayStill,
+    minuteClock.now,
+    minuteClock.now,
+  );
+  return date === undefined ? '' : articleDateText(date, now, locale);
+}

@@ -10,8 +10,7 @@ const DAY_MS = 24 * HOUR_MS;
 const AHEAD_MS = 5 * MINUTE_MS;
 
 /** How long ago, for a story of the last 24 hours; null for an older, or a later, one. */
-type Age =
-  { readonly unit: 'now' } | { readonly unit: 'minute' | 'hour'; readonly count: number };
+type Age = { readonly unit: 'now' } | { readonly unit: 'minute' | 'hour'; readonly count: number };
 
 function ageOf(date: DateTime, nowMs: number): Age | null {
   const age = nowMs - date.epochMs;

@@ -1,4 +1,37 @@
+import type { Page } from '@playwright/test';
+
 import { card, expect, launchApp, openTab, tab, test } from './helpers';
+
+interface Listed {
+  id: number;
+  title?: string;
+  name?: string;
+  published_at?: string;
+}
+
+/** An article in the app's own stored bookmark format. */
+function storedBookmark(article: Listed): string {
+  return JSON.stringify({
+    id: article.id,
+    title: titleOf(article),
+    slug: `stored-${article.id}`,
+    excerpt: '',
+    content: `<p>Stored body of ${article.id}</p>`,
+    thumbnail: '',
+    category: { name: '', slug: '' },
+    published_at: article.published_at ?? '2026-12-01T10:00:00.000000Z',
+    view_count: 0,
+    images: [],
+    video_url: null,
+    bg_color: null,
+    author: null,
+  });
+}
+
+async function storedIds(page: Page): Promise<number[]> {
+  const raw = await page.evaluate(() => localStorage.getItem('bookmarks'));
+  return (JSON.parse(raw ?? '[]') as string[]).map((text) => (JSON.parse(text) as Listed).id);
+}
 
 /** The service names the title "title" or "name", by article. */
 function titleOf(article: { title?: string; name?: string }): string {
@@ -56,6 +89,50 @@ test.describe('bookmarks', () => {
     await page.getByRole('button', { name: en.back, exact: true }).click();
     await expect(page.getByText(en.empty)).toBeVisible();
   });
+
+  for (const dark of [false, true]) {
+    test(`a row's remove button takes it out at once and Undo puts it back in its place (${dark ? 'dark' : 'light'})`, async ({
+      page,
+      service,
+    }) => {
+      const latest = (await service.api<{ data: Listed[] }>('/api/v1/news/latest?page=1', 'ru'))
+        .data;
+      const [a, b, c] = latest;
+      await launchApp(page, {
+        language: 'ru',
+        darkMode: dark,
+        rawStorage: { bookmarks: JSON.stringify([a, b, c].map(storedBookmark)) },
+      });
+      await openTab(page, 'bookmarks', 'ru');
+      const list = page.getByTestId('bookmarks-list');
+      await expect(list.getByRole('link')).toHaveCount(3);
+
+      await page
+        .getByRole('button', { name: `Удалить из закладок: ${titleOf(b)}`, exact: true })
+        .click();
+      await expect(card(page, titleOf(b))).toHaveCount(0);
+      // Stored at once, before the bar has gone.
+      await expect.poll(() => storedIds(page)).toEqual([a.id, c.id]);
+      const bar = page.getByTestId('message-bar');
+      await expect(bar).toContainText('Удалено из закладок');
+      await page.screenshot({
+        path: `test-results/e2e/bookmark-removed-${dark ? 'dark' : 'light'}.png`,
+      });
+
+      await bar.getByRole('button', { name: 'Отменить', exact: true }).click();
+      await expect(bar).toHaveCount(0);
+      await expect(list.getByRole('link')).toHaveCount(3);
+      const names = await list
+        .getByRole('link')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+      expect(names.map((name) => name.split(', ').pop())).toEqual([a, b, c].map(titleOf));
+      expect(await storedIds(page)).toEqual([a.id, b.id, c.id]);
+
+      // After a reload the list is as it was before the removal.
+      await page.reload();
+      await expect(list.getByRole('link')).toHaveCount(3, { timeout: 20_000 });
+    });
+  }
 
   test('the search button of the tab opens the search page', async ({ page }) => {
     await launchApp(page, { language: 'en' });

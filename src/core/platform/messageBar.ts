@@ -9,6 +9,13 @@ export interface MessageBarOptions {
   margin?: number;
   borderRadius?: number;
   durationMs?: number;
+  /** A button on the bar (such as "Undo"); a press runs it and takes the bar down. */
+  action?: MessageBarAction;
+}
+
+export interface MessageBarAction {
+  label: string;
+  onPress: () => void;
 }
 
 /** The bar on screen now; `id` tells two bars with the same texts apart. */
@@ -21,6 +28,7 @@ export interface MessageBar {
   readonly margin?: number;
   readonly borderRadius?: number;
   readonly durationMs: number;
+  readonly action?: MessageBarAction;
 }
 
 export const DEFAULT_MESSAGE_BAR_MS = 3000;

@@ -21,7 +21,7 @@ export const fixedColors = deepFreeze({
   successBar: '#23873C',
   errorBar: '#EB0C00',
   onBar: WHITE,
-  messageBar: { background: '#323232', text: WHITE },
+  messageBar: { background: '#323232', text: WHITE, action: '#9BE7AC' },
   banner: {
     background: withOpacity(WHITE, 0.95),
     title: BLACK,

@@ -19,6 +19,9 @@ const enUS = {
   instagram: 'Instagram',
   skipToNavigation: 'Skip to navigation',
   openMenu: 'Open menu',
+  removeBookmark: 'Remove bookmark',
+  clearSearch: 'Clear the search',
+  removeSearch: 'Remove from recent searches',
 } as const;
 
 export type A11yKey = keyof typeof enUS;
@@ -39,6 +42,9 @@ const tkTM = {
   instagram: 'Instagram',
   skipToNavigation: 'Nawigasiýa geç',
   openMenu: 'Menýuny aç',
+  removeBookmark: 'Ýatdan aýyr',
+  clearSearch: 'Gözlegi arassala',
+  removeSearch: 'Soňky gözleglerden aýyr',
 } as const satisfies Record<A11yKey, string>;
 
 const ruRU = {
@@ -57,6 +63,9 @@ const ruRU = {
   instagram: 'Instagram',
   skipToNavigation: 'Перейти к навигации',
   openMenu: 'Открыть меню',
+  removeBookmark: 'Удалить из закладок',
+  clearSearch: 'Очистить поиск',
+  removeSearch: 'Удалить из недавних запросов',
 } as const satisfies Record<A11yKey, string>;
 
 export const a11yLabels: Readonly<Record<LocaleKey, Readonly<Record<A11yKey, string>>>> =

@@ -26,6 +26,7 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
 
   const margin = bar.margin ?? DEFAULT_MARGIN;
   const textColor = bar.textColor ?? fixedColors.messageBar.text;
+  const action = bar.action;
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
 
   return (
@@ -37,10 +38,7 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
         { opacity: appear, transform: [{ translateY }] },
       ]}
     >
-      <Pressable
-        onPress={dismissMessageBar}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+      <View
         testID="message-bar"
         style={[
           styles.bar,
@@ -50,13 +48,40 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
           },
         ]}
       >
-        {bar.title.length > 0 ? (
-          <Text style={[styles.title, { color: textColor }]}>{bar.title}</Text>
+        <Pressable
+          onPress={dismissMessageBar}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.texts}
+        >
+          {bar.title.length > 0 ? (
+            <Text style={[styles.title, { color: textColor }]}>{bar.title}</Text>
+          ) : null}
+          {bar.message.length > 0 ? (
+            <Text style={[styles.message, { color: textColor }]}>{bar.message}</Text>
+          ) : null}
+        </Pressable>
+        {action ? (
+          <Pressable
+            onPress={() => {
+              dismissMessageBar();
+              action.onPress();
+            }}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.action, pressed && { opacity: 0.7 }]}
+            testID="message-bar-action"
+          >
+            <Text
+              style={[
+                styles.actionText,
+                { color: bar.backgroundColor ? textColor : fixedColors.messageBar.action },
+              ]}
+            >
+              {action.label}
+            </Text>
+          </Pressable>
         ) : null}
-        {bar.message.length > 0 ? (
-          <Text style={[styles.message, { color: textColor }]}>{bar.message}</Text>
-        ) : null}
-      </Pressable>
+      </View>
     </Animated.View>
   );
 }
@@ -75,15 +100,24 @@ const styles = StyleSheet.create({
   anchor: { position: 'absolute' },
   bar: {
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     shadowColor: fixedColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  texts: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 16,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: 15, fontWeight: '700' },
   title: { fontSize: 15, fontWeight: '700' },
   message: { fontSize: 14, marginTop: 2, lineHeight: 19 },
 });

@@ -2,6 +2,7 @@
 export const ICON_GLYPHS = {
   'alert-circle-outline': 61716,
   'arrow-back': 61735,
+  'arrow-up': 61765,
   bookmark: 61864,
   'bookmark-outline': 61865,
   'calendar-outline': 61910,
@@ -10,6 +11,7 @@ export const ICON_GLYPHS = {
   'checkmark-circle': 61982,
   'chevron-forward': 62011,
   close: 62026,
+  'close-circle': 62027,
   'cloud-offline-outline': 62043,
   'document-outline': 62129,
   'document-text-outline': 62132,
@@ -37,6 +39,7 @@ export const ICON_GLYPHS = {
   share: 62833,
   'sunny-outline': 62894,
   'time-outline': 62942,
+  'trash-outline': 62966,
   videocam: 62989,
   'videocam-outline': 62993,
   'warning-outline': 63017,

@@ -31,6 +31,46 @@ describe('BookmarksController', () => {
     expect(storedIds(store.values.get('bookmarks'))).toEqual([1, 3]);
   });
 
+  describe('removing from the list, and undo', () => {
+    it.each([
+      ['the first', 1, [2, 3, 4]],
+      ['a middle one', 3, [1, 2, 4]],
+      ['the last', 4, [1, 2, 3]],
+    ])('stores %s removal at once; undo puts it back where it was', async (_n, id, left) => {
+      const { store, controller } = await setUp();
+      for (const each of [1, 2, 3, 4]) await controller.toggleBookmark(makeNews(each));
+      const removing = controller.removeBookmark(makeNews(id));
+      expect(controller.bookmarks.value.map((n) => n.id)).toEqual(left);
+      const removed = await removing;
+      expect(storedIds(store.values.get('bookmarks'))).toEqual(left);
+
+      if (!removed) throw new Error('nothing removed');
+      await controller.restoreBookmark(removed);
+      expect(controller.bookmarks.value.map((n) => n.id)).toEqual([1, 2, 3, 4]);
+      expect(storedIds(store.values.get('bookmarks'))).toEqual([1, 2, 3, 4]);
+      // The article comes back whole, as it was saved.
+      expect(controller.savedCopy(id)?.title).toBe(`Article ${id}`);
+    });
+
+    it('undo after the next one went too puts it at the end; twice adds it once', async () => {
+      const { store, controller } = await setUp();
+      for (const each of [1, 2, 3]) await controller.toggleBookmark(makeNews(each));
+      const removed = await controller.removeBookmark(makeNews(2));
+      await controller.removeBookmark(makeNews(3));
+      if (!removed) throw new Error('nothing removed');
+      await controller.restoreBookmark(removed);
+      await controller.restoreBookmark(removed);
+      expect(storedIds(store.values.get('bookmarks'))).toEqual([1, 2]);
+    });
+
+    it('removing what is not bookmarked changes nothing and offers no undo', async () => {
+      const { store, controller } = await setUp();
+      await controller.toggleBookmark(makeNews(1));
+      expect(await controller.removeBookmark(makeNews(9))).toBeNull();
+      expect(storedIds(store.values.get('bookmarks'))).toEqual([1]);
+    });
+  });
+
   it('tells bookmarks apart by id only', async () => {
     const { controller } = await setUp();
     await controller.toggleBookmark(makeNews(7, { title: 'First title' }));

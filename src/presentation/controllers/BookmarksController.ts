@@ -6,6 +6,13 @@ import { type LocalStorageService, StoredKey } from '@/data/datasources/local/Lo
 import { NewsModel } from '@/data/models/NewsModel';
 import type { News } from '@/domain/entities/News';
 
+/** A bookmark just removed, with what it stood before, so that it can go back in its place. */
+export interface RemovedBookmark {
+  readonly article: News;
+  /** The id of the bookmark that followed it; null when it was the last. */
+  readonly beforeId: number | null;
+}
+
 /**
  * The bookmarked articles, kept whole on the device; two articles are one bookmark by `id`. The
  * list is always what the storage holds: a change shows at once, a refused one is taken back,
@@ -75,6 +82,42 @@ export class BookmarksController extends Controller {
       await write;
     } catch {
       // Told by the storage's bar; the list below is what the storage still holds.
+    }
+    this._loadBookmarks();
+  }
+
+  /**
+   * Removes the bookmark with the article's id, stored at once; answers what puts it back where
+   * it was, or null when it was not bookmarked.
+   */
+  async removeBookmark(article: News): Promise<RemovedBookmark | null> {
+    const list = this.bookmarks.value;
+    const index = list.findIndex((news) => news.id === article.id);
+    if (index < 0) return null;
+    const removed: RemovedBookmark = {
+      article: list[index],
+      beforeId: list[index + 1]?.id ?? null,
+    };
+    const write = this.storage.removeBookmark(article.id);
+    this._loadBookmarks();
+    try {
+      await write;
+    } catch {
+      // Told by the storage's bar; the list below is what the storage still holds.
+    }
+    this._loadBookmarks();
+    return removed;
+  }
+
+  /** Puts a removed bookmark back in its place: before the one that followed it. */
+  async restoreBookmark(removed: RemovedBookmark): Promise<void> {
+    const text = JSON.stringify(NewsModel.fromEntity(removed.article).toJson());
+    const write = this.storage.restoreBookmark(text, removed.beforeId);
+    this._loadBookmarks();
+    try {
+      await write;
+    } catch {
+      // Told by the storage's bar.
     }
     this._loadBookmarks();
   }

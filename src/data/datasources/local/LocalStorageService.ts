@@ -249,6 +249,23 @@ export class LocalStorageService {
     ).then(() => undefined);
   }
 
+  /**
+   * Puts a removed bookmark back before the stored bookmark with the id `beforeId` (at the end
+   * when that one is gone too, or for null), unless a bookmark with its id is there already.
+   */
+  restoreBookmark(text: string, beforeId: number | null): Promise<void> {
+    const id = this._bookmarks.idOf(text);
+    if (id === undefined) return Promise.reject(new Error('A bookmark needs an article id'));
+    return this._update(KEY_BOOKMARKS, (stored) => {
+      if (stored.some((entry) => this._isBookmark(entry, id))) return null;
+      const at =
+        beforeId === null ? -1 : stored.findIndex((entry) => this._isBookmark(entry, beforeId));
+      const next = [...stored];
+      next.splice(at < 0 ? next.length : at, 0, text);
+      return next;
+    }).then(() => undefined);
+  }
+
   /** Removes every stored bookmark with this article id; every other entry stays as it is. */
   removeBookmark(id: number): Promise<void> {
     return this._update(KEY_BOOKMARKS, (stored) => {

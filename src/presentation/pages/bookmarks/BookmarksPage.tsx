@@ -3,14 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { showMessageBar } from '@/core/platform/messageBar';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
+import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
+import { IconButton } from '@/core/views/IconButton';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import { SwipeToRemove } from '@/presentation/pages/bookmarks/SwipeToRemove';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
@@ -20,6 +24,41 @@ import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/op
 import { TabAppBar } from '@/presentation/pages/shared/TabAppBar';
 
 const keyOf = (news: News): string => String(news.id);
+
+// Long enough to reach the button after reading the bar.
+const UNDO_MS = 5000;
+
+/** One saved article: its card, with a button (and, on phones, a swipe) that removes it. */
+function BookmarkRow({
+  news,
+  onOpen,
+  onRemove,
+}: {
+  news: News;
+  onOpen: (news: News) => void;
+  onRemove: (news: News) => void;
+}): ReactElement {
+  const theme = useAppTheme();
+  const a11y = useA11y();
+  const remove = (): void => onRemove(news);
+  return (
+    <SwipeToRemove onRemove={remove}>
+      <View style={[styles.row, { backgroundColor: theme.colors.pageBackground }]}>
+        <View style={styles.card}>
+          <ModernNewsCard news={news} href={newsCardAddress(news)} onOpen={onOpen} />
+        </View>
+        <IconButton
+          label={`${a11y('removeBookmark')}: ${news.title}`}
+          onPress={remove}
+          style={styles.remove}
+          testID={`bookmark-remove-${news.id}`}
+        >
+          <Ionicons name="trash-outline" size={22} color={theme.colors.greyText} />
+        </IconButton>
+      </View>
+    </SwipeToRemove>
+  );
+}
 
 export interface BookmarksPageProps {
   /**
@@ -39,11 +78,23 @@ export const BookmarksPage = observer(function BookmarksPage({
   const bookmarks = controller.bookmarks.value;
   const column = useColumnStyle();
   const openCard = useOpenNewsCard();
+  const remove = useCallback(
+    (news: News) => {
+      void controller.removeBookmark(news).then((removed) => {
+        if (!removed) return;
+        showMessageBar({
+          title: '',
+          message: tr('bookmark_removed'),
+          durationMs: UNDO_MS,
+          action: { label: tr('undo'), onPress: () => void controller.restoreBookmark(removed) },
+        });
+      });
+    },
+    [controller, tr],
+  );
   const renderCard = useCallback(
-    ({ item }: { item: News }) => (
-      <ModernNewsCard news={item} href={newsCardAddress(item)} onOpen={openCard} />
-    ),
-    [openCard],
+    ({ item }: { item: News }) => <BookmarkRow news={item} onOpen={openCard} onRemove={remove} />,
+    [openCard, remove],
   );
 
   useEffect(() => {
@@ -73,6 +124,7 @@ export const BookmarksPage = observer(function BookmarksPage({
             renderItem={renderCard}
             {...LIST_BATCHES}
             contentContainerStyle={[styles.clearance, column]}
+            testID="bookmarks-list"
           />
         ) : (
           <CentredState testID="bookmarks-empty">
@@ -93,6 +145,9 @@ export const BookmarksPage = observer(function BookmarksPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   clearance: { paddingBottom: BOTTOM_BAR_CLEARANCE },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { flex: 1 },
+  remove: { marginRight: 4 },
   emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   emptyText: { marginTop: 8, fontSize: 14, textAlign: 'center' },
 });

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+
+export interface SwipeToRemoveProps {
+  children: ReactNode;
+  onRemove: () => void;
+  testID?: string;
+}

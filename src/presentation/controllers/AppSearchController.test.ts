@@ -177,6 +177,34 @@ describe('AppSearchController', () => {
     expect(controller.hasMore.value).toBe(true);
   });
 
+  it('clearing the query empties field and results at once and drops an answer on its way', async () => {
+    const { news, log, controller } = await setUp();
+    await search(controller, 'abc');
+    news.searchNews.hold();
+    await search(controller, 'abcd');
+    controller.clearQuery();
+    expect(controller.query.value).toBe('');
+    expect(controller.searchResults.length).toBe(0);
+    expect(controller.isLoading.value).toBe(false);
+
+    news.searchNews.pending[0].resolve(page([makeNews(9)], 1, 1));
+    jest.advanceTimersByTime(500);
+    await settle();
+    expect(controller.searchResults.length).toBe(0);
+    expect(log.entries).toEqual(['searchNews("abc", 1)', 'searchNews("abcd", 1)']);
+  });
+
+  it('takes one query out of the history, stored, leaving the others in their order', async () => {
+    const { store, controller } = await setUp(['c', 'b', 'a']);
+    controller.forgetSearch('b');
+    expect(controller.searchHistory.value).toEqual(['c', 'a']);
+    await settle();
+    expect(store.values.get('search_history')).toEqual(['c', 'a']);
+    controller.forgetSearch('not there');
+    await settle();
+    expect(store.values.get('search_history')).toEqual(['c', 'a']);
+  });
+
   it('clears the history and stores an empty list', async () => {
     const { store, controller } = await setUp(['a', 'b']);
     controller.clearHistory();

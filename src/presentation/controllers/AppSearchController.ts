@@ -114,6 +114,20 @@ export class AppSearchController extends Controller {
     if (this.failure.value === 'offline') void this.retry();
   }
 
+  /**
+   * Empties the field and its results at once (the clear button, a search page opened afresh);
+   * an answer still on its way is dropped.
+   */
+  clearQuery(): void {
+    this.query.value = '';
+    this._pages.reset();
+  }
+
+  /** Takes one query out of the history. */
+  forgetSearch(query: string): void {
+    this._storeHistory(this.storage.forgetSearch(query));
+  }
+
   clearHistory(): void {
     this._storeHistory(this.storage.clearSearchHistory());
   }

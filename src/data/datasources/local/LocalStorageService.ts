@@ -300,6 +300,20 @@ export class LocalStorageService {
     }).then(() => undefined);
   }
 
+  /** Takes one query out of the history as stored now; every other entry keeps its place. */
+  forgetSearch(query: string): Promise<void> {
+    return this._update(KEY_SEARCH_HISTORY, (stored) => {
+      const { records } = readEntries(stored, historyReader);
+      if (!records.includes(query)) return null;
+      const next = records.filter((entry) => entry !== query);
+      return keepUnreadable(
+        stored,
+        historyReader,
+        next.map((entry) => ({ entry, identity: entry })),
+      );
+    }).then(() => undefined);
+  }
+
   /** Empties the history as stored now; entries this version cannot read stay. */
   clearSearchHistory(): Promise<void> {
     return this._writeList(KEY_SEARCH_HISTORY, historyReader, []);

@@ -4,19 +4,25 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
+import { IconButton } from '@/core/views/IconButton';
 import type { AppSearchController } from '@/presentation/controllers/AppSearchController';
 
 export interface SearchHistoryProps {
   controller: AppSearchController;
 }
 
-/** The recent searches, newest first, with "clear"; a tap searches for the entry again. */
+/**
+ * The recent searches, newest first, with "clear"; a tap puts the entry in the field and searches
+ * for it again; each has its own remove button.
+ */
 export const SearchHistory = observer(function SearchHistory({
   controller,
 }: SearchHistoryProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
+  const a11y = useA11y();
   const history = controller.searchHistory.value;
 
   if (history.length === 0) {
@@ -56,21 +62,29 @@ export const SearchHistory = observer(function SearchHistory({
         keyExtractor={(entry) => entry}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable
-            onPress={() => controller.updateQuery(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item}
-            style={({ pressed }) => [
-              styles.row,
-              pressed && { backgroundColor: theme.colors.ripple },
-            ]}
-          >
-            <Ionicons name="time-outline" size={22} color={theme.colors.greyText} />
-            <Text style={[styles.entry, { color: theme.colors.bodyText }]} numberOfLines={1}>
-              {item}
-            </Text>
-            <Ionicons name="chevron-forward" size={16} color={theme.colors.outlineVariant} />
-          </Pressable>
+          <View style={styles.row}>
+            <Pressable
+              onPress={() => controller.updateQuery(item)}
+              accessibilityRole="button"
+              accessibilityLabel={item}
+              style={({ pressed }) => [
+                styles.entryButton,
+                pressed && { backgroundColor: theme.colors.ripple },
+              ]}
+            >
+              <Ionicons name="time-outline" size={22} color={theme.colors.greyText} />
+              <Text style={[styles.entry, { color: theme.colors.bodyText }]} numberOfLines={1}>
+                {item}
+              </Text>
+            </Pressable>
+            <IconButton
+              label={`${a11y('removeSearch')}: ${item}`}
+              onPress={() => controller.forgetSearch(item)}
+              style={styles.remove}
+            >
+              <Ionicons name="close" size={20} color={theme.colors.greyText} />
+            </IconButton>
+          </View>
         )}
       />
     </View>
@@ -100,6 +114,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clearText: { fontSize: 15, fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  entryButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+  },
+  remove: { marginLeft: 4 },
   entry: { flex: 1, marginLeft: 16, fontSize: 16 },
 });

@@ -107,7 +107,7 @@ describe('SearchPage', () => {
     expect(world.log.entries).toEqual([]);
   });
 
-  it('lists the history newest first; a tap searches it while the field stays empty', async () => {
+  it('lists the history newest first; a tap puts the entry in the field and searches it', async () => {
     await openSearchPage(['second', 'first']);
     world.news.searchNews.answer(page([makeNews(5, { title: 'Found it' })]));
     const entries = screen.getAllByText(/^(first|second)$/).map((node) => node.props.children);
@@ -117,7 +117,57 @@ describe('SearchPage', () => {
     await pass(500);
     expect(world.log.entries).toEqual(['searchNews("first", 1)']);
     expect(screen.getByText('Found it')).toBeTruthy();
-    expect(screen.getByTestId('search-field').props.value).toBeUndefined();
+    expect(screen.getByTestId('search-field').props.value).toBe('first');
+  });
+
+  it('removes one history entry by its own button, in memory and on the device', async () => {
+    await openSearchPage(['c', 'b', 'a']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from recent searches: b' }));
+    expect(screen.queryByText('b')).toBeNull();
+    await act(settle);
+    expect(world.storage.getSearchHistory()).toEqual(['c', 'a']);
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
+  });
+
+  it('a clear button, shown only while there is text, empties the field and the results at once', async () => {
+    await openSearchPage(['kept']);
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    world.news.searchNews.answer(page(newsRange(1, 2)));
+    typeText('abc');
+    await pass(500);
+    expect(screen.getByText('Article 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.queryByText('Article 1')).toBeNull();
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+  });
+
+  it('opened again without a query starts empty on the history, not on the last results', async () => {
+    const controller = await openSearchPage(['old']);
+    world.news.searchNews.answer(page(newsRange(1, 2)));
+    typeText('abc');
+    await pass(500);
+    screen.unmount();
+
+    await renderPage({ name: 'Search', component: SearchPage as never });
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.queryByText('Article 1')).toBeNull();
+    expect(screen.getByText('abc')).toBeTruthy();
+    expect(controller.searchResults.length).toBe(0);
+  });
+
+  it('opened with a query shows it in the field and its results', async () => {
+    world = await setUpWorld();
+    registry = world.registry;
+    new SearchBinding(registry).dependencies();
+    world.news.searchNews.answer(page([makeNews(7, { title: 'Asked for' })]));
+    await renderPage({ name: 'Search', component: SearchPage as never, params: { q: 'gaz' } });
+    expect(screen.getByTestId('search-field').props.value).toBe('gaz');
+    await pass(500);
+    expect(world.log.entries).toEqual(['searchNews("gaz", 1)']);
+    expect(screen.getByText('Asked for')).toBeTruthy();
   });
 
   it('clears the history at once, in memory and on the device', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@/core/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debounce } from '@/core/state/watch';
@@ -77,6 +77,61 @@ const SearchBody = observer(function SearchBody({
   );
 });
 
+/** The search field, showing the query itself, with a clear button while it holds text. */
+const SearchField = observer(function SearchField({
+  controller,
+  onFocus,
+  onBlur,
+}: {
+  controller: AppSearchController;
+  onFocus: () => void;
+  onBlur: () => void;
+}): ReactElement {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const a11y = useA11y();
+  const field = useRef<TextInput>(null);
+  const query = controller.query.value;
+  return (
+    <>
+      <TextInput
+        ref={field}
+        autoFocus
+        value={query}
+        maxLength={SEARCH_QUERY_MAX_LENGTH}
+        onChangeText={(text) => controller.updateQuery(text)}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        placeholder={tr('search')}
+        placeholderTextColor={theme.input.hint}
+        accessibilityLabel={tr('search')}
+        style={[styles.field, styles.noOutline, { color: theme.colors.bodyText }]}
+        keyboardType="default"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        autoCorrect={false}
+        clearButtonMode="never"
+        underlineColorAndroid="transparent"
+        testID="search-field"
+      />
+      {query.length > 0 ? (
+        <IconButton
+          label={a11y('clearSearch')}
+          onPress={() => {
+            controller.clearQuery();
+            field.current?.focus();
+          }}
+          style={styles.clear}
+          testID="search-clear"
+        >
+          <Ionicons name="close-circle" size={20} color={theme.colors.greyText} />
+        </IconButton>
+      ) : null}
+    </>
+  );
+});
+
 /** Full-text search: a field in the app bar, searched by the controller once typing pauses. */
 export function SearchPage({ navigation, route }: SearchPageProps): ReactElement {
   const theme = useAppTheme();
@@ -86,9 +141,16 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
   const [asked] = useState(() => route.params?.q);
   const controller = useController(AppSearchController);
   const [focused, setFocused] = useState(false);
-  // An address with a query searches for it (after the usual pause, as if typed).
+  // The field and the results always agree: an address with a query searches for it (after the
+  // usual pause, as if typed); without one the page opens empty, on the history.
   useState(() => {
-    if (asked !== undefined && asked !== controller.query.value) controller.updateQuery(asked);
+    if (asked === undefined) {
+      if (controller.query.value !== '' || controller.searchResults.length > 0) {
+        controller.clearQuery();
+      }
+    } else if (asked !== controller.query.value) {
+      controller.updateQuery(asked);
+    }
   });
 
   // The address follows the query once typing pauses, so that a reload searches for it again.
@@ -118,26 +180,10 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
           ]}
         >
           <Ionicons name="search-outline" size={20} color={theme.colors.greyText} />
-          {/* Not bound to the query: it shows what was typed, whatever a history tap searches. */}
-          <TextInput
-            autoFocus
-            defaultValue={asked}
-            maxLength={SEARCH_QUERY_MAX_LENGTH}
-            onChangeText={(text) => controller.updateQuery(text)}
+          <SearchField
+            controller={controller}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            placeholder={tr('search')}
-            placeholderTextColor={theme.input.hint}
-            accessibilityLabel={tr('search')}
-            style={[styles.field, styles.noOutline, { color: theme.colors.bodyText }]}
-            keyboardType="default"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => Keyboard.dismiss()}
-            autoCorrect={false}
-            clearButtonMode="never"
-            underlineColorAndroid="transparent"
-            testID="search-field"
           />
         </View>
       </AppBarFrame>
@@ -163,6 +209,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
+  // The 48-unit target may overhang the 45-high box's padding; the glyph stays inside.
+  clear: { marginVertical: -2, marginRight: -12 },
   field: {
     flex: 1,
     height: 45,

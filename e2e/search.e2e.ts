@@ -19,6 +19,8 @@ const en = {
   clear: 'Clear',
   historyEmpty: 'Search history is empty',
   back: 'Back',
+  clearSearch: 'Clear the search',
+  removeSearch: 'Remove from recent searches',
 };
 
 interface ApiPage {
@@ -109,25 +111,31 @@ test.describe('search', () => {
     await expect(page.getByText(en.noResults)).toBeVisible();
   });
 
-  test('lists the recent searches; an entry searches again; clear empties the list', async ({
+  test('lists the recent searches; an entry goes into the field and searches again; one or all go', async ({
     page,
     service,
   }) => {
-    await openSearch(page, { storage: { search_history: ['festival', 'market'] } });
+    await openSearch(page, { storage: { search_history: ['festival', 'market', 'gas'] } });
     await expect(page.getByText(en.recent)).toBeVisible();
-    const entries = page.getByTestId('search-history').getByRole('button');
+    const history = page.getByTestId('search-history');
+    // Newest first, as stored, each with its own remove button.
+    const entries = history.getByRole('button', { name: /^(festival|market|gas)$/ });
     await expect(entries).toHaveCount(3);
-    await expect(entries.nth(0)).toHaveAccessibleName(en.clear);
-    // Newest first, as stored.
-    await expect(entries.nth(1)).toHaveAccessibleName('festival');
-    await expect(entries.nth(2)).toHaveAccessibleName('market');
+    expect(
+      await entries.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
+    ).toEqual(['festival', 'market', 'gas']);
+    await history.getByRole('button', { name: `${en.removeSearch}: market`, exact: true }).click();
+    await expect(history.getByRole('button', { name: 'market', exact: true })).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('search_history')))
+      .toBe(JSON.stringify(['festival', 'gas']));
 
     await service.clearRequests();
-    await page.getByRole('button', { name: 'festival', exact: true }).click();
+    await history.getByRole('button', { name: 'festival', exact: true }).click();
+    // The field says what the results are for.
+    await expect(field(page)).toHaveValue('festival');
     await expect(page.getByTestId('search-results')).toBeVisible();
     expect((await searches(service)).map((request) => request.query.q)).toEqual(['festival']);
-    // The field shows only what was typed.
-    await expect(field(page)).toHaveValue('');
 
     // Typing and deleting brings the history back once the quiet time is over.
     await field(page).fill('x');
@@ -136,6 +144,37 @@ test.describe('search', () => {
 
     await page.getByRole('button', { name: en.clear, exact: true }).click();
     await expect(page.getByText(en.historyEmpty)).toBeVisible();
+  });
+
+  for (const dark of [false, true]) {
+    test(`the clear button empties the field and the results at once (${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }) => {
+      await openSearch(page, { darkMode: dark, storage: { search_history: ['market'] } });
+      await expect(page.getByRole('button', { name: en.clearSearch })).toHaveCount(0);
+      await field(page).fill('festival');
+      await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
+      await page.screenshot({
+        path: `test-results/e2e/search-results-${dark ? 'dark' : 'light'}.png`,
+      });
+
+      await page.getByRole('button', { name: en.clearSearch, exact: true }).click();
+      await expect(field(page)).toHaveValue('');
+      await expect(field(page)).toBeFocused();
+      await expect(page.getByTestId('search-results')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'festival', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: en.clearSearch })).toHaveCount(0);
+      await page.screenshot({
+        path: `test-results/e2e/search-history-${dark ? 'dark' : 'light'}.png`,
+      });
+    });
+  }
+
+  test('an address with a query shows it in the field with its results', async ({ page }) => {
+    await launchApp(page, { language: 'en' });
+    await page.goto('/search?q=festival');
+    await expect(field(page)).toHaveValue('festival', { timeout: 20_000 });
+    await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
   });
 
   test('a search is remembered once its first page arrives', async ({ page }) => {
@@ -147,11 +186,9 @@ test.describe('search', () => {
       .getByRole('button', { name: en.search, exact: true })
       .filter({ visible: true })
       .click();
-    // The controller outlives the page: the old results under an empty field.
+    // Opened again, the page starts empty on the history, with nothing of the last search.
     await expect(field(page)).toHaveValue('');
-    await expect(page.getByTestId('search-results')).toBeVisible();
-    await field(page).fill('a');
-    await field(page).fill('');
+    await expect(page.getByTestId('search-results')).toHaveCount(0);
     await expect(
       page.getByTestId('search-history').getByRole('button', { name: 'festival', exact: true }),
     ).toBeVisible();

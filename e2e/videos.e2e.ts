@@ -64,6 +64,41 @@ test.describe('video tab and player', () => {
     await expect(playCard.first()).toBeVisible();
   });
 
+  for (const dark of [false, true]) {
+    test(`under the player: the full title, date, views, excerpt and other videos as links (${dark ? 'dark' : 'light'})`, async ({
+      page,
+      service,
+    }) => {
+      const videos = (await firstVideoPage(service)).filter((video) => videoOf(video) !== '');
+      const [shown, next] = videos;
+      if (!shown || !next) throw new Error('fewer than two videos on the first page');
+      await launchApp(page, { language: 'en', darkMode: dark });
+      await openTab(page, 'videos', 'en');
+      await card(page, titleOf(shown), en.play).first().click();
+
+      const story = page.getByTestId('video-story');
+      await expect(story).toContainText(titleOf(shown));
+      await expect(story.getByText(/^\d+$/)).toBeVisible();
+      const more = page.getByTestId('more-videos').getByRole('link');
+      const hrefs = await more.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('href')),
+      );
+      expect(hrefs.length).toBeGreaterThan(0);
+      expect(hrefs.length).toBeLessThanOrEqual(5);
+      expect(hrefs).not.toContain(`/video/${shown.id}`);
+      expect(hrefs[0]).toBe(`/video/${next.id}`);
+      await page.screenshot({
+        path: `test-results/e2e/video-story-${dark ? 'dark' : 'light'}.png`,
+      });
+
+      await more.first().click();
+      await expect(page).toHaveURL(new RegExp(`/video/${next.id}$`));
+      await expect(page.getByTestId('video-story').filter({ visible: true })).toContainText(
+        titleOf(next),
+      );
+    });
+  }
+
   test('a video card whose article has no video opens the article page', async ({
     page,
     service,

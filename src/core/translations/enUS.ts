@@ -112,6 +112,7 @@ export const enUS = {
   bookmark_removed: 'Removed from bookmarks',
   undo: 'Undo',
   new_stories: 'New stories',
+  more_videos: 'More videos',
   section_all: 'All',
 } as const;
 

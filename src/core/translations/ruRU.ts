@@ -113,5 +113,6 @@ export const ruRU = {
   bookmark_removed: 'Удалено из закладок',
   undo: 'Отменить',
   new_stories: 'Новые материалы',
+  more_videos: 'Другие видео',
   section_all: 'Все',
 } as const satisfies Record<TranslationKey, string>;

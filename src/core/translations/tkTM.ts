@@ -112,5 +112,6 @@ export const tkTM = {
   bookmark_removed: 'Ýatda saklananlardan aýryldy',
   undo: 'Yzyna al',
   new_stories: 'Täze habarlar',
+  more_videos: 'Başga wideolar',
   section_all: 'Hemmesi',
 } as const satisfies Record<TranslationKey, string>;

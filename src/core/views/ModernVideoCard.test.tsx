@@ -31,10 +31,12 @@ describe('ModernVideoCard', () => {
     fireEvent.press(screen.getByRole('link', { name: /Clip/ }));
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('VideoPlayer');
-    expect(route?.params).toEqual({
+    // The story goes along, for the page to tell under the player.
+    expect(route?.params).toMatchObject({
       newsId: 9,
       videoUrl: 'https://example.test/v.mp4',
       title: 'Clip',
+      news: { id: 9, title: 'Clip' },
     });
     expect(registry.isBuilt(NewsDetailControllerFactory)).toBe(false);
   });

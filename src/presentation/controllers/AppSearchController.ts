@@ -120,7 +120,7 @@ export class AppSearchController extends Controller {
    */
   clearQuery(): void {
     this.query.value = '';
-    this._pages.reset();
+    this.pages.reset();
   }
 
   /** Takes one query out of the history. */

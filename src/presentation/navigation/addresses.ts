@@ -32,7 +32,7 @@ const screens: PathConfigMap<RootStackParamList> = {
   VideoPlayer: {
     path: 'video/:newsId',
     parse: { newsId: idFromAddress },
-    stringify: { videoUrl: dropFromAddress, title: dropFromAddress },
+    stringify: { videoUrl: dropFromAddress, title: dropFromAddress, news: dropFromAddress },
   },
   About: 'about',
   ContactsList: 'contacts',

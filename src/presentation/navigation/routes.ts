@@ -34,8 +34,11 @@ export type RootStackParamList = {
   Category: { categoryId: number; categoryName?: string };
   /** `q`: the query to search for at once (an address such as /search?q=…). */
   Search: { q?: string } | undefined;
-  /** Without `videoUrl` the page loads the article `newsId` for its video and title. */
-  VideoPlayer: { newsId: number; videoUrl?: string; title?: string };
+  /**
+   * Without `videoUrl` the page loads the article `newsId` for its video and title; `news`, when
+   * a list had it at hand, gives the story told under the player.
+   */
+  VideoPlayer: { newsId: number; videoUrl?: string; title?: string; news?: News };
   About: undefined;
   ContactsList: undefined;
   Contact: undefined;

@@ -45,7 +45,7 @@ export function videoCardAddress(news: News): string {
 export function openVideoCard(news: News): void {
   const videoUrl = news.videoUrl ?? '';
   if (videoUrl.length > 0) {
-    push('VideoPlayer', { newsId: news.id, videoUrl, title: news.title });
+    push('VideoPlayer', { newsId: news.id, videoUrl, title: news.title, news });
     return;
   }
   openArticle(news);

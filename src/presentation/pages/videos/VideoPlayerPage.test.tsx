@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
@@ -6,9 +6,11 @@ import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { Outcome } from '@/core/error/Outcome';
 import { enUS } from '@/core/translations/enUS';
 import { ruRU } from '@/core/translations/ruRU';
-import { settle } from '@/test/fakeRepositories';
+import { DateTime } from '@/core/utils/DateTime';
+import { VideoController } from '@/presentation/controllers/VideoController';
+import { makeNews, page, settle } from '@/test/fakeRepositories';
 import { VideoPlayerPage, videoSource } from '@/presentation/pages/videos/VideoPlayerPage';
-import { renderPage, setUpWorld } from '@/test/pageHarness';
+import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
 type Listener = (payload: never) => void;
 
@@ -71,8 +73,10 @@ jest.mock('expo-keep-awake', () => ({
 
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 
+let world: PageWorld;
+
 beforeEach(async () => {
-  await setUpWorld();
+  world = await setUpWorld();
   mockPlayers.length = 0;
   appStateListener = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -202,6 +206,68 @@ describe('VideoPlayerPage', () => {
     expect(appStateListener).toBeNull();
     await loaded(player);
     expect(player.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('VideoPlayerPage: the story under the player', () => {
+  const video = (id: number, fields: Parameters<typeof makeNews>[1] = {}) =>
+    makeNews(id, { videoUrl: `${SAMPLE}?${id}`, ...fields });
+
+  it('tells the full title, date, views and excerpt, and up to five other videos as links', async () => {
+    // The shell has loaded the video tab's list already.
+    world.news.getVideoNews.answer(
+      page([video(1), video(2), makeNews(3), video(4), video(5), video(6), video(7), video(8)]),
+    );
+    world.registry.lazyPut(VideoController, () => new VideoController(world.news));
+    world.registry.find(VideoController);
+    await act(() => settle());
+    const calls = [...world.log.entries];
+
+    const title = 'A long title that the bar cuts short, told here in full under the player';
+    await renderPage({
+      name: 'VideoPlayer',
+      component: VideoPlayerPage as never,
+      params: {
+        newsId: 1,
+        videoUrl: SAMPLE,
+        title,
+        news: video(1, {
+          title,
+          excerpt: 'What the video shows.',
+          viewCount: 4321,
+          publishedAt: DateTime.parse('2024-05-01T10:00:00Z'),
+        }),
+      },
+    });
+    const story = screen.getByTestId('video-story');
+    expect(within(story).getByText(title).props.numberOfLines).toBeUndefined();
+    expect(within(story).getByText('01.05.2024')).toBeTruthy();
+    expect(within(story).getByText('4321')).toBeTruthy();
+    expect(within(story).getByText('What the video shows.')).toBeTruthy();
+
+    // Neither itself nor an article without a video; at most five.
+    const more = within(screen.getByTestId('more-videos')).getAllByRole('link');
+    expect(more.map((card) => String(card.props.accessibilityLabel).split(', ').pop())).toEqual([
+      'Article 2',
+      'Article 4',
+      'Article 5',
+      'Article 6',
+      'Article 7',
+    ]);
+    // The page asked the service for nothing more.
+    await act(() => settle());
+    expect(world.log.entries).toEqual(calls);
+
+    fireEvent.press(more[0]);
+    expect(screen.getAllByTestId('video-player-page').length).toBeGreaterThan(0);
+    expect(mockPlayers[mockPlayers.length - 1].source).toBe(`${SAMPLE}?2`);
+  });
+
+  it('without the video list or the story at hand shows only the player', async () => {
+    await openPlayer();
+    expect(screen.queryByTestId('video-story')).toBeNull();
+    expect(screen.queryByTestId('more-videos')).toBeNull();
+    expect(world.log.entries).toEqual([]);
   });
 });
 

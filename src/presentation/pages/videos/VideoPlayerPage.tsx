@@ -4,22 +4,25 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/platform/log';
 import { fixedColors } from '@/core/theme/fixedColors';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
+import type { News } from '@/domain/entities/News';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
+import { VideoDetails } from '@/presentation/pages/videos/VideoDetails';
 import { watchVideoSize } from '@/presentation/pages/videos/videoSize';
 
 export type VideoPlayerPageProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayer'>;
@@ -55,7 +58,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
   route,
   navigation,
 }: VideoPlayerPageProps): ReactElement {
-  const { newsId, videoUrl, title } = route.params;
+  const { newsId, videoUrl, title, news } = route.params;
   const registry = useRegistry();
   // Only without a video address does the page load the article (and need its controller).
   const [detail] = useState(() =>
@@ -85,7 +88,15 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
 
   const goBack = (): void => navigation.goBack();
   if (detail === null) {
-    return <VideoPlayerView videoUrl={videoUrl ?? ''} title={title ?? ''} onBack={goBack} />;
+    return (
+      <VideoPlayerView
+        videoUrl={videoUrl ?? ''}
+        title={title ?? ''}
+        onBack={goBack}
+        newsId={newsId}
+        news={news?.id === newsId ? news : null}
+      />
+    );
   }
   const failure = detail.failure.value;
   if (requested && failure !== null && article === null) {
@@ -104,19 +115,32 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
       </View>
     );
   }
-  return <VideoPlayerView videoUrl={articleVideo} title={article.title} onBack={goBack} />;
+  return (
+    <VideoPlayerView
+      videoUrl={articleVideo}
+      title={article.title}
+      onBack={goBack}
+      newsId={newsId}
+      news={article}
+    />
+  );
 });
 
-/** The video on a black page with the player's own controls. */
+/** The video in a black frame with the player's own controls, and its story below. */
 function VideoPlayerView({
   videoUrl,
   title,
   onBack,
+  newsId,
+  news,
 }: {
   videoUrl: string;
   title: string;
   onBack: () => void;
+  newsId: number;
+  news: News | null;
 }): ReactElement {
+  const theme = useAppTheme();
   const tr = useTr();
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
@@ -194,57 +218,67 @@ function VideoPlayerView({
           {title}
         </Text>
       </View>
-      <View role="main" style={styles.body}>
-        {playbackFailed ? (
-          <View
-            style={[
-              styles.frame,
-              wide && styles.wideFrame,
-              { aspectRatio: controls?.aspectRatio ?? 16 / 9 },
-              styles.centre,
-            ]}
-            testID="video-error"
-          >
-            <Text style={styles.errorText}>{tr('video_playback_failed')}</Text>
-          </View>
-        ) : (
-          // Mounted from the start: on the web the player loads through this view's element.
-          <View
-            style={[
-              styles.frame,
-              wide && styles.wideFrame,
-              ready ? { aspectRatio: controls.aspectRatio } : styles.hidden,
-            ]}
-            pointerEvents={ready ? 'auto' : 'none'}
-            accessibilityElementsHidden={!ready}
-            importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
-            testID="video-frame"
-          >
-            <VideoView
-              ref={viewRef}
-              player={player}
-              nativeControls
-              fullscreenOptions={{ enable: true }}
-              contentFit="contain"
-              // A <video> is not stretched by its offsets on the web; give it the frame's size.
-              style={styles.fill}
-              onFullscreenEnter={() => {
-                activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {
-                  // A screen that may sleep is no reason to stop the video.
-                });
-              }}
-              onFullscreenExit={releaseKeepAwake}
-              testID="video-view"
-            />
-          </View>
-        )}
-        {!ready && !playbackFailed ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} testID="video-loading">
-            <LoadingIndicator />
-            <Text style={styles.loadingText}>{tr('video_loading')}</Text>
-          </View>
-        ) : null}
-      </View>
+      <ScrollView
+        role="main"
+        style={[styles.body, { backgroundColor: theme.colors.pageBackground }]}
+        contentContainerStyle={styles.bodyContent}
+        testID="video-scroll"
+      >
+        <View style={styles.stage}>
+          {playbackFailed ? (
+            <View
+              style={[
+                styles.frame,
+                wide && styles.wideFrame,
+                { aspectRatio: controls?.aspectRatio ?? 16 / 9 },
+                styles.centre,
+              ]}
+              testID="video-error"
+            >
+              <Text style={styles.errorText}>{tr('video_playback_failed')}</Text>
+            </View>
+          ) : (
+            // Mounted from the start: on the web the player loads through this view's element.
+            <View
+              style={[
+                styles.frame,
+                wide && styles.wideFrame,
+                ready ? { aspectRatio: controls.aspectRatio } : styles.hidden,
+              ]}
+              pointerEvents={ready ? 'auto' : 'none'}
+              accessibilityElementsHidden={!ready}
+              importantForAccessibility={ready ? 'auto' : 'no-hide-descendants'}
+              testID="video-frame"
+            >
+              <VideoView
+                ref={viewRef}
+                player={player}
+                nativeControls
+                fullscreenOptions={{ enable: true }}
+                contentFit="contain"
+                // A <video> is not stretched by its offsets on the web; give it the frame's size.
+                style={styles.fill}
+                onFullscreenEnter={() => {
+                  activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {
+                    // A screen that may sleep is no reason to stop the video.
+                  });
+                }}
+                onFullscreenExit={releaseKeepAwake}
+                testID="video-view"
+              />
+            </View>
+          )}
+          {!ready && !playbackFailed ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]} testID="video-loading">
+              <LoadingIndicator />
+              <Text style={styles.loadingText}>{tr('video_loading')}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.column, wide && styles.wideFrame]}>
+          <VideoDetails newsId={newsId} news={news} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -259,7 +293,11 @@ const styles = StyleSheet.create({
   },
   back: { marginHorizontal: 4 },
   title: { flex: 1, color: fixedColors.white, fontSize: 16, marginLeft: 4 },
-  body: { flex: 1, justifyContent: 'center' },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  // The player's own black stage; the story below it is on the page's colour.
+  stage: { backgroundColor: fixedColors.black, minHeight: 220, justifyContent: 'center' },
+  column: { width: '100%' },
   frame: { width: '100%', backgroundColor: fixedColors.black },
   // A desktop window: the whole picture stays in view below the bar.
   wideFrame: { maxWidth: 1100, alignSelf: 'center' },

@@ -11,6 +11,7 @@ import { AppSearchController } from '@/presentation/controllers/AppSearchControl
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { MainController } from '@/presentation/controllers/MainController';
+import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
@@ -48,7 +49,7 @@ const BINDINGS: BindingCase[] = [
   [
     'MainBinding',
     (registry) => new MainBinding(registry),
-    [MainController, NewsController, VideoController, BookmarksController],
+    [MainController, NewsController, NewStoriesController, VideoController, BookmarksController],
   ],
   ['CategoryBinding', (registry) => new CategoryBinding(registry), [CategoryController]],
   [

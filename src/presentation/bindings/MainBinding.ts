@@ -1,9 +1,11 @@
+import { appVisibility } from '@/core/platform/appVisibility';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
 import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { MainController } from '@/presentation/controllers/MainController';
+import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { VideoController } from '@/presentation/controllers/VideoController';
@@ -25,6 +27,15 @@ export class MainBinding extends Binding {
         }
         return news;
       }),
+      lazy(
+        NewStoriesController,
+        () =>
+          new NewStoriesController({
+            feed: found.find(NewsController),
+            newsRepository: found.find(NewsRepositoryToken),
+            visibility: appVisibility,
+          }),
+      ),
       lazy(VideoController, () => new VideoController(found.find(NewsRepositoryToken))),
       lazy(BookmarksController, () => new BookmarksController(found.find(LocalStorageService))),
     ];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { a11y, changeLocale } from '@/core/translations/i18n';
 import { Outcome } from '@/core/error/Outcome';
@@ -9,6 +9,10 @@ import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepositor
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
+import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
+import { DateTime } from '@/core/utils/DateTime';
+import { TestVisibility } from '@/test/testVisibility';
 import { HomePage } from '@/presentation/pages/home/HomePage';
 import { SearchPage } from '@/presentation/pages/search/SearchPage';
 import {
@@ -214,6 +218,52 @@ describe('HomePage', () => {
     });
     expect(screen.getByTestId('home-top-article')).toBeTruthy();
     expect(screen.queryByTestId('home-short-list')).toBeNull();
+  });
+
+  it('shows "New stories" after a return with newer ones out; a tap goes to the top and loads them', async () => {
+    const at = (minute: number) =>
+      DateTime.fromEpochMs(Date.UTC(2024, 2, 5, 12, minute), { isUtc: true });
+    world.news.getLatestNews.answer(page([makeNews(1, { publishedAt: at(10) })]));
+    const visibility = new TestVisibility();
+    let clock = 0;
+    registry.delete(NewStoriesController, { force: true });
+    registry.lazyPut(
+      NewStoriesController,
+      () =>
+        new NewStoriesController({
+          feed: registry.find(NewsController),
+          newsRepository: registry.find(NewsRepositoryToken),
+          visibility,
+          now: () => clock,
+        }),
+    );
+    await renderHome();
+    act(() => changeLocale('ru_RU'));
+    expect(screen.queryByTestId('new-stories')).toBeNull();
+
+    world.news.getLatestNews.answer(
+      page([makeNews(2, { publishedAt: at(40) }), makeNews(1, { publishedAt: at(10) })]),
+    );
+    await act(async () => {
+      visibility.set(false);
+      clock += 5 * 60_000;
+      visibility.set(true);
+      await settle();
+    });
+    const pill = screen.getByRole('button', { name: 'Новые материалы' });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const before = world.log.entries.length;
+
+    fireEvent.press(pill);
+    await act(() => settle());
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0 }));
+    expect(world.log.entries.slice(before).filter((e) => e.startsWith('getLatestNews'))).toEqual([
+      'getLatestNews(1)',
+    ]);
+    expect(within(screen.getByTestId('home-top-article')).getByText('Article 2')).toBeTruthy();
+    expect(screen.queryByTestId('new-stories')).toBeNull();
+    scrollTo.mockRestore();
+    act(() => changeLocale('tk_TM'));
   });
 
   it('the top article counts the view and opens the article', async () => {

@@ -1,11 +1,19 @@
 import Ionicons from '@/core/views/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/presentation/navigation/navigation';
+import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
@@ -22,6 +30,7 @@ import { PullToRefresh } from '@/core/views/PullToRefresh';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
+import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySection';
 import { HomeListSwitch } from '@/presentation/pages/home/HomeListSwitch';
@@ -198,12 +207,44 @@ const HomeBody = observer(function HomeBody({
   );
 });
 
+/** "New stories": shown over the top of home when newer stories are out than its top one. */
+const NewStoriesPill = observer(function NewStoriesPill({
+  controller,
+  onShow,
+}: {
+  controller: NewStoriesController;
+  onShow: () => void;
+}): ReactElement | null {
+  const theme = useAppTheme();
+  const tr = useTr();
+  if (!controller.hasNewStories.value) return null;
+  return (
+    <View style={styles.pillAnchor} pointerEvents="box-none">
+      <Pressable
+        onPress={onShow}
+        accessibilityRole="button"
+        accessibilityLiveRegion="polite"
+        style={({ pressed }) => [
+          styles.pill,
+          { backgroundColor: theme.colors.primary },
+          pressed && { opacity: 0.85 },
+        ]}
+        testID="new-stories"
+      >
+        <Ionicons name="arrow-up" size={16} color={theme.colors.onAccent} />
+        <Text style={[styles.pillText, { color: theme.colors.onAccent }]}>{tr('new_stories')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 /** The home tab: the top article, the latest/daily switch and one block per category. */
 export function HomePage(): ReactElement {
   const controller = useController(NewsController);
+  const newStories = useController(NewStoriesController);
   // Before the first paint, so the first frame already shows the feed loading.
   useLayoutEffect(() => controller.start(), [controller]);
-  return <HomeView controller={controller} />;
+  return <HomeView controller={controller} newStories={newStories} />;
 }
 
 /** The same page over a saved copy of the feed, read-only, with the time it was loaded. */
@@ -214,11 +255,18 @@ export function SavedFeedPage({ saved }: { saved: SavedFeedView }): ReactElement
 function HomeView({
   controller,
   saved,
+  newStories,
 }: {
   controller: NewsController;
   saved?: SavedFeedView;
+  newStories?: NewStoriesController;
 }): ReactElement {
   const theme = useAppTheme();
+  const scroll = useRef<ScrollView>(null);
+  const showNewStories = useCallback(() => {
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    void newStories?.showNewStories();
+  }, [newStories]);
   const [selectedTab, setSelectedTab] = useState(0);
   const refresh = useCallback(() => controller.refreshAll(), [controller]);
   const column = useColumnStyle();
@@ -234,6 +282,7 @@ function HomeView({
           {(scrollProps) => (
             <ScrollView
               {...scrollProps}
+              ref={scroll}
               style={styles.scroll}
               contentContainerStyle={[styles.content, column]}
               testID="home-scroll"
@@ -246,6 +295,7 @@ function HomeView({
             </ScrollView>
           )}
         </PullToRefresh>
+        {newStories ? <NewStoriesPill controller={newStories} onShow={showNewStories} /> : null}
       </PageMain>
     </View>
   );
@@ -268,4 +318,18 @@ const styles = StyleSheet.create({
   content: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   loading: { paddingVertical: 24 },
   failed: { paddingTop: 96 },
+  pillAnchor: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    shadowColor: fixedColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pillText: { marginLeft: 6, fontSize: 15, fontWeight: '600' },
 });

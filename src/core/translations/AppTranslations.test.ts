@@ -10,8 +10,8 @@ describe('AppTranslations', () => {
     expect(Object.keys(tables).sort()).toEqual([...LOCALE_KEYS].sort());
   });
 
-  it('holds the same 105 keys, in the same order, in every table', () => {
-    expect(englishKeys).toHaveLength(105);
+  it('holds the same 110 keys, in the same order, in every table', () => {
+    expect(englishKeys).toHaveLength(110);
     for (const locale of LOCALE_KEYS) expect(Object.keys(tables[locale])).toEqual(englishKeys);
   });
 

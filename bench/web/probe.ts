@@ -48,7 +48,11 @@ export const PROBE = String.raw`
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
   performance.setResourceTimingBufferSize(10000);
-  const visible = (el) => !!el && el.getClientRects().length > 0;
+  // A hidden tab stays laid out: what is hidden by 'visibility' does not count as shown.
+  const visible = (el) =>
+    !!el &&
+    el.getClientRects().length > 0 &&
+    (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true);
   b.visible = visible;
   // Mutations only schedule a look on the next animation frame, where the browser lays the page
   // out for drawing anyway: the probe never forces a layout of its own between frames.

@@ -12,7 +12,8 @@ type IdleWindow = {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
 };
 
-function whenIdle(callback: () => void): () => void {
+/** Runs `callback` when the page is next idle (at most a few seconds on). Returns a stop. */
+export function whenIdle(callback: () => void): () => void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   if (idle) {
     let active = true;

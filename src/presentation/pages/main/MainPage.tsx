@@ -1,9 +1,10 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
 import { useEscapeKey } from '@/core/platform/escapeKey';
 import { useFocusTrap } from '@/core/platform/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -22,6 +23,7 @@ import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
+import { PageShownContext } from '@/presentation/pages/shared/pageShown';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 import { VideosPage } from '@/presentation/pages/videos/VideosPage';
@@ -39,21 +41,42 @@ interface TabSlotProps {
  */
 const TabSlot = memo(function TabSlot({ Page, active }: TabSlotProps): ReactElement {
   const page = useMemo(() => <Page />, [Page]);
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
   return (
-    <View style={[StyleSheet.absoluteFill, !active && styles.hidden]} aria-hidden={!active}>
-      {page}
+    <View style={[StyleSheet.absoluteFill, !active && HIDDEN_TAB]} aria-hidden={!active}>
+      <PageShownContext.Provider value={shown}>{page}</PageShownContext.Provider>
     </View>
   );
 });
 
 /**
  * Each page is drawn the first time its tab is shown and then stays, keeping its scroll position
- * and page-local state; the start draws home alone.
+ * and page-local state; the start draws home alone. On the web the other pages are then drawn
+ * one by one in idle time once the home feed is in, so that a first visit only shows them.
  */
 const TabPages = observer(function TabPages({ main }: { main: MainController }): ReactElement {
   const current = main.currentIndex.value;
+  const registry = useRegistry();
   const [visited] = useState(() => new Set<number>());
+  const [, setDrawn] = useState(0);
   visited.add(current);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let stopIdle: (() => void) | null = null;
+    const drawNext = async (): Promise<void> => {
+      const next = TAB_PAGES.findIndex((_page, index) => !visited.has(index));
+      if (next < 0) return;
+      visited.add(next);
+      setDrawn((count) => count + 1);
+      stopIdle = whenIdle(() => void drawNext());
+    };
+    const stopPreload = preloadWhenHomeIsIn(registry, drawNext);
+    return () => {
+      stopPreload();
+      stopIdle?.();
+    };
+  }, [registry, visited]);
   return (
     <View style={styles.fill}>
       {TAB_PAGES.map((Page, index) =>
@@ -225,6 +248,11 @@ export const MainPage = observer(function MainPage(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // Laid out still, so that showing it again costs no layout of the whole page.
+  hiddenLaidOut: { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle,
   drawer: { width: 300 },
   gone: { display: 'none' },
 });
+
+// A hidden tab on the web keeps its layout ('visibility' is CSS the platform's types lack).
+const HIDDEN_TAB = Platform.OS === 'web' ? styles.hiddenLaidOut : styles.hidden;

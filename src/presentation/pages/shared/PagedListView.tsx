@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,6 +19,7 @@ import { PullToRefresh } from '@/core/views/PullToRefresh';
 import { atScrollEnd } from '@/presentation/pages/shared/atScrollEnd';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { FailureState, RetryRow } from '@/presentation/pages/shared/FailureState';
+import { PageShownContext } from '@/presentation/pages/shared/pageShown';
 import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
 import { pagedRowKey, pagedRows, type PagedRow } from '@/presentation/pages/shared/pagedRows';
 
@@ -73,9 +74,10 @@ function FetchingLoadingRow({
   size?: number;
   testID: string;
 }): ReactElement {
+  const shown = useContext(PageShownContext);
   useEffect(() => {
-    loadMore();
-  }, [loadMore, rowCount]);
+    if (shown) loadMore();
+  }, [loadMore, rowCount, shown]);
   return <LoadingRow size={size} testID={testID} />;
 }
 

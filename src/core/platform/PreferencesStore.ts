@@ -1,5 +1,6 @@
 import { log } from '@/core/platform/log';
 import { watchOtherTabs } from '@/core/platform/otherTabs';
+import { asOnlyWriter } from '@/core/platform/storeLock';
 import {
   asyncStorageBackend,
   memoryBackend,
@@ -226,8 +227,14 @@ export class AsyncStoragePreferencesStore implements PreferencesStore {
     const work = async (): Promise<boolean> => {
       let stored = this._known.get(key);
       try {
-        stored = await this._storedValue(key);
-        const result = await persist(stored);
+        // Read and written with no other tab writing the key in between.
+        const readAndWrite = async () => {
+          stored = await this._storedValue(key);
+          return persist(stored);
+        };
+        const result = this._backend.persistent
+          ? await asOnlyWriter(key, readAndWrite)
+          : await readAndWrite();
         stored = result.stored;
         return result.written;
       } finally {

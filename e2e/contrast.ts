@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** One text drawn under the contrast it needs. */
-export interface LowContrast {
+interface LowContrast {
   text: string;
   color: string;
   background: string;

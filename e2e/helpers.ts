@@ -8,10 +8,10 @@ import {
 
 import type { LoggedRequest } from '../server/src/TestHooks';
 import { pageActivity, pageIdle, recordPageActivity, untilStill } from './pageActivity';
-import { MENU_LABEL, MENU_LABELS, texts, type Language, type TextKey } from './texts';
+import { MENU_LABEL, MENU_LABELS, texts, type Language } from './texts';
 
 export { expect, MENU_LABEL, MENU_LABELS, pageActivity, pageIdle, texts, untilStill };
-export type { Language, LoggedRequest, TextKey };
+export type { Language, LoggedRequest };
 
 /** A fault the service applies to the next matching requests (`count` of them, 1 by default). */
 export interface Fault {

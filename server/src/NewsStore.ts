@@ -56,7 +56,7 @@ const NEWEST_FIRST = 'ORDER BY t.pos DESC';
  * Search answers count at most this many matches: a reader pages through 30 pages at most, and
  * no search has to walk every hit of a common word.
  */
-export const MAX_SEARCH_HITS = 300;
+const MAX_SEARCH_HITS = 300;
 
 /** Searches whose hits are kept for their next pages (300 keys each at most). */
 const KEPT_SEARCHES = 500;

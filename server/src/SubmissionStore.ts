@@ -29,7 +29,7 @@ export interface SubmissionStoreOptions {
   maxFeedbackBytes?: number;
 }
 
-export const DEFAULT_MAX_FEEDBACK_BYTES = 20 * 1024 * 1024;
+const DEFAULT_MAX_FEEDBACK_BYTES = 20 * 1024 * 1024;
 
 /**
  * What the app sends in: contact-form messages and push tokens. A write that cannot be kept

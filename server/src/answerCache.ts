@@ -38,7 +38,7 @@ export class PreparedAnswer {
  * promise, the answer and buffer objects, and the heap's slack around them. Measured on Node 20
  * by filling a cache with small answers and reading the process's memory growth per entry.
  */
-export const ENTRY_OVERHEAD_BYTES = 1024;
+const ENTRY_OVERHEAD_BYTES = 1024;
 
 interface Entry {
   readonly answer: Promise<PreparedAnswer>;

@@ -16,8 +16,8 @@ import type { ListRunner } from './QueryPool';
 import { buildSearchTiers, MAX_QUERY_LENGTH } from './searchQuery';
 import type { SubmissionStore } from './SubmissionStore';
 
-export const DEFAULT_PER_PAGE = 10;
-export const MAX_PER_PAGE = 50;
+const DEFAULT_PER_PAGE = 10;
+const MAX_PER_PAGE = 50;
 
 export interface ApiContext {
   readonly news: NewsStore;
@@ -66,7 +66,7 @@ function fromOwnSite(ctx: ApiContext, req: IncomingMessage): boolean {
 const API_HEADERS = { Vary: 'Accept-Language' };
 
 /** A whole number from 1; the answer for a page past the last one is an empty page. */
-export function parsePage(params: URLSearchParams): number {
+function parsePage(params: URLSearchParams): number {
   const raw = params.get('page');
   if (raw === null) return 1;
   if (!/^[1-9][0-9]{0,8}$/.test(raw)) {
@@ -76,7 +76,7 @@ export function parsePage(params: URLSearchParams): number {
 }
 
 /** A whole number from 1; larger than MAX_PER_PAGE is served as MAX_PER_PAGE. */
-export function parsePerPage(params: URLSearchParams): number {
+function parsePerPage(params: URLSearchParams): number {
   const raw = params.get('per_page');
   if (raw === null) return DEFAULT_PER_PAGE;
   if (!/^[0-9]{1,12}$/.test(raw) || Number(raw) < 1) {

@@ -15,7 +15,7 @@ export type Db = Database.Database;
 const SEED_VERSION = '5';
 
 /** Article texts are keyed by language and then by age: a language's newest text has the highest key. */
-export const LANG_KEY_SPAN = 2 ** 32;
+const LANG_KEY_SPAN = 2 ** 32;
 
 /** The key range of one language's texts, for `pos BETWEEN lo AND hi`. */
 export function langKeyRange(lang: Lang): readonly [number, number] {
@@ -192,7 +192,7 @@ export function databaseFile(dataDir: string): string {
 }
 
 /** How long a start waits for another program's lock on the database before it gives up. */
-export const DEFAULT_LOCK_WAIT_MS = 5000;
+const DEFAULT_LOCK_WAIT_MS = 5000;
 
 /** Roughly what one seed (SEED_SCALE 1) takes on disk. */
 const SEED_MEGABYTES = 5;

@@ -8,7 +8,7 @@ import type { Lang, Texts } from './seedContent';
 export const HOSTILE_ARTICLE_ID = 9001;
 export const HOSTILE_ARTICLE_SLUG = 'security-test';
 export const HOSTILE_LINKS_ARTICLE_ID = 9002;
-export const HOSTILE_LINKS_ARTICLE_SLUG = 'security-test-links';
+const HOSTILE_LINKS_ARTICLE_SLUG = 'security-test-links';
 
 export interface HostileArticle {
   readonly id: number;

@@ -16,7 +16,7 @@ export function sendJson(
 }
 
 /** `sendJson` for an answer already written as JSON text. */
-export function sendJsonText(
+function sendJsonText(
   res: ServerResponse,
   status: number,
   text: string,

@@ -14,7 +14,7 @@ const GENERATED = /^images\/(thumb|video|gallery)-(\d{1,3})\.png$/;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** True when the bytes are a PNG whose chunks run whole from the signature to IEND. */
-export function isWholePng(bytes: Buffer): boolean {
+function isWholePng(bytes: Buffer): boolean {
   if (bytes.length < PNG_SIGNATURE.length + 12 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
     return false;
   }

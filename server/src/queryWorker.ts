@@ -6,11 +6,14 @@ import { runListTask } from './listTasks';
 import type { ListTask } from './listTasks';
 import { NewsStore } from './NewsStore';
 
+// The pool imports these types; dead-code tools resolve that import to the .cjs loader instead.
+/** @public */
 export interface QueryWorkerData {
   file: string;
   fixtures: boolean;
 }
 
+/** @public */
 export type QueryReply = { id: number; text: string } | { id: number; error: string; code: string };
 
 const { file, fixtures } = workerData as QueryWorkerData;

@@ -26,7 +26,7 @@ export enum DateStyle {
   Offset = 3,
 }
 
-export interface ArticleText {
+interface ArticleText {
   readonly slug: string;
   readonly title: string;
   readonly excerpt: string;
@@ -51,8 +51,8 @@ export interface ArticleSeed {
   readonly texts: Readonly<Record<Lang, ArticleText>>;
 }
 
-export const STORY_COUNT = 320;
-export const FIRST_STORY_ID = 101;
+const STORY_COUNT = 320;
+const FIRST_STORY_ID = 101;
 export const SAMPLE_VIDEO_PATH = '/media/sample.mp4';
 /** A video article whose video address is missing: its card has to open the article instead. */
 export const VIDEO_WITHOUT_ADDRESS_ID = FIRST_STORY_ID + 305;
@@ -62,7 +62,7 @@ const STEP_MS = 137 * 60_000;
 const BG_COLORS = ['#1E88E5', '#43A047', '#F4511E', '#8E24AA', '#00897B', '#FDD835', '#6D4C41'];
 
 /** A small integer hash, so that each article's choices do not depend on the order of seeding. */
-export function mix32(value: number, salt: number): number {
+function mix32(value: number, salt: number): number {
   let h = Math.imul(value ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(salt + 1, 0xc2b2ae35);
   h ^= h >>> 16;
   h = Math.imul(h, 0x7feb352d);
@@ -79,7 +79,7 @@ const TRANSLIT: Readonly<Record<string, string>> = {
   х: 'h', ц: 'ts', ч: 'ch', ш: 'sh', щ: 'sch', ъ: '', ы: 'y', ь: '', э: 'e', ю: 'yu', я: 'ya',
 }; // prettier-ignore
 
-export function slugify(text: string, id: number): string {
+function slugify(text: string, id: number): string {
   const ascii = [...text.toLowerCase()].map((ch) => TRANSLIT[ch] ?? ch).join('');
   let base = ascii.replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
   if (base.length > 60) base = base.slice(0, 60).replace(/-[^-]*$/, '');
@@ -151,7 +151,7 @@ function bodyOf(p: StoryPlan, lang: Lang, title: string, excerpt: string, relate
 }
 
 /** Ids of the older copies that a scaled seed adds (well clear of every other id). */
-export const COPY_ID_BASE = 1_000_000;
+const COPY_ID_BASE = 1_000_000;
 
 /**
  * The whole article set, identical on every run. A `scale` above 1 adds that many times over

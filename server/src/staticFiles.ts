@@ -36,7 +36,7 @@ const COMPRESSIBLE =
 /** Below this, compressing saves less than it costs. */
 const MIN_COMPRESS_BYTES = 1024;
 
-export function isCompressible(contentType: string): boolean {
+function isCompressible(contentType: string): boolean {
   return COMPRESSIBLE.test(contentType);
 }
 
@@ -143,7 +143,7 @@ async function precompressed(
   }
 }
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -36,7 +36,7 @@ const pages = {
 };
 
 /** Fetches every on-demand page's code. */
-export function preloadPages(): Promise<unknown> {
+function preloadPages(): Promise<unknown> {
   return Promise.all(Object.values(pages).map((page) => page.preload()));
 }
 

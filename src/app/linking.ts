@@ -8,7 +8,7 @@ import { addressConfig, stateOfTarget, targetOfAddress } from '@/presentation/na
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 
 /** The address of the splash screen is the one the app was opened at, kept until it is opened. */
-export function splashAddress(params: RootStackParamList['Splash']): string {
+function splashAddress(params: RootStackParamList['Splash']): string {
   return params?.address ?? '/';
 }
 

@@ -4,8 +4,8 @@ import type { TranslationKey } from '@/core/translations/enUS';
 import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 
 /** Long enough to read the sentence; a tap takes it down sooner. */
-export const MEMORY_ONLY_BAR_MS = 10_000;
-export const WRITE_FAILED_BAR_MS = 5_000;
+const MEMORY_ONLY_BAR_MS = 10_000;
+const WRITE_FAILED_BAR_MS = 5_000;
 
 /**
  * Tells the reader, in the current language, what the storage could not do: once at start when

@@ -29,13 +29,13 @@ export class CallLog {
 
 type Responder<A extends unknown[], R> = (...args: A) => R | Promise<R>;
 
-export interface PendingCall<A extends unknown[], R> {
+interface PendingCall<A extends unknown[], R> {
   readonly args: A;
   resolve(value: R): void;
   reject(error: unknown): void;
 }
 
-export interface MethodScript<A extends unknown[], R> {
+interface MethodScript<A extends unknown[], R> {
   /** Arguments of every call, in order. */
   readonly calls: A[];
   /** Calls waiting for `resolve`/`reject` while the method is held. */
@@ -66,7 +66,7 @@ function isResponder<A extends unknown[], R>(value: R | Responder<A, R>): value 
   return typeof value === 'function';
 }
 
-export function fakeMethod<A extends unknown[], R>(
+function fakeMethod<A extends unknown[], R>(
   log: CallLog,
   name: string,
   initial: R | Responder<A, R>,

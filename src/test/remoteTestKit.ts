@@ -9,7 +9,7 @@ import { LocalStorageService } from '@/data/datasources/local/LocalStorageServic
 import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
 
-export class SwitchableConnectivity implements ConnectivityMonitor {
+class SwitchableConnectivity implements ConnectivityMonitor {
   kinds: ConnectionKind[] = ['wifi'];
   failure: Error | null = null;
 

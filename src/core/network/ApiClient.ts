@@ -5,13 +5,13 @@ import { LanguageInterceptor, type LanguageSource } from './LanguageInterceptor'
 import type { OutgoingRequest, RequestInterceptor } from './OutgoingRequest';
 
 /** Until the answer's status and headers are in: the connection plus the service's first byte. */
-export const CONNECT_TIMEOUT_MS = 15_000;
+const CONNECT_TIMEOUT_MS = 15_000;
 /**
  * The whole exchange, body included: long enough for the connect allowance plus a slow answer,
  * short enough that a service which starts an answer and never ends it cannot keep a request
  * pending forever.
  */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export type QueryParameters = Record<string, string | number | boolean>;
 

@@ -53,7 +53,7 @@ export interface PreferencesStore {
 /** The device's one opened store, for platform adapters that keep a value of their own there. */
 export const DevicePreferencesToken = createToken<PreferencesStore>('DevicePreferences');
 
-export class PreferenceTypeError extends Error {
+class PreferenceTypeError extends Error {
   constructor(key: string, expected: string) {
     super(`The stored value of "${key}" is not a ${expected}`);
     this.name = 'PreferenceTypeError';

@@ -1,6 +1,6 @@
 import type { ScreenAnalytics } from '@/core/platform/analytics.types';
 
-export interface CurrentRoute {
+interface CurrentRoute {
   /** Unique per opened page: tells a return to a page from the page itself staying put. */
   key: string;
   name?: string;

@@ -1,4 +1,4 @@
-export interface DocumentAppearance {
+interface DocumentAppearance {
   /** The page background ("#RRGGBB") behind and around the app. */
   background: string;
   /** BCP 47 language of the interface ("tk", "ru", "en"). */

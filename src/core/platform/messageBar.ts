@@ -31,7 +31,7 @@ export interface MessageBar {
   readonly action?: MessageBarAction;
 }
 
-export const DEFAULT_MESSAGE_BAR_MS = 3000;
+const DEFAULT_MESSAGE_BAR_MS = 3000;
 
 /** Read by `MessageBarHost`, which floats the bar at the bottom of the screen. */
 export const currentMessageBar = new Observable<MessageBar | null>(null);

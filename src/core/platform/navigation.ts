@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 /** Routes without params may leave them out; the others must give them. */
-export type ParamsArg<
+type ParamsArg<
   ParamList extends ParamListBase,
   Name extends keyof ParamList,
 > = undefined extends ParamList[Name] ? [params?: ParamList[Name]] : [params: ParamList[Name]];

@@ -19,7 +19,7 @@ import type {
 import { readPushMessage } from '@/core/platform/pushMessagingPayload';
 
 /** The client's message in the app's terms; data values that are objects become JSON texts. */
-export function fromRemoteMessage(remote: RemoteMessage): PushMessage | null {
+function fromRemoteMessage(remote: RemoteMessage): PushMessage | null {
   return readPushMessage({
     messageId: remote.messageId,
     notification: remote.notification

@@ -43,7 +43,7 @@ export interface FirebaseWebEnvironment {
   takeLaunchMessage(): PushMessage | null;
 }
 
-export const browserFirebaseEnvironment: FirebaseWebEnvironment = {
+const browserFirebaseEnvironment: FirebaseWebEnvironment = {
   serviceWorker: () =>
     typeof navigator !== 'undefined' && navigator.serviceWorker
       ? (navigator.serviceWorker as unknown as ServiceWorkerHost)

@@ -103,7 +103,7 @@ export function withoutLaunchMessage(search: string): string {
   return rest.length > 0 ? `?${rest}` : '';
 }
 
-export const LOCAL_PUSH_SOCKET_PATH = '/dev/push/socket';
+const LOCAL_PUSH_SOCKET_PATH = '/dev/push/socket';
 
 /**
  * The local push channel of the news service at `siteBaseUrl`: http becomes ws, https wss.

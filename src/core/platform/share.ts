@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import type { ShareText } from '@/core/platform/share.types';
 
-export type { ShareOutcome, ShareText } from '@/core/platform/share.types';
+export type { ShareText } from '@/core/platform/share.types';
 
 export const shareText: ShareText = async (text, subject) => {
   try {

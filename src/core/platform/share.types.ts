@@ -3,7 +3,7 @@
  * `copied` there is no sheet here, so the text went to the clipboard instead (tell the user);
  * `failed` neither worked.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
 /** Opens the system share sheet with one text (and a subject, for mail); never rejects. */
 export type ShareText = (text: string, subject?: string) => Promise<ShareOutcome>;

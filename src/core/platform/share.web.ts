@@ -1,7 +1,7 @@
 import { copyText } from '@/core/platform/clipboard';
 import type { ShareText } from '@/core/platform/share.types';
 
-export type { ShareOutcome, ShareText } from '@/core/platform/share.types';
+export type { ShareText } from '@/core/platform/share.types';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';

@@ -2,7 +2,7 @@
 export type Brightness = 'light' | 'dark';
 
 /** Colours as "#RRGGBB" (opaque) or "rgba(r, g, b, a)" (derived translucent roles). */
-export type ColorValue = string;
+type ColorValue = string;
 
 /** The colour scheme pairs: each "on" colour is for text and icons drawn on its partner. */
 export interface ColorScheme {
@@ -19,7 +19,7 @@ export interface ColorScheme {
 }
 
 /** A text role carries colour and weight only; sizes belong to the screen that uses the role. */
-export interface TextRole {
+interface TextRole {
   readonly color: ColorValue;
   readonly fontWeight: '400' | '700';
 }
@@ -34,7 +34,7 @@ export interface TextRoles {
   readonly bodyMedium: TextRole;
 }
 
-export interface AppBarTheme {
+interface AppBarTheme {
   readonly background: ColorValue;
   readonly foreground: ColorValue;
   readonly icon: ColorValue;
@@ -50,11 +50,11 @@ export interface AppBarTheme {
   readonly statusBarStyle: 'dark' | 'light';
 }
 
-export interface CardTheme {
+interface CardTheme {
   readonly background: ColorValue;
 }
 
-export interface InputTheme {
+interface InputTheme {
   readonly fill: ColorValue;
   readonly text: ColorValue;
   readonly hint: ColorValue;
@@ -63,13 +63,13 @@ export interface InputTheme {
   readonly errorBorder: ColorValue;
 }
 
-export interface DialogTheme {
+interface DialogTheme {
   readonly background: ColorValue;
   readonly text: ColorValue;
 }
 
 /** The roles screens read instead of raw values. */
-export interface ThemeColors {
+interface ThemeColors {
   readonly primary: ColorValue;
   /** Screen frame background. */
   readonly pageBackground: ColorValue;

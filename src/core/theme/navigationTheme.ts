@@ -4,7 +4,7 @@ import type { AppTheme } from '@/core/theme/AppTheme';
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 
 /** React Navigation's theme for one of our themes: screen frames and headers take its colours. */
-export function toNavigationTheme(theme: AppTheme): Theme {
+function toNavigationTheme(theme: AppTheme): Theme {
   const base = theme.isDark ? DarkTheme : DefaultTheme;
   return {
     ...base,

@@ -1,7 +1,7 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 /** From this window width on, pages lay out for a desktop: centred columns instead of full rows. */
-export const WIDE_LAYOUT_MIN_WIDTH = 900;
+const WIDE_LAYOUT_MIN_WIDTH = 900;
 
 /**
  * The reading column of an article: at the 16-unit body text, no more than about 70 characters

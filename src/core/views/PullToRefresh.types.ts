@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
 
 /** What the wrapped scroll view must be given (spread them onto a ScrollView or FlatList). */
-export interface PullToRefreshScrollProps {
+interface PullToRefreshScrollProps {
   refreshControl?: ReactElement<RefreshControlProps>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;

@@ -1,5 +1,5 @@
 /** One opened push notification, as kept in the device's history. */
-export class AppNotificationFormatError extends Error {
+class AppNotificationFormatError extends Error {
   constructor(detail: string) {
     super(`Invalid stored notification: ${detail}`);
     this.name = 'AppNotificationFormatError';
@@ -10,7 +10,7 @@ const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Strict ISO-8601 reading: a zone gives that instant, no zone gives local time. */
-export function parseIsoStrict(text: string): Date {
+function parseIsoStrict(text: string): Date {
   const m = ISO_PATTERN.exec(text.trim());
   if (!m) throw new AppNotificationFormatError(`"${text}" is not an ISO-8601 date-time`);
   const [, y, mo, d, h, mi, s = '0', frac = '', zone] = m;
@@ -47,7 +47,7 @@ export function parseIsoStrict(text: string): Date {
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** Local time, three-digit milliseconds, no zone designator. */
-export function toLocalIso(date: Date): string {
+function toLocalIso(date: Date): string {
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +

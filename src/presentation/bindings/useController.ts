@@ -24,7 +24,7 @@ const SCREEN_BINDINGS: readonly (new (target: ServiceRegistry) => Binding)[] = [
 ];
 
 /** The binding that registers the type, if a screen binding does (start-up registers the rest). */
-export function bindingOf(registry: ServiceRegistry, type: RegistryKey<unknown>): Binding | null {
+function bindingOf(registry: ServiceRegistry, type: RegistryKey<unknown>): Binding | null {
   for (const Screen of SCREEN_BINDINGS) {
     const binding = new Screen(registry);
     if (binding.registrations().some((registration) => registration.key === type)) return binding;

@@ -9,7 +9,7 @@ import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 
 export const SEARCH_QUIET_MS = 500;
-export const SEARCH_HISTORY_LIMIT = 10;
+const SEARCH_HISTORY_LIMIT = 10;
 /** The longest query the service takes (it answers a longer one with 400). */
 export const SEARCH_QUERY_MAX_LENGTH = 200;
 

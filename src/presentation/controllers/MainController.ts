@@ -20,7 +20,7 @@ const RELOADED_WHEN_BACK = [
 ] as const;
 
 /** What the controller may ask of the shell's frame while the shell is on screen. */
-export interface ShellFrame {
+interface ShellFrame {
   openDrawer(): void;
 }
 

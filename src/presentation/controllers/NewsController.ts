@@ -14,7 +14,7 @@ import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 import { failureMessage } from '@/presentation/controllers/failureMessage';
 
 /** How many category blocks are asked for at once. */
-export const SECTIONS_IN_FLIGHT = 4;
+const SECTIONS_IN_FLIGHT = 4;
 
 type SectionAnswer =
   | { readonly kind: 'news'; readonly news: readonly News[] }

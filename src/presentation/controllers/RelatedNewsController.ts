@@ -9,7 +9,7 @@ import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 import type { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 
 /** How many other stories the block shows. */
-export const RELATED_COUNT = 5;
+const RELATED_COUNT = 5;
 
 /** What the block under an article shows: its heading's source and the stories. */
 export type RelatedNews =
@@ -19,7 +19,7 @@ export type RelatedNews =
 const normalised = (text: string): string => text.trim().toLocaleLowerCase();
 
 /** The site's category an article belongs to: by slug, else by name; null when neither matches. */
-export function categoryOf(article: News, categories: readonly Category[]): Category | null {
+function categoryOf(article: News, categories: readonly Category[]): Category | null {
   const slug = normalised(article.categorySlug);
   if (slug.length > 0) {
     const bySlug = categories.find((category) => normalised(category.slug ?? '') === slug);

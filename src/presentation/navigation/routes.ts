@@ -3,7 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { News } from '@/domain/entities/News';
 
 /** The four tab pages of the main shell, in bottom-bar order (the index is `currentIndex`). */
-export type MainTabParamList = {
+type MainTabParamList = {
   Home: undefined;
   Videos: undefined;
   Bookmarks: undefined;

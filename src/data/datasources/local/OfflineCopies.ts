@@ -6,9 +6,9 @@ import type { News } from '@/domain/entities/News';
 import type { SavedFeed } from '@/domain/entities/SavedFeed';
 
 /** What all copies together may take. */
-export const OFFLINE_CAP_BYTES = 20 * 1024 * 1024;
+const OFFLINE_CAP_BYTES = 20 * 1024 * 1024;
 /** How many of the articles last opened are kept. */
-export const RECENT_ARTICLES = 50;
+const RECENT_ARTICLES = 50;
 
 const INDEX_KEY = 'index';
 const FEED_KEY = 'feed';

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { spaced } from '@/core/views/cardLabel';
 
-export type TileIcon = ComponentProps<typeof Ionicons>['name'];
+type TileIcon = ComponentProps<typeof Ionicons>['name'];
 
 export interface SettingsTileProps {
   icon: TileIcon;

@@ -4,7 +4,7 @@ import { shareText } from '@/core/platform/share';
 import { tr } from '@/core/translations/i18n';
 
 /** The text shared for the app: always the Turkmen home page, whatever the interface language. */
-export function shareAppText(): string {
+function shareAppText(): string {
   return `${tr('share_app_message')}\n${settings.siteBaseUrl}/tm`;
 }
 

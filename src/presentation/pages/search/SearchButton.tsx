@@ -7,7 +7,7 @@ import { useA11y } from '@/core/translations/useA11y';
 import { IconButton } from '@/core/views/IconButton';
 
 /** Opens the search page on top of the current one. */
-export function openSearch(): void {
+function openSearch(): void {
   push('Search');
 }
 

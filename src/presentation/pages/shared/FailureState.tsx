@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { canRetry, failureText } from '@/core/translations/failureText';
 import { useTr } from '@/core/translations/useTr';
 
-export interface RetryButtonProps {
+interface RetryButtonProps {
   onPress: () => void;
   testID?: string;
   /** "Go back" instead of "Retry": where asking again cannot help. */
@@ -15,7 +15,7 @@ export interface RetryButtonProps {
 }
 
 /** The translated "Retry" (or "Go back") on the brand colour, at least 44 high. */
-export function RetryButton({ onPress, testID, back = false }: RetryButtonProps): ReactElement {
+function RetryButton({ onPress, testID, back = false }: RetryButtonProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
   return (

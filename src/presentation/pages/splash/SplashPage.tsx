@@ -18,7 +18,7 @@ import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 import { NotificationService } from '@/services/NotificationService';
 
-export const SPLASH_MS = 2500;
+const SPLASH_MS = 2500;
 
 /** Longest wait for the logo before the page's own splash gives way to this one anyway. */
 const TAKE_OVER_LIMIT_MS = 1000;

@@ -4,7 +4,7 @@ import {
   type VideoSize,
 } from '@/presentation/pages/videos/videoSize.types';
 
-export type { VideoSize, WatchVideoSize } from '@/presentation/pages/videos/videoSize.types';
+export type { WatchVideoSize } from '@/presentation/pages/videos/videoSize.types';
 
 // A stream that reports no video track still plays (its sound); give it the usual frame.
 const NO_TRACK_SIZE: VideoSize = { width: 16, height: 9 };

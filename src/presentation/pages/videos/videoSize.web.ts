@@ -1,6 +1,6 @@
 import { isUsableSize, type WatchVideoSize } from '@/presentation/pages/videos/videoSize.types';
 
-export type { VideoSize, WatchVideoSize } from '@/presentation/pages/videos/videoSize.types';
+export type { WatchVideoSize } from '@/presentation/pages/videos/videoSize.types';
 
 const HAVE_METADATA = 1;
 

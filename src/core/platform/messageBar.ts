@@ -13,7 +13,7 @@ export interface MessageBarOptions {
   action?: MessageBarAction;
 }
 
-export interface MessageBarAction {
+interface MessageBarAction {
   label: string;
   onPress: () => void;
 }

@@ -1,6 +1,6 @@
 const MINUTE_MS = 60_000;
 
-export interface TimerFunctions {
+interface TimerFunctions {
   now: () => number;
   setTimeout: (run: () => void, ms: number) => unknown;
   clearTimeout: (handle: unknown) => void;
@@ -14,7 +14,7 @@ const MOMENT_MS = 1000;
  * The time shared by everything that shows how long ago: one timer for the whole app, running
  * only while something listens, telling the listeners once a minute to read it again.
  */
-export class MinuteClock {
+class MinuteClock {
   private readonly _listeners = new Set<() => void>();
   private _timer: unknown = null;
   private _moment = Number.NEGATIVE_INFINITY;

@@ -201,6 +201,8 @@ test.describe('hostile article bodies', () => {
           ),
         ).length,
         forms: document.querySelectorAll('form, input[type="submit"]').length,
+        named: (window as unknown as { zarvelNamed?: unknown }).zarvelNamed,
+        overTheText: document.querySelectorAll('dialog, [popover], [name="zarvelNamed"]').length,
       }));
       expect(dom).toEqual({
         flag: undefined,
@@ -208,7 +210,10 @@ test.describe('hostile article bodies', () => {
         scriptsWithFlag: 0,
         handlers: 0,
         forms: 0,
+        named: undefined,
+        overTheText: 0,
       });
+      await expect(page.getByText('dialog over the text')).toHaveCount(0);
       // The body's own style sheet would have hidden the whole page.
       await expect(page.locator('body')).toBeVisible();
 

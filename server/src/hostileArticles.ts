@@ -52,6 +52,11 @@ export const HOSTILE_ARTICLES: readonly HostileArticle[] = [
         `<iframe src="https://www.example.com/" width="300" height="200"></iframe>`,
         `<p onclick="${FLAG}" style="background:url(javascript:${FLAG})">onclick paragraph</p>`,
         `<svg onload="${FLAG}"><circle r="10"></circle></svg>`,
+        // A named element would become a global of the page; a dialog or popover would draw
+        // over the text after it.
+        `<p><img src="/media/images/gallery-2.png" alt="" name="zarvelNamed"></p>`,
+        `<dialog open><p>dialog over the text</p></dialog>`,
+        `<div popover="manual">popover box</div>`,
         `<p>${SAFE_END[lang]}</p>`,
       ].join('\n'),
   },

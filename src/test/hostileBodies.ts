@@ -14,6 +14,14 @@ export const HOSTILE_BODY = [
   '<div onmouseover="alert(6)">hover me</div>',
   '<svg onload="alert(7)"><text>svg text</text></svg>',
   '<p><b>bold</b> <script>window.__pwned = 3</script> tail</p>',
+  // A named element becomes a global of the page on the web.
+  '<img name="ExpoDomWebView" src="/media/images/thumb-1.png" alt="named picture" />',
+  '<a name="__zarvelNamed" href="/news/x">named link</a>',
+  // Boxes drawn over the text after them, in the page's top layer or anchored elsewhere.
+  '<dialog open><p>dialog spoof</p></dialog>',
+  '<div popover="manual" id="spoof">popover text</div>',
+  '<button popovertarget="spoof">popover button</button>',
+  '<p anchor="spoof" style="position:fixed;top:0">anchored text</p>',
   // White space before a tag is where the renderer's own tag filter leaks the tag's text.
 ].join('\n');
 
@@ -26,7 +34,27 @@ export const HOSTILE_HIDDEN_TEXT = [
   'object fallback',
   'Press me',
   'svg text',
+  'dialog spoof',
+  'popover button',
 ];
 
+/** Attributes no element of the hostile body may keep on either renderer. */
+export const HOSTILE_DROPPED_ATTRIBUTES = [
+  'name',
+  'popover',
+  'popovertarget',
+  'anchor',
+  'style',
+  'id',
+] as const;
+
 /** Text of the hostile body that is plain content and stays. */
-export const HOSTILE_KEPT_TEXT = ['Safe text', 'hover me', 'bold', 'tail'];
+export const HOSTILE_KEPT_TEXT = [
+  'Safe text',
+  'hover me',
+  'bold',
+  'tail',
+  'named link',
+  'popover text',
+  'anchored text',
+];

@@ -3,7 +3,12 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { HtmlBody, sanitiseBody } from '@/core/platform/htmlBody.web';
 import { darkTheme, lightTheme } from '@/core/theme/themes';
-import { HOSTILE_BODY, HOSTILE_HIDDEN_TEXT, HOSTILE_KEPT_TEXT } from '@/test/hostileBodies';
+import {
+  HOSTILE_BODY,
+  HOSTILE_DROPPED_ATTRIBUTES,
+  HOSTILE_HIDDEN_TEXT,
+  HOSTILE_KEPT_TEXT,
+} from '@/test/hostileBodies';
 
 const BASE = 'https://zarvel.example';
 
@@ -35,11 +40,13 @@ describe('the body drawn by the browser', () => {
     const text = body.textContent ?? '';
     for (const fragment of HOSTILE_HIDDEN_TEXT) expect(text).not.toContain(fragment);
     for (const fragment of HOSTILE_KEPT_TEXT) expect(text).toContain(fragment);
-    const dropped = 'script, noscript, style, iframe, object, embed, form, button, svg, math';
+    const dropped =
+      'script, noscript, style, iframe, object, embed, form, button, svg, math, dialog, portal';
     expect(body.querySelectorAll(dropped)).toHaveLength(0);
     for (const element of body.querySelectorAll('*')) {
       for (const attribute of element.getAttributeNames()) {
         expect(attribute.startsWith('on')).toBe(false);
+        expect(HOSTILE_DROPPED_ATTRIBUTES).not.toContain(attribute);
         expect(element.getAttribute(attribute)?.toLowerCase()).not.toContain('script:');
       }
     }
@@ -48,6 +55,7 @@ describe('the body drawn by the browser', () => {
     expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
       ['bad link', null],
       ['tabbed link', null],
+      ['named link', `${BASE}/news/x`],
     ]);
   });
 

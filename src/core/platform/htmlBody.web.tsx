@@ -16,6 +16,7 @@ import {
 import type { HtmlBodyProps } from '@/core/platform/htmlBody.types';
 import {
   BODY_FONT_SIZE,
+  DROPPED_ATTRIBUTES,
   DROPPED_TAGS,
   HEADING_EMS,
   HEADING_TAGS,
@@ -104,10 +105,8 @@ export function sanitiseBody(html: string, baseUrl: string): string {
     ADD_FORBID_CONTENTS: [...DROPPED_TAGS],
     // Addresses are judged by the hook above, the same rule as on a phone.
     ALLOWED_URI_REGEXP: /.*/,
-    // The phones' renderer draws none of these as the page would: inline styles could lay the
-    // body over the page, ids and classes could take the page's own, and srcset would load
-    // pictures past the address rule.
-    FORBID_ATTR: ['style', 'class', 'id', 'srcset'],
+    // See DROPPED_ATTRIBUTES: nothing may draw outside the body's flow or name a global.
+    FORBID_ATTR: [...DROPPED_ATTRIBUTES],
   });
 }
 

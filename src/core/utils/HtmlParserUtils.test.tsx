@@ -3,7 +3,12 @@ import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
-import { HOSTILE_BODY, HOSTILE_HIDDEN_TEXT, HOSTILE_KEPT_TEXT } from '@/test/hostileBodies';
+import {
+  HOSTILE_BODY,
+  HOSTILE_DROPPED_ATTRIBUTES,
+  HOSTILE_HIDDEN_TEXT,
+  HOSTILE_KEPT_TEXT,
+} from '@/test/hostileBodies';
 
 const context = { theme: lightTheme, contentWidth: 320 };
 
@@ -150,6 +155,12 @@ describe('hostile bodies', () => {
     const serialised = JSON.stringify(toJSON());
     expect(serialised.toLowerCase()).not.toContain('javascript');
     expect(serialised).not.toMatch(/alert\(/);
+    // Nothing is lifted out of the flow, and no element's name reaches a drawn node.
+    expect(serialised).not.toMatch(/"position":"(fixed|absolute)"/);
+    for (const name of HOSTILE_DROPPED_ATTRIBUTES.filter((n) => n !== 'style')) {
+      expect(serialised).not.toContain(`"${name}":`);
+    }
+    expect(serialised).not.toContain('ExpoDomWebView');
     const images = screen.UNSAFE_queryAllByType(Image);
     for (const img of images) {
       expect((img.props.source as { uri?: string }).uri ?? '').not.toMatch(/script/i);

@@ -42,6 +42,28 @@ export const DROPPED_TAGS: readonly string[] = [
   'audio',
   'video',
   'canvas',
+  // Drawn in the page's top layer, over the text that follows: content that poses as the page.
+  'dialog',
+  'portal',
+  'fencedframe',
+];
+
+/**
+ * Attributes dropped whatever their value: ones that lift an element out of the body's flow
+ * (a popover in the top layer, an anchored box, inline styles), take the page's own names (ids
+ * and classes) or name a global (`<img name="x">` becomes `window.x` on the web), and srcset,
+ * which would load pictures past the address rule.
+ */
+export const DROPPED_ATTRIBUTES: readonly string[] = [
+  'style',
+  'class',
+  'id',
+  'name',
+  'srcset',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'anchor',
 ];
 
 /** Attributes that hold an address. */
@@ -77,8 +99,15 @@ export function isWebAddress(href: string): boolean {
   return /^https?:\/\/\S+$/i.test(href);
 }
 
-/** Whether an attribute of a body element is dropped: an event handler or an unsafe address. */
+/**
+ * Whether an attribute of a body element is dropped: an event handler, one of DROPPED_ATTRIBUTES
+ * or an unsafe address.
+ */
 export function isDroppedAttribute(name: string, value: string): boolean {
   const lower = name.toLowerCase();
-  return lower.startsWith('on') || (URL_ATTRIBUTES.includes(lower) && !isSafeUrl(value));
+  return (
+    lower.startsWith('on') ||
+    DROPPED_ATTRIBUTES.includes(lower) ||
+    (URL_ATTRIBUTES.includes(lower) && !isSafeUrl(value))
+  );
 }

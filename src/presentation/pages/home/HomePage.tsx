@@ -223,6 +223,7 @@ const NewStoriesPill = observer(function NewStoriesPill({
       <Pressable
         onPress={onShow}
         accessibilityRole="button"
+        accessibilityLabel={tr('new_stories')}
         accessibilityLiveRegion="polite"
         style={({ pressed }) => [
           styles.pill,

@@ -111,3 +111,75 @@ describe('OfflineCopiesController', () => {
     }
   });
 });
+
+describe('OfflineCopiesController: reading positions', () => {
+  // A page of 5000 with the text ending at 4200, seen through a window 800 high.
+  const at = (offset: number) => ({
+    offset,
+    viewportHeight: 800,
+    contentHeight: 5000,
+    textEnd: 4200,
+  });
+  const quiet = () =>
+    new OfflineCopiesController(new MemoryOfflineStore(), { keepImages: () => {} });
+
+  it.each([
+    ['under a screen down', at(799), null],
+    ['a screen down', at(800), { id: 7, offset: 800, height: 5000 }],
+    ['part-way', at(2500.5), { id: 7, offset: 2500.5, height: 5000 }],
+    ['just short of the text’s end', at(3399), { id: 7, offset: 3399, height: 5000 }],
+    ['at the text’s end (more stories below)', at(3400), null],
+    ['at the page’s end', at(4200), null],
+  ])('left %s: kept %j', async (_case, metrics, expected) => {
+    const copies = quiet();
+    await copies.keepReadingPosition(7, metrics);
+    expect(await copies.readingPosition(7)).toEqual(expected);
+  });
+
+  it('is read back by the next run, and goes once the article is finished or barely read', async () => {
+    const store = new MemoryOfflineStore();
+    const first = new OfflineCopiesController(store, { keepImages: () => {} });
+    await first.keepReadingPosition(7, at(1600));
+    await first.keepReadingPosition(8, at(2000));
+    const next = new OfflineCopiesController(store, { keepImages: () => {} });
+    expect(await next.readingPosition(7)).toEqual({ id: 7, offset: 1600, height: 5000 });
+    await next.keepReadingPosition(7, at(3900));
+    await next.keepReadingPosition(8, at(100));
+    expect(await new OfflineCopiesController(store).readingPosition(7)).toBeNull();
+    expect(await new OfflineCopiesController(store).readingPosition(8)).toBeNull();
+  });
+
+  it('keeps the 50 articles left last; leaving one again makes it the newest', async () => {
+    const copies = quiet();
+    for (let id = 1; id <= 50; id += 1) await copies.keepReadingPosition(id, at(1000 + id));
+    await copies.keepReadingPosition(1, at(1500));
+    await copies.keepReadingPosition(51, at(1051));
+    const kept = await Promise.all(
+      Array.from({ length: 51 }, (_, index) => copies.readingPosition(index + 1)),
+    );
+    expect(kept.filter((position) => position !== null)).toHaveLength(50);
+    expect(kept[1]).toBeNull();
+    expect(kept[0]?.offset).toBe(1500);
+    expect(kept[50]?.offset).toBe(1051);
+  });
+
+  it('changes nothing else stored, and writes nothing for an article that keeps no position', async () => {
+    const store = new MemoryOfflineStore();
+    const copies = new OfflineCopiesController(store, { keepImages: () => {} });
+    await copies.keepArticle(makeNews(7));
+    const before = new Map(store.texts);
+    const writes = store.writes;
+    await copies.keepReadingPosition(7, at(100));
+    await copies.keepReadingPosition(7, at(4000));
+    expect(store.writes).toBe(writes);
+
+    await copies.keepReadingPosition(7, at(1600));
+    await copies.keepReadingPosition(7, at(1600));
+    expect(store.writes).toBe(writes + 2);
+    const changed = [...store.texts.keys()].filter(
+      (key) => store.texts.get(key) !== before.get(key),
+    );
+    expect(changed.sort()).toEqual(['index', 'positions']);
+    expect((await new OfflineCopiesController(store).articleCopy(7))?.id).toBe(7);
+  });
+});

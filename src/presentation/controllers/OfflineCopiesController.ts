@@ -7,7 +7,11 @@ import { Observable } from '@/core/state/Observable';
 import { watch, type WatchHandle } from '@/core/state/watch';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { tr } from '@/core/translations/i18n';
-import { OfflineCopies, type OfflineCopiesOptions } from '@/data/datasources/local/OfflineCopies';
+import {
+  OfflineCopies,
+  type OfflineCopiesOptions,
+  type ReadingPosition,
+} from '@/data/datasources/local/OfflineCopies';
 import type { News } from '@/domain/entities/News';
 import type { SavedFeed } from '@/domain/entities/SavedFeed';
 import type { NewsController } from '@/presentation/controllers/NewsController';
@@ -23,6 +27,23 @@ export interface OfflineCopiesControllerOptions extends Pick<
   keepImages?: KeepImages;
   now?: () => Date;
 }
+
+/** How many articles' reading positions are kept: those left last. */
+export const KEPT_POSITIONS = 50;
+
+/** Where the reader is in an article, as its page measures it. */
+export interface ReadingMetrics {
+  /** How far the page is scrolled. */
+  readonly offset: number;
+  /** The height of what is seen of the page. */
+  readonly viewportHeight: number;
+  /** The height of all the page holds. */
+  readonly contentHeight: number;
+  /** Where the article's own text ends, from the top of the page (more stories follow it). */
+  readonly textEnd: number;
+}
+
+export type { ReadingPosition };
 
 /** The feed as a key: it changes when a load completes or a failed section comes in later. */
 function completeFeedKey(news: NewsController): string | null {
@@ -131,6 +152,31 @@ export class OfflineCopiesController extends Controller {
 
   articleCopy(id: number): Promise<News | null> {
     return this._copies.readArticle(id);
+  }
+
+  /** Where the reader left the article part-way; null opens it at the top. */
+  async readingPosition(id: number): Promise<ReadingPosition | null> {
+    return (await this._copies.readPositions()).find((position) => position.id === id) ?? null;
+  }
+
+  /**
+   * Keeps where the reader is leaving an article, among the last `KEPT_POSITIONS` ones. One read
+   * for under a screen, or to the end of its text, opens at the top next time: its position goes.
+   */
+  keepReadingPosition(id: number, metrics: ReadingMetrics): Promise<void> {
+    const { offset, viewportHeight, contentHeight, textEnd } = metrics;
+    const partWay =
+      contentHeight > 0 && offset >= viewportHeight && offset + viewportHeight < textEnd;
+    return this._copies.updatePositions((positions) => {
+      const others = positions.filter((position) => position.id !== id);
+      if (!partWay) return others.length === positions.length ? positions : others;
+      const kept = positions.find((position) => position.id === id);
+      const last = positions[positions.length - 1];
+      if (kept === last && kept?.offset === offset && kept.height === contentHeight) {
+        return positions;
+      }
+      return [...others, { id, offset, height: contentHeight }].slice(-KEPT_POSITIONS);
+    });
   }
 
   private _tellOnce(): void {

@@ -13,8 +13,39 @@ const RECENT_ARTICLES = 50;
 const INDEX_KEY = 'index';
 const FEED_KEY = 'feed';
 const ARTICLE_PREFIX = 'article:';
+const POSITIONS_KEY = 'positions';
 
 const articleKey = (id: number): string => `${ARTICLE_PREFIX}${id}`;
+
+/** Where the reader left an article: the scroll offset and the height it was measured against. */
+export interface ReadingPosition {
+  readonly id: number;
+  readonly offset: number;
+  readonly height: number;
+}
+
+function isPosition(value: unknown): value is ReadingPosition {
+  if (typeof value !== 'object' || value === null) return false;
+  const position = value as Record<string, unknown>;
+  return (
+    Number.isInteger(position.id) &&
+    typeof position.offset === 'number' &&
+    Number.isFinite(position.offset) &&
+    typeof position.height === 'number' &&
+    Number.isFinite(position.height) &&
+    position.height > 0
+  );
+}
+
+function readPositionsText(text: string | null): ReadingPosition[] {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isPosition) : [];
+  } catch {
+    return [];
+  }
+}
 
 /** One stored copy: its key and size, listed in the order written, oldest first. */
 export interface CopyEntry {
@@ -145,6 +176,30 @@ export class OfflineCopies {
     }
   }
 
+  /** Where the reader left the articles read part-way, the one left last at the end. */
+  async readPositions(): Promise<readonly ReadingPosition[]> {
+    return readPositionsText(await this._read(POSITIONS_KEY));
+  }
+
+  /**
+   * Changes the reading positions as `change` says, starting from what is stored at that moment
+   * (another tab may have written since), so no one's change is lost. A `change` that hands back
+   * the list it was given writes nothing.
+   */
+  updatePositions(
+    change: (positions: readonly ReadingPosition[]) => readonly ReadingPosition[],
+  ): Promise<void> {
+    return this._enqueue(async () => {
+      const listed = (await this._loadIndex()).some((entry) => entry.key === POSITIONS_KEY);
+      const stored = listed ? await this._store.read(POSITIONS_KEY) : null;
+      const current = readPositionsText(stored);
+      const changed = change(current);
+      // Nothing to change writes nothing.
+      if (changed === current) return;
+      await this._write(POSITIONS_KEY, JSON.stringify(changed));
+    });
+  }
+
   /** What the store holds now, oldest first. */
   async entries(): Promise<readonly CopyEntry[]> {
     await this._queue;
@@ -162,7 +217,11 @@ export class OfflineCopies {
   }
 
   private _put(key: string, text: string): Promise<void> {
-    const run = this._queue.then(() => this._write(key, text));
+    return this._enqueue(() => this._write(key, text));
+  }
+
+  private _enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this._queue.then(task);
     this._queue = run.catch(() => {});
     return run.catch((error: unknown) => {
       this._onWriteFailed(error);

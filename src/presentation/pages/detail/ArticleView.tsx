@@ -1,7 +1,17 @@
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TEXT_SCALE } from '@/core/theme/textSize';
@@ -19,6 +29,10 @@ import { ArticleDateText } from '@/core/views/ArticleDateText';
 import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
+import type {
+  ReadingMetrics,
+  ReadingPosition,
+} from '@/presentation/controllers/OfflineCopiesController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { authorName, headerColor } from '@/presentation/pages/detail/articleTexts';
 import { DetailHeader } from '@/presentation/pages/detail/DetailHeader';
@@ -40,6 +54,88 @@ export interface ArticleViewProps {
   onOpenLink?: (href: string) => boolean;
   /** What follows the body (more stories), given the text column's side padding to reach past. */
   renderAfterBody?: (sidePadding: number) => ReactElement | null;
+  /** Where the reader left the article before: scrolled to once the page is tall enough. */
+  restoreTo?: ReadingPosition | null;
+  /** Where the reader is, after each scroll. */
+  onReadingMetrics?: (metrics: ReadingMetrics) => void;
+}
+
+/**
+ * Scrolls back to where the reader left the article, again as the page grows (the body comes a
+ * frame later, its pictures later still), until the reader scrolls somewhere else. Reports every
+ * scroll with where the article's text ends.
+ */
+function useScrollPlace(
+  restoreTo: ReadingPosition | null | undefined,
+  onReadingMetrics: ((metrics: ReadingMetrics) => void) | undefined,
+) {
+  const scrollRef = useRef<ScrollView>(null);
+  const measured = useRef({ viewport: 0, content: 0, columnTop: 0, textEnd: 0 });
+  const target = useRef<ReadingPosition | null>(null);
+  const expected = useRef<number | null>(null);
+  const moved = useRef(false);
+
+  const apply = useCallback(() => {
+    const place = target.current;
+    const { viewport, content } = measured.current;
+    if (place === null || viewport === 0 || content === 0) return;
+    // Another window width or text size lays the page out anew: the same share of it.
+    const y = Math.min((place.offset * content) / place.height, content - viewport);
+    if (y <= 0 || (expected.current !== null && Math.abs(expected.current - y) < 1)) return;
+    expected.current = y;
+    scrollRef.current?.scrollTo({ y, animated: false });
+  }, []);
+
+  useEffect(() => {
+    if (restoreTo == null || moved.current) return;
+    target.current = restoreTo;
+    apply();
+  }, [restoreTo, apply]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const offset = contentOffset.y;
+      if (
+        target.current !== null &&
+        (expected.current === null || Math.abs(offset - expected.current) > 1)
+      ) {
+        // The reader has taken over.
+        target.current = null;
+        moved.current = true;
+      }
+      if (target.current === null) moved.current = true;
+      const { columnTop, textEnd } = measured.current;
+      onReadingMetrics?.({
+        offset,
+        viewportHeight: layoutMeasurement.height,
+        contentHeight: contentSize.height,
+        textEnd: textEnd > 0 ? columnTop + textEnd : contentSize.height,
+      });
+    },
+    [onReadingMetrics],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measured.current.viewport = event.nativeEvent.layout.height;
+      apply();
+    },
+    [apply],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      measured.current.content = height;
+      apply();
+    },
+    [apply],
+  );
+  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
+    measured.current.columnTop = event.nativeEvent.layout.y;
+  }, []);
+  const onTextEndLayout = useCallback((event: LayoutChangeEvent) => {
+    measured.current.textEnd = event.nativeEvent.layout.y;
+  }, []);
+  return { scrollRef, onScroll, onLayout, onContentSizeChange, onColumnLayout, onTextEndLayout };
 }
 
 /** One article on one scrolling surface under its collapsing, article-coloured header. */
@@ -51,6 +147,8 @@ export const ArticleView = observer(function ArticleView({
   notice,
   onOpenLink,
   renderAfterBody,
+  restoreTo,
+  onReadingMetrics,
 }: ArticleViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
@@ -59,9 +157,14 @@ export const ArticleView = observer(function ArticleView({
   const { width } = useWindowDimensions();
   const wide = useWideLayout();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const place = useScrollPlace(restoreTo, onReadingMetrics);
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-    [scrollY],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: place.onScroll,
+      }),
+    [scrollY, place.onScroll],
   );
 
   const barColor = headerColor(article.bgColor) ?? theme.appBar.background;
@@ -91,7 +194,10 @@ export const ArticleView = observer(function ArticleView({
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <Animated.ScrollView
+        ref={place.scrollRef}
         onScroll={onScroll}
+        onLayout={place.onLayout}
+        onContentSizeChange={place.onContentSizeChange}
         scrollEventThrottle={16}
         alwaysBounceVertical
         overScrollMode="always"
@@ -114,6 +220,7 @@ export const ArticleView = observer(function ArticleView({
             { backgroundColor: theme.colors.pageBackground },
           ]}
           testID="article-column"
+          onLayout={place.onColumnLayout}
         >
           {notice ? (
             <View style={styles.notice} testID="article-notice">
@@ -152,6 +259,7 @@ export const ArticleView = observer(function ArticleView({
             style={[styles.author, { color: theme.colors.bylineText }]}
           >{`${tr('author')}: ${authorName(article.author)}`}</Text>
           {body ? <View style={styles.body}>{body}</View> : null}
+          <View onLayout={place.onTextEndLayout} />
           {bodyDue ? renderAfterBody?.(SIDE_PADDING) : null}
           <View style={styles.endSpace} />
         </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
 import { ServerFailure } from '@/core/error/failures';
@@ -411,6 +411,59 @@ describe('NewsDetailPage: the copy of an article opened before', () => {
       screen.getByText('The server could not answer right now. Please try again later.'),
     ).toBeTruthy();
     expect(screen.queryByText('Kept when opened')).toBeNull();
+  });
+});
+
+describe('NewsDetailPage: the reading position', () => {
+  const scrolled = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: 5000 },
+    },
+  });
+
+  it('keeps where the reader left when the page closes, and scrolls back there next time', async () => {
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    await openPage({ newsId: 7 });
+    await act(settle);
+    fireEvent.scroll(screen.getByTestId('detail-scroll'), scrolled(1600));
+    await act(async () => goBack());
+    await act(settle);
+    expect(await recent.readingPosition(7)).toEqual({ id: 7, offset: 1600, height: 5000 });
+
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    await act(async () => push('NewsDetail', { newsId: 7 }));
+    await act(settle);
+    const scroll = screen.getByTestId('detail-scroll');
+    fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    // The page grows as the body comes in; the place is kept in proportion meanwhile.
+    fireEvent(scroll, 'contentSizeChange', 390, 2500);
+    fireEvent(scroll, 'contentSizeChange', 390, 5000);
+    expect(scrollTo.mock.calls.map(([to]) => (to as { y: number }).y)).toEqual([800, 1600]);
+  });
+
+  it('scrolls nowhere once the reader has scrolled themselves', async () => {
+    await recent.keepReadingPosition(7, {
+      offset: 1600,
+      viewportHeight: 800,
+      contentHeight: 5000,
+      textEnd: 4000,
+    });
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    await openPage({ newsId: 7 });
+    await act(settle);
+    const scroll = screen.getByTestId('detail-scroll');
+    fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(scroll, 'contentSizeChange', 390, 5000);
+    fireEvent.scroll(scroll, scrolled(300));
+    fireEvent(scroll, 'contentSizeChange', 390, 5600);
+    expect(scrollTo.mock.calls.map(([to]) => (to as { y: number }).y)).toEqual([1600]);
   });
 });
 

@@ -31,6 +31,7 @@ import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTe
 import { openAppLink } from '@/presentation/pages/detail/bodyLinks';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
+import { useReadingPlace } from '@/presentation/pages/detail/readingPosition';
 import { RelatedNewsBlock } from '@/presentation/pages/detail/RelatedNewsBlock';
 import { useSavedCopy } from '@/presentation/pages/detail/savedCopy';
 import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
@@ -144,6 +145,8 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   });
   usePageTitle((savedCopy ?? article)?.title);
 
+  const place = useReadingPlace(news?.id ?? newsId, recent);
+
   // More stories once the article itself has loaded; a copy read offline goes without them.
   useEffect(() => {
     if (newsDetail !== null) void related.load(newsDetail);
@@ -181,6 +184,8 @@ export const NewsDetailPage = observer(function NewsDetailPage(
         notice={savedCopy ? tr('saved_copy_notice') : undefined}
         onOpenLink={openLink}
         renderAfterBody={savedCopy ? undefined : renderAfterBody}
+        restoreTo={place.restoreTo}
+        onReadingMetrics={place.onReadingMetrics}
       />
       <OptionsSheet
         visible={sheetArticle !== null}

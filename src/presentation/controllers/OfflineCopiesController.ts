@@ -29,7 +29,7 @@ export interface OfflineCopiesControllerOptions extends Pick<
 }
 
 /** How many articles' reading positions are kept: those left last. */
-export const KEPT_POSITIONS = 50;
+const KEPT_POSITIONS = 50;
 
 /** Where the reader is in an article, as its page measures it. */
 export interface ReadingMetrics {

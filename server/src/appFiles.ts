@@ -42,6 +42,16 @@ export class AppFiles {
   }
 
   /**
+   * The app page with a 404, for an address that can name nothing (such as a broken
+   * percent-encoding): a browser gets a page whose router shows its own "not found".
+   */
+  async serveNotFound(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const page = await this.indexPage();
+    if (!page) throw new HttpError(404, 'Not found');
+    sendPage(req, res, page.html, page.csp, 404);
+  }
+
+  /**
    * Serves a file of the build, or index.html for the app's own addresses; `preview`, when
    * given, puts that page's title and link-preview tags into index.html.
    */
@@ -92,11 +102,17 @@ export class AppFiles {
 }
 
 /** An app page made on the spot: revalidated each time, compressed when it pays. */
-function sendPage(req: IncomingMessage, res: ServerResponse, html: string, csp: string): void {
+function sendPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  html: string,
+  csp: string,
+  status = 200,
+): void {
   let body: Buffer = Buffer.from(html, 'utf8');
   const encoding = worthCompressing(body.length) ? pickEncoding(req) : null;
   if (encoding) body = compressNow(body, encoding);
-  res.writeHead(200, {
+  res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-cache',
     'Content-Security-Policy': csp,

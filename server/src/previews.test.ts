@@ -103,6 +103,26 @@ describe('app addresses carry their page preview', () => {
     expect(found['twitter:card']).toEqual(['summary_large_image']);
   });
 
+  it.each([
+    ['ru-RU,ru;q=0.9,en;q=0.8', 'ru', 'ru'],
+    ['en-GB,en;q=0.9', 'en', 'en'],
+    ['de-DE,de;q=0.9,ru;q=0.5,en;q=0.4', 'ru', 'ru'],
+    ['en;q=0.5, ru;q=0.8', 'ru', 'ru'],
+    ['ru;q=0, en', 'en', 'en'],
+    ['tk-TM', 'tm', 'tk'],
+    ['fr-FR', 'tm', 'tk'],
+    [undefined, 'tm', 'tk'],
+  ])(
+    'Accept-Language %j gets the preview in %s, said in <html lang="%s">',
+    async (header, lang, tag) => {
+      const { body } = await server.json('/api/v1/news/150', lang);
+      const { title } = (body as { news: { title: string } }).news;
+      const page = await fetchPage('/article/150', header ? { 'Accept-Language': header } : {});
+      expect(tags(page.html)['og:title']).toEqual([escaped(title)]);
+      expect(page.html.match(/<html\b[^>]*>/g)).toEqual([`<html lang="${tag}">`]);
+    },
+  );
+
   it('keeps every inline script as it is, so the page runs under the same CSP hashes', async () => {
     const page = await fetchPage('/article/150');
     const hashes = inlineScriptHashes(INDEX_HTML);
@@ -145,6 +165,21 @@ describe('app addresses carry their page preview', () => {
 });
 
 describe('the bundle folder', () => {
+  it.each(['/article/%ff', '/category/%E0%A4%A', '/%c0%af'])(
+    'answers %s, which cannot be decoded, with the app page and a 404',
+    async (urlPath) => {
+      const page = await fetchPage(urlPath);
+      expect([page.status, page.type]).toEqual([404, 'text/html; charset=utf-8']);
+      expect(page.html).toContain('<div id="root"></div>');
+    },
+  );
+
+  it('answers an API path that cannot be decoded with a JSON 400', async () => {
+    const res = await server.call('/api/v1/news/%ff');
+    expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
   it('answers a file it does not have with a plain 404, not JSON', async () => {
     const res = await server.call('/_expo/static/js/web/entry-0123456789abcdef.js');
     expect(res.status).toBe(404);

@@ -1,4 +1,5 @@
 import { escapeHtml } from './htmlText';
+import { HTML_LANG } from './language';
 import type { NewsStore } from './NewsStore';
 import type { Lang } from './seedContent';
 
@@ -11,6 +12,8 @@ export interface Preview {
   /** The page's own absolute address. */
   url: string;
   type: 'article' | 'video.other' | 'website';
+  /** The language the preview is written in, said by the page's `<html lang>`. */
+  lang: Lang;
 }
 
 const CATEGORY_TEXT: Readonly<Record<Lang, (name: string) => string>> = {
@@ -46,6 +49,7 @@ export function previewOf(
       image: absolute(row.image, site),
       url,
       type: kind === 'video' ? 'video.other' : 'article',
+      lang,
     };
   }
   if (kind === 'category') {
@@ -58,6 +62,7 @@ export function previewOf(
       image: top ? absolute(top.image, site) : null,
       url,
       type: 'website',
+      lang,
     };
   }
   return null;
@@ -117,6 +122,12 @@ export function withPreview(indexHtml: string, preview: Preview): string {
     }
     parts[i] = text;
   }
+  // The build says one language for every page; a preview says its own.
+  parts[0] = parts[0].replace(
+    /<html\b[^>]*>/i,
+    (tag) =>
+      `${tag.replace(/\slang\s*=\s*("[^"]*"|'[^']*'|[^\s>]*)/i, '').replace(/\s*>$/, '')} lang="${HTML_LANG[preview.lang]}">`,
+  );
   if (!placed) parts.unshift(tags.trimStart());
   return parts.join('');
 }

@@ -1,4 +1,5 @@
 import { formatPublishedAt } from './articleJson';
+import { HTML_LANG } from './language';
 import { escapeHtml, htmlToParagraphs } from './htmlText';
 import type { ArticleRow } from './NewsStore';
 import type { Lang } from './seedContent';
@@ -10,8 +11,6 @@ export const SHARE_PAGE_HEADERS = {
     "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'none'",
   'X-Content-Type-Options': 'nosniff',
 };
-
-const HTML_LANG: Readonly<Record<Lang, string>> = { tm: 'tk', ru: 'ru', en: 'en' };
 
 const OPEN_APP: Readonly<Record<Lang, string>> = {
   tm: 'Zarvel programmasynda açmak',

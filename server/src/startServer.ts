@@ -203,6 +203,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         .filter((s) => s !== '')
         .map((s) => decodeURIComponent(s));
     } catch {
+      // An address of the app ("/article/%ff") is a page a browser may open: it gets the app's
+      // own not-found page, not an API error.
+      const apiOrDev = /^\/(api|dev)(\/|$)/.test(pathname);
+      if (!apiOrDev && app && (method === 'GET' || method === 'HEAD')) {
+        return app.serveNotFound(req, res);
+      }
       throw new HttpError(400, 'Bad percent-encoding in the path');
     }
     const area = segments[0];

@@ -13,16 +13,16 @@ import { AppNotification } from '@/data/models/AppNotification';
 /** The data keys that may carry the article number, in the order they are consulted. */
 const ARTICLE_ID_KEYS = ['news_id', 'id', 'newsId'] as const;
 
-const DECIMAL = /^-?[0-9]+$/;
+// Leading zeros aside, at most 15 digits: the service numbers its articles from 1 that far.
+const ARTICLE_NUMBER = /^0*[1-9][0-9]{0,14}$/;
 
 /**
- * Only a plain decimal integer opens an article: no spaces, signs other than a leading minus,
- * exponents, fractions or hex, and nothing too large to be held exactly.
+ * Only a plain decimal number an article can have opens one: no spaces, signs, exponents,
+ * fractions or hex, nothing below 1 and nothing past the service's largest id.
  */
 function parseArticleNumber(value: string | undefined): number | null {
-  if (value === undefined || !DECIMAL.test(value)) return null;
-  const number = Number(value);
-  return Number.isSafeInteger(number) ? number : null;
+  if (value === undefined || !ARTICLE_NUMBER.test(value)) return null;
+  return Number(value);
 }
 
 function dataValue(message: PushMessage, key: string): string | undefined {

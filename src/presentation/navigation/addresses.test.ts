@@ -35,6 +35,10 @@ describe('addresses', () => {
     '/article/-3',
     '/article/1e3',
     '/article/99999999999999999999',
+    // One digit past the service's ids: as a number it would read back as 10000000000000000.
+    '/article/9999999999999999',
+    '/article/%ff',
+    '/category/%E0%A4%A',
     '/category/',
     '/video/x',
     '/start',

@@ -6,9 +6,13 @@ import type { MainTabName, RootStackParamList, RouteName } from '@/presentation/
 // Objects and flags travel in memory only; the address carries what a person could read.
 const dropFromAddress = (): string => undefined as unknown as string;
 
-/** A positive whole number from an address segment; anything else makes the address unknown. */
+/**
+ * A positive whole number of at most 15 digits (the service's ids) from an address segment;
+ * anything else, a longer number that would not read back as itself included, makes the
+ * address unknown.
+ */
 function idFromAddress(text: string): number {
-  if (!/^[1-9][0-9]{0,15}$/.test(text)) throw new Error(`not an id: ${text}`);
+  if (!/^[1-9][0-9]{0,14}$/.test(text)) throw new Error(`not an id: ${text}`);
   return Number(text);
 }
 

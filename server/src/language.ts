@@ -5,12 +5,19 @@ export const HTML_LANG: Readonly<Record<Lang, string>> = { tm: 'tk', ru: 'ru', e
 
 const BY_PRIMARY_TAG: Readonly<Record<string, Lang>> = { tm: 'tm', tk: 'tm', ru: 'ru', en: 'en' };
 
-/**
- * The language to answer in: the app sends a bare code ("ru"); a browser or a link-preview
- * fetcher sends a weighted list ("ru-RU,ru;q=0.9,en;q=0.8"), of which the most wanted language
- * this service has wins (regions count as their language; q=0 is a refusal). Turkmen otherwise.
- */
+/** The API's language: the app sends the bare code; anything else reads as Turkmen. */
 export function languageOf(header: string | string[] | undefined): Lang {
+  const value = (Array.isArray(header) ? header[0] : header)?.trim().toLowerCase();
+  return value === 'ru' || value === 'en' || value === 'tm' ? value : 'tm';
+}
+
+/**
+ * A page's language: a browser or a link-preview fetcher sends a weighted list
+ * ("ru-RU,ru;q=0.9,en;q=0.8"), of which the most wanted language this service has wins (regions
+ * count as their language; q=0 is a refusal); the app's bare code reads as itself. Turkmen
+ * otherwise.
+ */
+export function pageLanguageOf(header: string | string[] | undefined): Lang {
   const value = Array.isArray(header) ? header.join(',') : header;
   if (!value) return 'tm';
   let best: { lang: Lang; q: number } | null = null;

@@ -13,7 +13,7 @@ import { applyFault, handleDev } from './devRoutes';
 import type { DevContext } from './devRoutes';
 import { HttpError, methodNotAllowed } from './HttpError';
 import { sendHtml, sendJson } from './httpResponses';
-import { languageOf } from './language';
+import { pageLanguageOf } from './language';
 import { MediaFiles } from './mediaFiles';
 import { NewsStore } from './NewsStore';
 import { previewOf } from './previews';
@@ -242,7 +242,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       throw new HttpError(404, 'No such media file');
     }
     if (area === 'news' && segments.length === 2) {
-      const row = news.articleBySlug(segments[1], languageOf(req.headers['accept-language']));
+      const row = news.articleBySlug(segments[1], pageLanguageOf(req.headers['accept-language']));
       if (!row) return sendHtml(res, 404, notFoundPage(), SHARE_PAGE_HEADERS);
       // A browser opening a shared link goes to the article in the web app; link previews and
       // other clients (which send no Sec-Fetch-Mode) get the plain page with its og: tags.
@@ -265,7 +265,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return sendHtml(res, 200, homePage(news.latestPage('tm', 20, 0).rows), SHARE_PAGE_HEADERS);
     }
     if (!app) throw new HttpError(404, 'This server serves no web app');
-    const lang = languageOf(req.headers['accept-language']);
+    const lang = pageLanguageOf(req.headers['accept-language']);
     const preview = previewOf(news, lang, segments, siteOrigin);
     return app.serve(req, res, segments.length === 0 ? '/' : '/' + segments.join('/'), preview);
   }

@@ -13,7 +13,8 @@ import {
 } from './helpers';
 
 // Every page has an address of its own: opened afresh or reloaded there, the app shows that page
-// after the splash; Back from it goes to its natural parent, and Back walks back through tabs.
+// at once, in one history entry; the page's own Back goes to its natural parent in that entry,
+// and the browser's Back walks back through the tabs and pages visited since.
 
 interface Listed {
   id: number;
@@ -156,7 +157,6 @@ test.describe('addresses', () => {
     }) => {
       const at = await address(service);
       await openAt(page, at);
-      await expect(page.getByTestId('splash')).toBeVisible();
       await shows(page, service);
       expect(page.url().endsWith(at)).toBe(true);
       await page.reload();
@@ -165,56 +165,38 @@ test.describe('addresses', () => {
     });
   }
 
-  test('a deep article address shows the splash for its time, then the article', async ({
+  test('a deep article address opens straight on the article, before its text has come', async ({
     page,
     service,
   }) => {
     const article = await firstArticle(service);
-    // The page draws the splash before its scripts run: watched from the page's first frame.
+    // Every address and history length the page shows, from its first frame.
     await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { __seen: Set<string> }).__seen = seen;
       const look = (): void => {
-        if (document.querySelector('[data-testid="splash"]') !== null) {
-          (window as unknown as { __splashFrom: number }).__splashFrom = performance.now();
-          return;
-        }
+        seen.add(`${location.pathname} ${history.length}`);
         requestAnimationFrame(look);
       };
-      requestAnimationFrame(look);
+      look();
+    });
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/v1/news/${article.id}`, async (route) => {
+      await released;
+      await route.continue();
     });
     await openAt(page, `/article/${article.id}`);
-    // Measured inside the page: from the splash's first frame to the article's heading.
-    const shownAfter = await page.evaluate(
-      (title) =>
-        new Promise<number>((resolve) => {
-          const splashFrom = (): number | undefined =>
-            (window as unknown as { __splashFrom?: number }).__splashFrom;
-          // The page's own mark of the splash's first frame, when it came before our watcher's.
-          const painted = (): number | undefined =>
-            performance.getEntriesByName('boot-splash-painted')[0]?.startTime;
-          // The article is drawn beneath the splash: it is shown once the splash has gone.
-          const headingShown = (): boolean =>
-            document.querySelector('[data-testid="splash"]') === null &&
-            [...document.querySelectorAll('[role="heading"], h1, h2, h3')].some(
-              (node) => node.textContent === title,
-            );
-          let start: number | null = null;
-          const look = (): void => {
-            if (start === null) {
-              const seen = [splashFrom(), painted()].filter((t): t is number => t !== undefined);
-              start = seen.length > 0 ? Math.min(...seen) : null;
-            }
-            if (start !== null && headingShown()) {
-              resolve(performance.now() - start);
-              return;
-            }
-            requestAnimationFrame(look);
-          };
-          look();
-        }),
-      article.title,
-    );
-    expect(shownAfter).toBeGreaterThanOrEqual(2400);
-    await expect(page.getByTestId('splash')).toHaveCount(0);
+    // The page's splash gives way while the article is still on its way: the page shows it loading.
+    await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('loading-indicator').filter({ visible: true })).toHaveCount(1);
+    release();
+    await expect(heading(page, article.title)).toBeVisible();
+    const seen = await page.evaluate(() => [
+      ...(window as unknown as { __seen: Set<string> }).__seen,
+    ]);
+    // Never anywhere else, and no history entry added (the one before is the blank tab's).
+    expect(seen).toEqual([`/article/${article.id} 2`]);
     // Opened from its address, the page applied its own binding: the article loaded once.
     const detail = await service.requestsTo(`/api/v1/news/${article.id}`);
     expect(detail).toHaveLength(1);
@@ -226,16 +208,31 @@ test.describe('addresses', () => {
     ['search', async () => '/search?q=news', 'home', '/'],
     ['about', async () => '/about', 'more', '/more'],
     ['contact', async () => '/contact', 'more', '/more'],
-    ['videos', async () => '/videos', 'home', '/'],
   ];
   for (const [name, address, parent, parentPath] of PARENTS) {
-    test(`Back from a fresh ${name} page lands on its parent`, async ({ page, service }) => {
+    test(`a fresh ${name} page is one history entry; its own Back lands on its parent there`, async ({
+      page,
+      service,
+    }) => {
       await openAt(page, await address(service));
-      await expect(page.getByTestId('splash')).toBeVisible();
-      await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
-      await page.goBack();
+      await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 20_000 });
+      const entries = await page.evaluate(() => history.length);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await expectTab(page, parent);
       await expect.poll(() => path(page)).toBe(parentPath);
+      // The parent took the page's entry: the browser's Back leaves the site.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+
+  for (const address of ['/', '/videos']) {
+    test(`opened afresh at ${address}, one Back leaves the site`, async ({ page }) => {
+      await openAt(page, address);
+      await expectTab(page, address === '/' ? 'home' : 'videos');
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
     });
   }
 

@@ -134,7 +134,7 @@ test.describe('article page', () => {
     expect(copied).toBe(`${baseURL}/article/${listed.id}`);
     // The bar goes after its two seconds.
     await expect(page.getByText(en.linkCopied)).toHaveCount(0, { timeout: 5000 });
-    // The link opens the article in a new tab, after the splash.
+    // The link opens the article in a new tab.
     const opened = await context.newPage();
     await opened.goto(copied);
     await expect(articleTitle(opened, listed.title)).toBeVisible({ timeout: 20_000 });

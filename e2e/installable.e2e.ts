@@ -121,8 +121,7 @@ test.describe('installable web app', () => {
       (window as unknown as { __e2eOffline?: boolean }).__e2eOffline = true;
     });
     await page.reload();
-    // The app itself, not the browser's error page: its splash, then its offline view.
-    await expect(page.getByTestId('splash')).toBeVisible();
+    // The app itself, not the browser's error page: its offline view.
     await expect(page.getByTestId('offline-view')).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: 'test-results/e2e/offline-reload.png' });
     // A deep address opens offline too: the about page needs no network.
@@ -176,7 +175,8 @@ test.describe('installable web app', () => {
 
       await page.reload();
       await waitPastSplash(page, 'en');
-      await expect.poll(() => controllingBuild(page), { timeout: 20_000 }).toBe(next);
+      // Installing copies the whole build, which takes a while on a busy machine.
+      await expect.poll(() => controllingBuild(page), { timeout: 40_000 }).toBe(next);
       // The build before stays beside it for pages still running it.
       expect(new Set(await shellCaches(page))).toEqual(
         new Set([`zarvel-shell-${first}`, `zarvel-shell-${next}`]),

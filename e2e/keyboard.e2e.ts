@@ -41,6 +41,24 @@ function pageScroll(page: Page): Promise<number> {
   });
 }
 
+/** Whether the page shown has anything to scroll. */
+function pageCanScroll(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const mains = [...document.querySelectorAll('[role="main"]')].filter((main) =>
+      main.checkVisibility(),
+    );
+    const main = mains[mains.length - 1];
+    return [main, ...(main ? main.querySelectorAll('*') : [])].some((node) => {
+      if (node === undefined) return false;
+      const { overflowY } = getComputedStyle(node);
+      return (
+        (overflowY === 'auto' || overflowY === 'scroll') &&
+        node.scrollHeight > node.clientHeight + 1
+      );
+    });
+  });
+}
+
 const menu = (page: Page, language: Language): Locator =>
   page.getByRole('button', { name: MENU_LABELS[language], exact: true }).filter({ visible: true });
 
@@ -96,6 +114,9 @@ test.describe('keyboard', () => {
       await expect(page.getByTestId('category-list').getByRole('link').first()).toBeVisible({
         timeout: 20_000,
       });
+      // The list draws its rows a few at a time (home loads beneath it meanwhile): the key is
+      // pressed once there is something to scroll.
+      await expect.poll(() => pageCanScroll(page)).toBe(true);
       await page.keyboard.press(key);
       await expect.poll(() => pageScroll(page)).toBeGreaterThan(0);
     });

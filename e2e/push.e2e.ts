@@ -198,7 +198,7 @@ test.describe('push notifications', () => {
     });
   });
 
-  test('launched from a notification: the article opens after the splash, over the shell, once', async ({
+  test('launched from a notification: the article opens over the shell, once', async ({
     page,
     service,
   }) => {
@@ -212,7 +212,6 @@ test.describe('push notifications', () => {
     const launch = { messageId: 'launch', data: { news_id: String(article.id) } };
     await page.goto(`/?notification=${encodeURIComponent(JSON.stringify(launch))}`);
 
-    await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('detail-scroll').getByText(article.title).first()).toBeVisible({
       timeout: 20_000,
     });

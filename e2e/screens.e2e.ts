@@ -31,6 +31,8 @@ const shot = (name: string): string => `test-results/screens/${name}.png`;
 
 test.describe('screens', () => {
   test('splash', async ({ page }) => {
+    // The page's own splash, held on the screen by code that never arrives.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
     await launchApp(page, { waitPastSplash: false });
     await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: shot('splash') });

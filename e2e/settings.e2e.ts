@@ -91,8 +91,7 @@ test.describe('language', () => {
     await page.getByRole('radio', { name: 'English' }).click();
     await restarted;
 
-    // Back through the splash screen, now in English.
-    await expect(page.getByTestId('splash')).toBeVisible();
+    // Started afresh, now in English.
     await expect(tab(page, 'home', 'en')).toHaveAttribute('aria-selected', 'true', {
       timeout: 20_000,
     });
@@ -294,7 +293,7 @@ test('screenshots of the More screen in both themes and all three languages', as
         },
         [language, darkMode] as const,
       );
-      // The More tab's own address opens it after the splash.
+      // The More tab's own address opens it.
       await page.goto('/more');
       await expect(tab(page, 'more', language)).toHaveAttribute('aria-selected', 'true', {
         timeout: 20_000,

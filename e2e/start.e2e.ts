@@ -31,16 +31,47 @@ async function apiSent(page: Page): Promise<string[]> {
 }
 
 test.describe('start', () => {
-  test('shows the splash logo, then the home page in Turkmen', async ({ page, service }) => {
+  test("the page's splash stays only until home is drawn, with no wait of its own; home in Turkmen", async ({
+    page,
+    service,
+  }) => {
     const latest = await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1');
+    // Watched from the page's first frame: the splash the page draws, and what is beneath it at
+    // the frame it has gone.
+    await page.addInitScript(() => {
+      const seen: { splash?: boolean; tabsWhenGone?: number } = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const look = (): void => {
+        if (document.getElementById('boot-splash')) seen.splash = true;
+        else if (seen.splash) {
+          seen.tabsWhenGone = document.querySelectorAll('[role="tab"]').length;
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // The feed's first answer is held: the splash must not wait for it.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/news/latest*', async (route) => {
+      await released;
+      await route.continue();
+    });
     await launchApp(page, { waitPastSplash: false });
 
-    const splash = page.getByTestId('splash');
-    await expect(splash).toBeVisible({ timeout: 15_000 });
-    await expect(splash.getByRole('img', { name: t.logo })).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 15_000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { splash?: boolean; tabsWhenGone?: number } }).__seen,
+    );
+    expect(seen.splash).toBe(true);
+    // Home was already drawn beneath it (the shell's tabs) when it went.
+    expect(seen.tabsWhenGone).toBeGreaterThan(0);
+    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+    // Gone while the feed is still on its way: home shows it loading.
+    expect(paths(await service.requests())).not.toContain('/api/v1/news/latest');
+    release();
 
-    await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-    await expect(splash).toHaveCount(0);
     for (const name of ['videos', 'bookmarks', 'more'] as const) {
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
     }
@@ -261,69 +292,16 @@ test.describe('start', () => {
     }
   });
 
-  test("the app's splash takes the page's place where it stood, then home follows", async ({
-    page,
-  }) => {
-    // Watched from the page's first frame, before the app's code runs.
-    await page.addInitScript(() => {
-      const box = (el: Element | null | undefined): number[] => {
-        const r = el?.getBoundingClientRect();
-        return r ? [r.x, r.y, r.width, r.height] : [];
-      };
-      const seen: { page?: number[]; app?: number[]; homeAt?: number } = {};
-      (window as unknown as { __splashSeen: typeof seen }).__splashSeen = seen;
-      const look = (): void => {
-        const boot = document.getElementById('boot-splash');
-        if (boot && !seen.page) seen.page = box(boot.querySelector('img'));
-        const splash = document.querySelector('[data-testid="splash"]');
-        if (!boot && splash && !seen.app) seen.app = box(splash.querySelector('img'));
-        if (!splash && document.querySelector('[role="tab"][aria-selected="true"]')) {
-          seen.homeAt = performance.now();
-          return;
-        }
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    await launchApp(page);
-    const seen = await page.waitForFunction(() => {
-      const s = (window as unknown as { __splashSeen: { homeAt?: number } }).__splashSeen;
-      return s.homeAt !== undefined && s;
-    });
-    const {
-      page: pageLogo,
-      app: appLogo,
-      homeAt,
-    } = (await seen.jsonValue()) as {
-      page: number[];
-      app: number[];
-      homeAt: number;
-    };
-    expect(pageLogo).toHaveLength(4);
-    expect(appLogo).toEqual(pageLogo);
-    const splashAt = await page.evaluate(
-      () => performance.getEntriesByName('boot-splash-painted')[0]?.startTime ?? NaN,
-    );
-    expect(homeAt - splashAt).toBeGreaterThanOrEqual(2400);
-    await expect(page.locator('#boot-splash')).toHaveCount(0);
-    await expect(page.getByTestId('home-top-article')).toBeVisible();
-  });
-
-  test("a slow start whose splash time is over before the app's logo is in still uncovers home", async ({
-    page,
-  }) => {
-    // The code arrives after the splash's time has run out, and the logo later still: the app's
-    // splash gives way at once, before it has taken the page's place.
+  test('a slow start whose logo never comes in still uncovers home', async ({ page }) => {
+    // The code arrives late, and the logo later still: the page's splash gives way to home
+    // without waiting for its picture.
     let logoHeld = true;
     await page.route('**/logoheader*.png', async (route) => {
       await expect.poll(() => logoHeld, { timeout: 30_000 }).toBe(false);
       await route.continue();
     });
     await page.route('**/_expo/static/js/**', async (route) => {
-      await page.waitForFunction(
-        () =>
-          performance.now() > 3000 && performance.getEntriesByName('boot-splash-painted').length,
-      );
+      await page.waitForFunction(() => performance.getEntriesByName('boot-splash-painted').length);
       await route.continue();
     });
     // The page's load waits for the logo: only its first bytes are waited for.
@@ -346,9 +324,11 @@ test.describe('start', () => {
     // Before the bundle has run at all.
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(18, 18, 18)');
-    const splash = page.getByTestId('splash');
-    await expect(splash).toBeVisible({ timeout: 15_000 });
-    await expect(splash).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await waitPastSplash(page);
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(18, 18, 18)',
+    );
   });
 });
 
@@ -395,6 +375,8 @@ test('a cold start sends each request once, in the expected order', async ({ pag
   for (const request of sections) expect(request.query).toEqual({ page: '1' });
   expect(log[latest].query).toEqual({ page: '1' });
   expect(log[indexOf(log, '/api/v1/video_news')].query).toEqual({ page: '1' });
+  // The video tab's list comes after the home feed.
+  expect(indexOf(log, '/api/v1/video_news')).toBeGreaterThan(indexOf(log, lastSection));
 
   // The push token is reported once, before anything is read.
   const posts = all.filter((request) => request.method === 'POST');

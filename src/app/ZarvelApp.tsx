@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
@@ -24,7 +24,9 @@ import { languageFor } from '@/core/translations/languages';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
 import { NewVersionBar } from '@/core/views/NewVersionBar';
 import { NotificationBanner } from '@/core/views/NotificationBanner';
-import { useController } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/useController';
+import { stateOfTarget, targetOfAddress } from '@/presentation/navigation/addresses';
+import { showFirstScreen } from '@/presentation/pages/shared/firstScreen';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 
@@ -32,14 +34,17 @@ import { ThemeController } from '@/presentation/controllers/ThemeController';
 export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
   const themeController = useController(ThemeController);
   const localeController = useController(LocaleController);
+  const registry = useRegistry();
   const [screenViews] = useState(() => createScreenViewObserver(analytics));
-  // The splash keeps the address it was opened at and opens that page when it has passed.
+  // A phone app starts on its splash; a browser straight on the page of its address, with the
+  // shell beneath it, in one history entry.
   const [initialState] = useState(() => {
     const address = initialAddress();
-    return address === undefined
-      ? undefined
-      : { routes: [{ name: 'Splash' as const, params: { address } }] };
+    return address === undefined ? undefined : stateOfTarget(targetOfAddress(address));
   });
+  useEffect(() => {
+    if (initialState !== undefined) return showFirstScreen(registry);
+  }, [initialState, registry]);
 
   const isDark = themeController.isDarkMode.value;
   const language = languageFor(localeController.currentLanguage.value);
@@ -92,7 +97,7 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
             // A new build is out: the page just opened opens from it, at its own address.
             const state = navigationRef.getRootState();
             if (newBuildReady.value && state) {
-              reloadOntoNewBuild(linking.getPathFromState?.(state, linking.config));
+              reloadOntoNewBuild(getPathFromState(state, linking.config));
             }
           }}
         >

@@ -1,15 +1,4 @@
-/**
- * The splash the page itself draws before any script runs. A phone shows the system's splash
- * screen instead, so there is none here: the app's splash counts its time from its own start.
- */
-export function bootSplashPaintedAt(): number | null {
-  return null;
-}
-
-export function hasBootSplash(): boolean {
-  return false;
-}
-
+/** Takes away the splash the page drew before any script ran; a phone shows the system's instead. */
 export function removeBootSplash(): void {
   // Nothing to remove.
 }

@@ -329,4 +329,21 @@ describe('NewsController', () => {
     await settle();
     expect(log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
   });
+
+  it('says its first load has ended only once the last section has answered', async () => {
+    const { news, categories, controller } = setUp();
+    news.getNewsByCategory.hold();
+    categories.getCategories.answer(Outcome.value([makeCategory(3), makeCategory(12)]));
+    controller.start();
+    await settle();
+    expect(controller.categories.value).toHaveLength(2);
+    expect(controller.firstLoadDone.value).toBe(false);
+    news.getNewsByCategory.pending[0].resolve(page([makeNews(30)]));
+    await settle();
+    expect(controller.firstLoadDone.value).toBe(false);
+    // A failed section ends it as well as a loaded one.
+    news.getNewsByCategory.pending[1].resolve(serverError());
+    await settle();
+    expect(controller.firstLoadDone.value).toBe(true);
+  });
 });

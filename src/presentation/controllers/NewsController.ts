@@ -32,6 +32,8 @@ export class NewsController extends Controller {
   readonly hasMore: Observable<boolean>;
   readonly currentPage: Observable<number>;
   readonly errorMessage = new Observable('');
+  /** The first full load, its sections included, has ended (loaded or failed). */
+  readonly firstLoadDone = new Observable(false);
   /** True while the day's popular articles are being requested. */
   readonly isLoadingPopular: Observable<boolean>;
   // The kind of each list's last failure; null while it loaded or is loading.
@@ -50,6 +52,7 @@ export class NewsController extends Controller {
   private readonly _popular: SingleRequest<[], readonly News[]>;
   private readonly _categories: SingleRequest<[], readonly Category[]>;
   private _started = false;
+  private _sectionPass: Promise<void> = Promise.resolve();
   private readonly _sections = new Map<string, LatestRequest>();
 
   constructor(
@@ -85,7 +88,7 @@ export class NewsController extends Controller {
       fetch: () => this.categoryRepository.getCategories(),
       onValue: (items, isCurrent) => {
         this.categories.assignAll(items);
-        void this._loadSections(items, isCurrent);
+        this._sectionPass = this._loadSections(items, isCurrent);
       },
       onFailure: keepMessage,
     });
@@ -98,7 +101,12 @@ export class NewsController extends Controller {
    * start, the home tab when it is first drawn.
    */
   start(): void {
-    if (!this._started) void this.refreshAll();
+    if (this._started) return;
+    void this.refreshAll()
+      .then(() => this._sectionPass)
+      .finally(() => {
+        this.firstLoadDone.value = true;
+      });
   }
 
   /** Completes when latest, popular and the category list are in; the sections fill in later. */

@@ -74,12 +74,6 @@ describe('addresses', () => {
     });
   });
 
-  it('keeps the address the app was opened at while the splash is shown', () => {
-    const splash = { routes: [{ name: 'Splash', params: { address: '/article/9' } }] };
-    expect(linking.getPathFromState?.(splash, linking.config)).toBe('/article/9');
-    expect(linking.getPathFromState?.({ routes: [{ name: 'Splash' }] }, linking.config)).toBe('/');
-  });
-
   it('puts the shell under a page reached again by the browser', () => {
     expect(linking.getStateFromPath?.('/about', linking.config)).toEqual({
       index: 1,

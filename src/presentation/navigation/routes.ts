@@ -21,8 +21,8 @@ export const MAIN_TABS: readonly MainTabName[] = ['Home', 'Videos', 'Bookmarks',
  * opened from its address; the rest only saves a request when an opener has it at hand.
  */
 export type RootStackParamList = {
-  /** `address`: the browser address the app was opened at, opened once the splash is over. */
-  Splash: { address?: string } | undefined;
+  /** A phone app's first screen; a browser opens straight on the page of its address. */
+  Splash: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   /**
    * `news` when opened from a list (its id is what the page loads; the page waits for the full

@@ -8,6 +8,8 @@ import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
+import type { ConnectionKind } from '@/core/platform/connectivity';
+import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
@@ -57,6 +59,29 @@ function cardTitles(container: ReturnType<typeof screen.getByTestId>): string[] 
 }
 
 describe('HomePage', () => {
+  it.each<[ConnectionKind[], boolean]>([
+    [['none'], false],
+    [['wifi'], true],
+  ])(
+    'drawn before the network state is known, waits for it to start the feed (%p: starts %p)',
+    async (kinds, starts) => {
+      // A browser draws home at once, with no splash to wait under.
+      let reply: (kinds: ConnectionKind[]) => void = () => {};
+      const connectivity = new ConnectivityController({
+        checkConnectivity: () => new Promise<ConnectionKind[]>((resolve) => (reply = resolve)),
+        onConnectivityChanged: () => () => {},
+      });
+      connectivity.onInit();
+      registry.put(ConnectivityController, connectivity);
+      await renderHome();
+      // Not started on a guess: offline, it would fail and stay failed.
+      expect(world.log.entries).toEqual([]);
+      await act(async () => reply(kinds));
+      await act(() => settle());
+      expect(world.log.entries.includes('getLatestNews(1)')).toBe(starts);
+    },
+  );
+
   it('shows the newest article on top and switches the short list without asking again', async () => {
     world.news.getLatestNews.answer(page(newsRange(1, 10)));
     world.news.getPopularNews.answer(Outcome.value(newsRange(21, 30)));

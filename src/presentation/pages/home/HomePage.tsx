@@ -29,7 +29,7 @@ import { PageMain } from '@/core/views/PageMain';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
-import { useController } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/useController';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySection';
@@ -40,6 +40,7 @@ import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { useOpenShellDrawer } from '@/presentation/pages/shared/openShellDrawer';
 import { FailureState } from '@/presentation/pages/shared/FailureState';
+import { whenOnlineAtStart } from '@/presentation/pages/shared/whenOnlineAtStart';
 
 /** The home page over a saved copy of the feed, opened from the offline view. */
 export interface SavedFeedView {
@@ -243,8 +244,13 @@ const NewStoriesPill = observer(function NewStoriesPill({
 export function HomePage(): ReactElement {
   const controller = useController(NewsController);
   const newStories = useController(NewStoriesController);
-  // Before the first paint, so the first frame already shows the feed loading.
-  useLayoutEffect(() => controller.start(), [controller]);
+  const registry = useRegistry();
+  // Before the first paint, so the first frame already shows the feed loading; but not before
+  // the network state is known.
+  useLayoutEffect(
+    () => whenOnlineAtStart(registry, () => controller.start()),
+    [registry, controller],
+  );
   return <HomeView controller={controller} newStories={newStories} />;
 }
 

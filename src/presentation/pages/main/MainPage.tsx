@@ -14,6 +14,7 @@ import { SkipLink } from '@/core/views/SkipLink';
 import { controllerOf, useController, useRegistry } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
+import { NewsController } from '@/presentation/controllers/NewsController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { savedFeedController } from '@/presentation/controllers/savedFeedController';
 import { VideoController } from '@/presentation/controllers/VideoController';
@@ -87,19 +88,21 @@ const TabPages = observer(function TabPages({ main }: { main: MainController }):
 });
 
 /**
- * The video tab's list is asked for when the splash has ended (or at once without one), as when
- * the tab was drawn with the shell, although the tab itself is drawn only when first shown.
+ * The video tab's list is asked for when the splash has ended, as when the tab was drawn with the
+ * shell, although the tab itself is drawn only when first shown. A browser has no splash: there
+ * the list waits for the home feed's first load, so that it still comes after it. (Opening the
+ * tab asks for it at once.)
  */
-function useVideoListAfterSplash(): void {
+function useVideoListAfterStart(): void {
   const registry = useRegistry();
-  useEffect(
-    () =>
-      when(
-        () => !splashShowing.value,
-        () => void controllerOf(registry, VideoController),
-      ),
-    [registry],
-  );
+  useEffect(() => {
+    const news =
+      Platform.OS === 'web' ? controllerOf(registry, NewsController, { only: 'built' }) : null;
+    return when(
+      () => !splashShowing.value && (news === null || news.firstLoadDone.value),
+      () => void controllerOf(registry, VideoController),
+    );
+  }, [registry]);
 }
 
 const OnlineShell = observer(function OnlineShell({
@@ -137,7 +140,7 @@ const OnlineShell = observer(function OnlineShell({
   }, [main]);
 
   useEscapeKey(main.isDrawerOpen.value, control.closeDrawer);
-  useVideoListAfterSplash();
+  useVideoListAfterStart();
   // The keyboard stays in the open drawer and goes back to the menu button after.
   const drawerContent = useRef<View>(null);
   useFocusTrap(main.isDrawerOpen.value, drawerContent);

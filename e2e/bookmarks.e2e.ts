@@ -115,6 +115,10 @@ test.describe('bookmarks', () => {
       await expect.poll(() => storedIds(page)).toEqual([a.id, c.id]);
       const bar = page.getByTestId('message-bar');
       await expect(bar).toContainText('Удалено из закладок');
+      // Clear of the floating tab bar, so that nothing of it is hidden.
+      const barBox = await bar.boundingBox();
+      const tabsBox = await page.getByTestId('bottom-bar').boundingBox();
+      expect(barBox && tabsBox && barBox.y + barBox.height <= tabsBox.y).toBe(true);
       await page.screenshot({
         path: `test-results/e2e/bookmark-removed-${dark ? 'dark' : 'light'}.png`,
       });

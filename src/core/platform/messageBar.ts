@@ -9,6 +9,8 @@ export interface MessageBarOptions {
   margin?: number;
   borderRadius?: number;
   durationMs?: number;
+  /** Raises the bar by this much, clear of something floating at the bottom (the tab bar). */
+  bottomOffset?: number;
   /** A button on the bar (such as "Undo"); a press runs it and takes the bar down. */
   action?: MessageBarAction;
 }
@@ -28,6 +30,7 @@ export interface MessageBar {
   readonly margin?: number;
   readonly borderRadius?: number;
   readonly durationMs: number;
+  readonly bottomOffset?: number;
   readonly action?: MessageBarAction;
 }
 

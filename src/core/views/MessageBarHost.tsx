@@ -34,7 +34,7 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
       pointerEvents="box-none"
       style={[
         styles.anchor,
-        { left: margin, right: margin, bottom: margin + insets.bottom },
+        { left: margin, right: margin, bottom: margin + insets.bottom + (bar.bottomOffset ?? 0) },
         { opacity: appear, transform: [{ translateY }] },
       ]}
     >

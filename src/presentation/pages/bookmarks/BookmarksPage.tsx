@@ -15,7 +15,7 @@ import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { SwipeToRemove } from '@/presentation/pages/bookmarks/SwipeToRemove';
-import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
+import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_TOP } from '@/presentation/pages/main/bottomBarMetrics';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { LIST_BATCHES } from '@/presentation/pages/shared/PagedListView';
@@ -86,11 +86,13 @@ export const BookmarksPage = observer(function BookmarksPage({
           title: '',
           message: tr('bookmark_removed'),
           durationMs: UNDO_MS,
+          // Over the offline view there is no tab bar to keep clear of.
+          bottomOffset: onClose ? undefined : BOTTOM_BAR_TOP,
           action: { label: tr('undo'), onPress: () => void controller.restoreBookmark(removed) },
         });
       });
     },
-    [controller, tr],
+    [controller, tr, onClose],
   );
   const renderCard = useCallback(
     ({ item }: { item: News }) => <BookmarkRow news={item} onOpen={openCard} onRemove={remove} />,

@@ -1,12 +1,4 @@
-import { expect, launchApp, test, type NewsService } from './helpers';
-
-interface ApiArticle {
-  id: number;
-  title?: string;
-  name?: string;
-}
-
-const titleOf = (article: ApiArticle): string => article.title ?? article.name ?? '';
+import { expect, launchApp, test, titleOf, type ApiArticle, type NewsService } from './helpers';
 
 async function latestArticles(service: NewsService): Promise<ApiArticle[]> {
   return (await service.api<{ data: ApiArticle[] }>('/api/v1/news/latest?page=1', 'en')).data;

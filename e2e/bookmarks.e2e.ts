@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { card, expect, launchApp, openTab, tab, test } from './helpers';
+import { card, expect, launchApp, openTab, tab, test, titleOf } from './helpers';
 
 interface Listed {
   id: number;
@@ -31,11 +31,6 @@ function storedBookmark(article: Listed): string {
 async function storedIds(page: Page): Promise<number[]> {
   const raw = await page.evaluate(() => localStorage.getItem('bookmarks'));
   return (JSON.parse(raw ?? '[]') as string[]).map((text) => (JSON.parse(text) as Listed).id);
-}
-
-/** The service names the title "title" or "name", by article. */
-function titleOf(article: { title?: string; name?: string }): string {
-  return article.title ?? article.name ?? '';
 }
 
 const en = {

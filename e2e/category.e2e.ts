@@ -9,21 +9,15 @@ import {
   pageIdle,
   pullDown,
   test,
+  titleOf,
+  type ApiCategory,
   type NewsService,
 } from './helpers';
-
-interface ApiCategory {
-  id: number;
-  name: string;
-}
 
 interface ApiPage {
   data: { title?: string; name?: string }[];
   meta: { last_page: number; total: number };
 }
-
-const titleOf = (article: { title?: string; name?: string }): string =>
-  article.title ?? article.name ?? '';
 
 const CATEGORY_ID = 5;
 const path = `/api/v1/news/category/${CATEGORY_ID}`;

@@ -270,7 +270,7 @@ export interface ApiArticle {
 }
 
 /** The headline the app shows for a service article ("name" first, as the app reads it). */
-export function titleOf(article: ApiArticle): string {
+export function titleOf(article: Pick<ApiArticle, 'name' | 'title'>): string {
   return article.name ?? article.title ?? '';
 }
 

@@ -6,6 +6,7 @@ import {
   launchApp,
   pageActivity,
   test,
+  titleOf,
   type LaunchOptions,
   type NewsService,
 } from './helpers';
@@ -26,11 +27,6 @@ const en = {
 interface ApiPage {
   data: { id: number; title?: string; name?: string }[];
   meta: { current_page: number; last_page: number; total: number };
-}
-
-/** The service names the title "title" or "name", by article. */
-function titleOf(article: { title?: string; name?: string }): string {
-  return article.title ?? article.name ?? '';
 }
 
 async function openSearch(page: Page, options: LaunchOptions = {}): Promise<void> {

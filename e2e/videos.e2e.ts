@@ -1,4 +1,13 @@
-import { card, expect, launchApp, openTab, test, texts, type NewsService } from './helpers';
+import {
+  card,
+  expect,
+  launchApp,
+  openTab,
+  test,
+  texts,
+  titleOf,
+  type NewsService,
+} from './helpers';
 
 interface ApiVideo {
   id: number;
@@ -8,7 +17,6 @@ interface ApiVideo {
   video_url?: string | null;
 }
 
-const titleOf = (article: ApiVideo): string => article.title ?? article.name ?? '';
 const videoOf = (article: ApiVideo): string => article.video ?? article.video_url ?? '';
 
 const en = { play: 'Play', back: 'Back', loading: 'Video loading...' };

@@ -38,9 +38,6 @@ interface AppBarTheme {
   readonly background: ColorValue;
   readonly foreground: ColorValue;
   readonly icon: ColorValue;
-  /** Always 0: the app bars are flat. */
-  readonly elevation: number;
-  readonly centerTitle: boolean;
   readonly titleStyle: {
     readonly color: ColorValue;
     readonly fontSize: number;

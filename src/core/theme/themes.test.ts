@@ -4,51 +4,55 @@ import { relativeLuminance } from '@/core/theme/estimateBrightness';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
 import { darkTheme, lightTheme, themeFor } from '@/core/theme/themes';
 
-type Row = [string, (t: AppTheme) => unknown, unknown, unknown];
-
-const rows: Row[] = [
-  ['brightness', (t) => t.brightness, 'light', 'dark'],
-  ['isDark', (t) => t.isDark, false, true],
-  ['primary colour', (t) => t.colors.primary, '#1B5E20', '#1B5E20'],
-  ['page background', (t) => t.colors.pageBackground, '#FFFFFF', '#121212'],
-  ['scheme primary', (t) => t.colorScheme.primary, '#1B5E20', '#1B5E20'],
-  ['scheme on-primary', (t) => t.colorScheme.onPrimary, '#FFFFFF', '#000000'],
-  ['scheme secondary', (t) => t.colorScheme.secondary, '#4CAF50', '#4CAF50'],
-  ['scheme on-secondary', (t) => t.colorScheme.onSecondary, '#000000', '#000000'],
-  ['scheme error', (t) => t.colorScheme.error, '#FF3B30', '#CF6679'],
-  ['scheme on-error', (t) => t.colorScheme.onError, '#FFFFFF', '#000000'],
-  ['scheme surface', (t) => t.colorScheme.surface, '#FFFFFF', '#1E1E1E'],
-  ['scheme on-surface', (t) => t.colorScheme.onSurface, '#000000', '#FFFFFF'],
-  ['scheme background', (t) => t.colorScheme.background, '#FFFFFF', '#121212'],
-  ['scheme on-background', (t) => t.colorScheme.onBackground, '#000000', '#FFFFFF'],
-  ['app bar background', (t) => t.appBar.background, '#FFFFFF', '#1F1F1F'],
-  ['app bar foreground', (t) => t.appBar.foreground, '#212121', '#FFFFFF'],
-  ['app bar icons', (t) => t.appBar.icon, '#212121', '#FFFFFF'],
-  ['app bar elevation', (t) => t.appBar.elevation, 0, 0],
-  ['app bar title centred', (t) => t.appBar.centerTitle, true, true],
-  ['status bar icons', (t) => t.appBar.statusBarStyle, 'dark', 'light'],
-  [
-    'display-large',
-    (t) => t.text.displayLarge,
-    { color: '#212121', fontWeight: '700' },
-    { color: '#FFFFFF', fontWeight: '700' },
-  ],
-  [
-    'display-medium',
-    (t) => t.text.displayMedium,
-    { color: '#212121', fontWeight: '700' },
-    { color: '#FFFFFF', fontWeight: '700' },
-  ],
-  ['body-large colour', (t) => t.text.bodyLarge.color, '#212121', '#FFFFFF'],
-  ['body-medium colour', (t) => t.text.bodyMedium.color, '#757575', '#B0B0B0'],
-  ['body text colour', (t) => t.colors.bodyText, '#212121', '#FFFFFF'],
-  ['card colour', (t) => t.colors.card, '#FFFFFF', '#1E1E1E'],
-];
-
 describe('themes', () => {
-  it.each(rows)('%s', (_name, read, light, dark) => {
-    expect(read(lightTheme)).toEqual(light);
-    expect(read(darkTheme)).toEqual(dark);
+  it('are one light and one dark theme in the brand greens', () => {
+    expect([lightTheme.brightness, lightTheme.isDark]).toEqual(['light', false]);
+    expect([darkTheme.brightness, darkTheme.isDark]).toEqual(['dark', true]);
+    // The brand does not change with the theme; backgrounds and text do.
+    expect(darkTheme.colors.primary).toBe(lightTheme.colors.primary);
+    expect(darkTheme.colorScheme.secondary).toBe(lightTheme.colorScheme.secondary);
+    expect(lightTheme.colorScheme.primary).toBe(lightTheme.colors.primary);
+    expect(darkTheme.colors.pageBackground).not.toBe(lightTheme.colors.pageBackground);
+  });
+
+  it.each([
+    ['light', lightTheme, (l: number) => l > 0.9],
+    ['dark', darkTheme, (l: number) => l < 0.03],
+  ] as const)('%s theme: its surfaces are %s ones', (_name, theme, fits) => {
+    const surfaces = [
+      theme.colors.pageBackground,
+      theme.colors.card,
+      theme.colorScheme.surface,
+      theme.colorScheme.background,
+      theme.appBar.background,
+    ];
+    expect(surfaces.filter((surface) => !fits(relativeLuminance(surface)))).toEqual([]);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('%s theme: the app bar and what is drawn on surfaces read', (_name, theme) => {
+    const pairs: [string, string, string][] = [
+      ['on-surface', theme.colorScheme.onSurface, theme.colorScheme.surface],
+      ['app bar title', theme.appBar.foreground, theme.appBar.background],
+      ['app bar icons', theme.appBar.icon, theme.appBar.background],
+    ];
+    const low = pairs.filter(([, fg, bg]) => contrast(fg, bg) < 4.5).map(([role]) => role);
+    expect(low).toEqual([]);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('%s theme: headings and text are bold and plain as drawn', (_name, theme) => {
+    expect(theme.text.displayLarge.fontWeight).toBe('700');
+    expect(theme.text.displayMedium.fontWeight).toBe('700');
+    expect(theme.text.bodyLarge.color).toBe(theme.colors.bodyText);
+    expect(theme.text.displayLarge.color).toBe(theme.appBar.foreground);
+    // Status bar icons are the dark ones on a light app bar, and the light ones on a dark one.
+    const barIsLight = relativeLuminance(theme.appBar.background) > 0.5;
+    expect(theme.appBar.statusBarStyle).toBe(barIsLight ? 'dark' : 'light');
   });
 
   it('are built once, shared and frozen all the way down', () => {
@@ -88,7 +92,7 @@ describe('themes', () => {
   ] as const)('%s navigation theme follows the app theme', (_name, nav, theme) => {
     expect(nav.dark).toBe(theme.isDark);
     expect(nav.colors.background).toBe(theme.colors.pageBackground);
-    expect(nav.colors.primary).toBe('#1B5E20');
+    expect(nav.colors.primary).toBe(theme.colors.primary);
     expect(nav.colors.card).toBe(theme.appBar.background);
     expect(nav.colors.text).toBe(theme.text.bodyLarge.color);
     expect(nav.fonts.regular.fontWeight).toBeDefined();

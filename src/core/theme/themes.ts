@@ -84,8 +84,6 @@ function buildTheme(p: Palette): AppTheme {
       background: p.appBar.background,
       foreground: p.appBar.foreground,
       icon: p.appBar.icon,
-      elevation: 0,
-      centerTitle: true,
       titleStyle: { color: p.appBar.foreground, fontSize: 20, fontWeight: '500' },
       statusBarStyle: p.brightness === 'dark' ? 'light' : 'dark',
     },

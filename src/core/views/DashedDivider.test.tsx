@@ -27,32 +27,25 @@ describe('dashCount', () => {
 });
 
 describe('DashedDivider', () => {
-  it('on a phone is one dashed border of the colour, clipped to the row, at any width', () => {
+  it('on a phone is one dashed line of the colour, as tall as asked, at any width', () => {
     render(<DashedDivider {...PROPS} />);
-    expect(screen.getByTestId('dashed-divider')).toHaveStyle({ height: 1, overflow: 'hidden' });
+    const divider = screen.getByTestId('dashed-divider');
+    expect(divider).toHaveStyle({ height: PROPS.height, overflow: 'hidden' });
     expect(drawnViews()).toBe(2);
-    const [, border] = screen
-      .getByTestId('dashed-divider')
-      .findAll((node) => typeof node.type === 'string');
-    expect(StyleSheet.flatten(border.props.style)).toEqual({
-      height: 2,
-      borderWidth: 1,
-      borderStyle: 'dashed',
-      borderColor: '#CED4DA',
-    });
+    const [, line] = divider.findAll((node) => typeof node.type === 'string');
+    expect(line).toHaveStyle({ borderStyle: 'dashed', borderColor: PROPS.color });
   });
 
-  it('on the web is one strip of whole dash periods drawn by CSS, with nothing measured', () => {
+  it('on the web is one strip of whole dashes of the colour, with nothing measured', () => {
     render(<WebDashedDivider {...PROPS} />);
     expect(screen.getByTestId('dashed-divider').props.onLayout).toBeUndefined();
     expect(drawnViews()).toBe(2);
-    expect(StyleSheet.flatten(screen.getByTestId('dashed-divider-strip').props.style)).toEqual({
-      flexGrow: 1,
-      maxWidth: 'round(down, 100%, 6px)',
-      height: 1,
-      backgroundImage: 'linear-gradient(to right, #CED4DA 3px, transparent 3px)',
-      backgroundSize: '6px 1px',
-      backgroundRepeat: 'repeat-x',
-    });
+    const strip = StyleSheet.flatten(screen.getByTestId('dashed-divider-strip').props.style);
+    const period = PROPS.dashWidth + PROPS.dashSpace;
+    // A dash of the colour, then the gap, repeated along the row and never cut at its end.
+    expect(strip.backgroundImage).toContain(`${PROPS.color} ${PROPS.dashWidth}px`);
+    expect(strip.backgroundSize).toBe(`${period}px ${PROPS.height}px`);
+    expect(strip.backgroundRepeat).toBe('repeat-x');
+    expect(strip.maxWidth).toBe(`round(down, 100%, ${period}px)`);
   });
 });

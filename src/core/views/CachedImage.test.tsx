@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { initI18n } from '@/core/translations/i18n';
 import { CachedImage } from '@/core/views/CachedImage';
@@ -13,7 +12,7 @@ describe('CachedImage', () => {
   it('shows the sweeping placeholder until the image has loaded', () => {
     render(<CachedImage imageUrl="https://example.test/a.jpg" width={140} height={90} />);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
-    fireEvent(screen.UNSAFE_getByType(Image), 'load', {});
+    fireEvent(screen.getByTestId('cached-image'), 'load', { nativeEvent: {} });
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
     expect(screen.queryByTestId('image-error')).toBeNull();
   });
@@ -27,12 +26,12 @@ describe('CachedImage', () => {
         borderRadius={8}
       />,
     );
-    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
+    fireEvent(screen.getByTestId('cached-image'), 'error', { nativeEvent: { error: 'not found' } });
     await settle();
     expect(screen.getByTestId('image-error')).toHaveStyle({ backgroundColor: '#E0E0E0' });
     expect(screen.getByLabelText('Image unavailable')).toBeTruthy();
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.queryByTestId('cached-image')).toBeNull();
   });
 
   it('takes an empty address for a failed image at once', async () => {
@@ -43,13 +42,13 @@ describe('CachedImage', () => {
 
   it('loads a new address afresh after an earlier one failed', async () => {
     const { rerender } = render(<CachedImage imageUrl="https://example.test/1.jpg" />);
-    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'not found' });
+    fireEvent(screen.getByTestId('cached-image'), 'error', { nativeEvent: { error: 'not found' } });
     await settle();
     rerender(<CachedImage imageUrl="https://example.test/2.jpg" />);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
-      uri: 'https://example.test/2.jpg',
-    });
-    expect(screen.UNSAFE_getByType(Image).props.cachePolicy).toBe('memory-disk');
+    expect(screen.getByTestId('cached-image').props.source).toEqual([
+      { uri: 'https://example.test/2.jpg' },
+    ]);
+    expect(screen.getByTestId('cached-image').props.cachePolicy).toBe('memory-disk');
   });
 });

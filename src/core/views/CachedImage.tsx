@@ -55,6 +55,7 @@ export function CachedImage({
           contentFit={fit}
           cachePolicy="memory-disk"
           recyclingKey={imageUrl}
+          testID="cached-image"
           transition={reduceMotion ? 0 : 200}
           onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
           onError={() => setOutcome({ url: imageUrl, state: 'failed' })}

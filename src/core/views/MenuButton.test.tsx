@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { processColor } from 'react-native';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { a11y } from '@/core/translations/i18n';
@@ -41,6 +42,6 @@ describe('MenuButton', () => {
     await renderPage({ name: 'Main', component: ShellMenuButton, below: 'Splash', dark });
     const button = screen.getByRole('button', { name: a11y('openMenu') });
     expect(button.props.hitSlop).toBe(4);
-    expect(screen.UNSAFE_getByProps({ tintColor: tint })).toBeTruthy();
+    expect(screen.getByTestId('menu-icon').props.tintColor).toBe(processColor(tint));
   });
 });

@@ -25,6 +25,7 @@ export function MenuButton({ onPress }: MenuButtonProps): ReactElement {
         source={menuIconImage}
         style={styles.icon}
         tintColor={tint}
+        testID="menu-icon"
         contentFit="contain"
         accessible={false}
         accessibilityLabel=""

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
@@ -130,7 +129,7 @@ describe('CategoryPage', () => {
     world.news.getNewsByCategory.answer(page(newsRange(1, 3)));
     await openCategory();
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      screen.getByTestId('category-list').props.refreshControl.props.onRefresh();
       await settle();
     });
     expect(world.log.entries).toEqual(['getNewsByCategory("5", 1)', 'getNewsByCategory("5", 1)']);

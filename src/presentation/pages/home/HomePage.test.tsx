@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { a11y, changeLocale } from '@/core/translations/i18n';
 import { Outcome } from '@/core/error/Outcome';
@@ -320,17 +320,17 @@ describe('HomePage', () => {
     world.news.getLatestNews.hold();
 
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
       await settle();
     });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
     expect(screen.queryByTestId('home-top-article')).toBeNull();
 
     await act(async () => {
       world.news.getLatestNews.pending[0].resolve(page(newsRange(1, 3)));
       await settle();
     });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
     expect(world.log.entries).toEqual(['getLatestNews(1)', 'getPopularNews()', 'getCategories()']);
   });
 });

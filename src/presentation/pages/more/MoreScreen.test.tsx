@@ -19,6 +19,10 @@ import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
 import { renderScreen } from '@/test/testRender';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
+import { ICON_GLYPHS } from '@/core/views/iconGlyphs';
+
+/** The character an icon is drawn as. */
+const glyph = (name: keyof typeof ICON_GLYPHS): string => String.fromCodePoint(ICON_GLYPHS[name]);
 
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('@/core/platform/urlLauncher', () => ({
@@ -127,7 +131,7 @@ describe('MoreScreen', () => {
     await setUp({ language: 'en' });
     await show();
     expect(pageBackground()).toBe('#FFFFFF');
-    expect(screen.UNSAFE_getByProps({ name: 'sunny-outline' })).toBeTruthy();
+    expect(screen.getByText(glyph('sunny-outline'))).toBeTruthy();
 
     const toggle = screen.getByRole('switch', { name: 'Night Mode' });
     expect(toggle).not.toBeChecked();
@@ -135,7 +139,7 @@ describe('MoreScreen', () => {
     expect(themeController.isDarkMode.value).toBe(true);
     expect(store.values.get('dark_mode')).toBe(true);
     expect(pageBackground()).toBe('#121212');
-    expect(screen.UNSAFE_getByProps({ name: 'moon-outline' })).toBeTruthy();
+    expect(screen.getByText(glyph('moon-outline'))).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Night Mode' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('switch', { name: 'Night Mode' }));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { ServerFailure } from '@/core/error/failures';
 import { Outcome } from '@/core/error/Outcome';
@@ -24,6 +23,8 @@ type PageOutcome = ReturnType<typeof page>;
 interface ListPage {
   name: string;
   prefix: string;
+  /** The test id of the list once it has rows. */
+  listID: string;
   /** The repository read the page pages through. */
   read: (world: PageWorld) => FakeMethod<never[], PageOutcome>;
   open: (world: PageWorld) => Promise<void>;
@@ -33,6 +34,7 @@ const LIST_PAGES: ListPage[] = [
   {
     name: 'category',
     prefix: 'category',
+    listID: 'category-list',
     read: (world) => world.news.getNewsByCategory as never,
     open: async () => {
       new CategoryBinding(registry).dependencies();
@@ -46,6 +48,7 @@ const LIST_PAGES: ListPage[] = [
   {
     name: 'videos',
     prefix: 'videos',
+    listID: 'videos-list',
     read: (world) => world.news.getVideoNews as never,
     open: async (world) => {
       registry.lazyPut(VideoController, () => new VideoController(world.news));
@@ -55,6 +58,7 @@ const LIST_PAGES: ListPage[] = [
   {
     name: 'search',
     prefix: 'search',
+    listID: 'search-results',
     read: (world) => world.news.searchNews as never,
     open: async () => {
       new SearchBinding(registry).dependencies();
@@ -89,7 +93,7 @@ const ERROR_TEXTS: [string, Outcome<never>, 'en_US' | 'ru_RU' | 'tk_TM', string]
   ['offline', offline(), 'ru_RU', 'Не удалось подключиться'],
 ];
 
-describe.each(LIST_PAGES)('the $name list', ({ prefix, read, open }) => {
+describe.each(LIST_PAGES)('the $name list', ({ prefix, listID, read, open }) => {
   it.each(ERROR_TEXTS)(
     'says a failed first page (%s) in the current language, and its retry reloads it',
     async (_, failure, locale, text) => {
@@ -120,7 +124,7 @@ describe.each(LIST_PAGES)('the $name list', ({ prefix, read, open }) => {
     read(world).answer(page(newsRange(1, 10), 1, 3));
     await open(world);
     await act(settle);
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.getByTestId(listID);
     expect(list.props).toEqual(
       expect.objectContaining({ initialNumToRender: 6, maxToRenderPerBatch: 4 }),
     );

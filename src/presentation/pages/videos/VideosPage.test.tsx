@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
@@ -66,7 +65,7 @@ describe('VideosPage', () => {
 
     world.news.getVideoNews.answer(page(newsRange(1, 2), 1, 1));
     await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      screen.getByTestId('videos-list').props.refreshControl.props.onRefresh();
       await settle();
     });
     expect(world.log.entries).toEqual(['getVideoNews(1)', 'getVideoNews(2)', 'getVideoNews(1)']);

@@ -102,9 +102,24 @@ describe('OfflineCopies', () => {
     expect(await copies.readArticle(2)).toBeNull();
   });
 
-  it('reads a damaged index or copy as nothing kept, and clears what the index does not list', async () => {
+  it('makes a damaged index again from the copies, dropping only those that are damaged too', async () => {
     const store = new MemoryOfflineStore();
+    const kept = new OfflineCopies(store);
+    await kept.keepArticle(makeNews(5));
+    await kept.keepArticle(makeNews(7));
     store.texts.set('index', '{not json');
+    store.texts.set('article:8', '{"id": 8, "tit');
+    const copies = new OfflineCopies(store);
+    expect((await copies.readArticle(5))?.id).toBe(5);
+    expect((await copies.readArticle(7))?.id).toBe(7);
+    expect(await copies.readArticle(8)).toBeNull();
+    expect(store.texts.has('article:8')).toBe(false);
+    expect(JSON.parse(store.texts.get('index') ?? '')).toHaveLength(2);
+  });
+
+  it('clears what an intact index does not list, and reads a damaged copy as none', async () => {
+    const store = new MemoryOfflineStore();
+    store.texts.set('index', '[]');
     store.texts.set('article:5', JSON.stringify(makeNews(5)));
     const copies = new OfflineCopies(store);
     expect(await copies.readArticle(5)).toBeNull();
@@ -113,6 +128,18 @@ describe('OfflineCopies', () => {
     await copies.keepArticle(makeNews(6));
     store.texts.set('article:6', '{"id": "six"');
     expect(await copies.readArticle(6)).toBeNull();
+  });
+
+  it.each([
+    ['only an id', '{"id": 398}'],
+    ['another article', JSON.stringify({ ...JSON.parse(JSON.stringify(makeNews(1))), id: 1 })],
+    ['an empty object', '{}'],
+  ])('reads a copy that is %s as no copy', async (_, text) => {
+    const store = new MemoryOfflineStore();
+    const copies = new OfflineCopies(store);
+    await copies.keepArticle(makeNews(398));
+    store.texts.set('article:398', text);
+    expect(await copies.readArticle(398)).toBeNull();
   });
 
   it('runs writes one after another, so none is lost from the index', async () => {

@@ -1,3 +1,4 @@
+import { log } from '@/core/platform/log';
 import type { OfflineStore } from '@/core/platform/offlineStore.types';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { NewsModel, type NewsJson } from '@/data/models/NewsModel';
@@ -89,6 +90,15 @@ const toJson = (news: readonly News[]): NewsJson[] =>
 const fromJson = (items: unknown): News[] =>
   Array.isArray(items) ? items.map((item) => NewsModel.fromJson(item)) : [];
 
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function isEntry(value: unknown): value is CopyEntry {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
@@ -166,11 +176,17 @@ export class OfflineCopies {
     return this._put(articleKey(news.id), JSON.stringify(NewsModel.fromEntity(news).toJson()));
   }
 
+  /**
+   * The kept copy of the article, or null when there is none worth showing: a copy of another
+   * article, or one without a title and a body (such as a bare `{"id": 398}`), is no copy.
+   */
   async readArticle(id: number): Promise<News | null> {
     const text = await this._read(articleKey(id));
     if (text === null) return null;
     try {
-      return NewsModel.fromJson(JSON.parse(text));
+      const news = NewsModel.fromJson(JSON.parse(text));
+      if (news.id !== id || news.title.trim() === '' || news.content.trim() === '') return null;
+      return news;
     } catch {
       return null;
     }
@@ -287,15 +303,43 @@ export class OfflineCopies {
     return this._index;
   }
 
-  /** A missing or unreadable index lists nothing. */
+  /**
+   * A missing index lists nothing; a damaged one (cut short, overwritten) is made again from the
+   * copies the store holds, so that one bad write does not throw every copy away.
+   */
   private async _readIndex(): Promise<CopyEntry[]> {
+    let text: string | null;
     try {
-      const text = await this._store.read(INDEX_KEY);
-      const parsed: unknown = text === null ? [] : JSON.parse(text);
-      return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+      text = await this._store.read(INDEX_KEY);
     } catch {
       return [];
     }
+    if (text === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (Array.isArray(parsed)) return parsed.filter(isEntry);
+    } catch {
+      // Rebuilt below.
+    }
+    return this._rebuildIndex();
+  }
+
+  /** An index of the readable copies in the store, in the order it lists them; saved. */
+  private async _rebuildIndex(): Promise<CopyEntry[]> {
+    const rebuilt: CopyEntry[] = [];
+    try {
+      for (const key of await this._store.keys()) {
+        if (key === INDEX_KEY) continue;
+        const copy = await this._store.read(key);
+        if (copy === null || !isJsonText(copy)) continue;
+        rebuilt.push({ key, bytes: utf8Bytes(copy) });
+      }
+      await this._saveIndex(rebuilt);
+      log(`The offline copies' index was damaged; made again from ${rebuilt.length} copies`);
+    } catch {
+      // A store that cannot be read holds nothing readable either.
+    }
+    return rebuilt;
   }
 
   private async _removeStray(listed: readonly CopyEntry[]): Promise<void> {

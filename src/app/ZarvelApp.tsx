@@ -11,7 +11,8 @@ import { RootNavigator } from '@/app/RootNavigator';
 import { analytics } from '@/core/platform/analytics';
 import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
 import { initialAddress } from '@/core/platform/initialAddress';
-import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
+import { newBuildReady, reloadOntoNewBuild, watchForNewBuild } from '@/core/platform/newBuild';
+import { appVisibility } from '@/core/platform/appVisibility';
 import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
 import { setDocumentTitle } from '@/core/platform/documentTitle';
 import { followPageFocus } from '@/core/platform/pageFocus';
@@ -60,6 +61,9 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
       barColor: theme.appBar.background,
     });
   }, [theme, language]);
+
+  // A tab left open across a deploy hears of the new build when it comes back to the front.
+  useEffect(() => watchForNewBuild({ visibility: appVisibility }), []);
 
   // The title follows the page, what it shows once loaded (its options) and the language.
   const showTitle = useCallback((): void => {

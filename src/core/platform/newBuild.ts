@@ -1,4 +1,5 @@
 import { reloadPage, servedBuildDiffers } from '@/core/platform/appBuild';
+import type { AppVisibility } from '@/core/platform/appVisibility';
 import { Observable } from '@/core/state/Observable';
 
 /** Set once the site serves a newer build than the one running; it stays set. */
@@ -30,4 +31,33 @@ export function checkForNewBuild(): Promise<void> {
 /** Reloads onto the new build at `address` (a page just opened), or at the current one. */
 export function reloadOntoNewBuild(address?: string): void {
   reloadPage(address);
+}
+
+/** Away this long, a tab may well have missed a deploy. */
+export const AWAY_BEFORE_BUILD_CHECK_MS = 5 * 60_000;
+
+export interface BuildWatchOptions {
+  visibility: AppVisibility;
+  now?: () => number;
+  check?: () => Promise<void>;
+}
+
+/**
+ * A tab that has all its code runs the old build however long it stays open: back in front after
+ * a while away, it asks once whether a new build is out (and then says so, as after a failed
+ * download). Answers a stop.
+ */
+export function watchForNewBuild(options: BuildWatchOptions): () => void {
+  const now = options.now ?? Date.now;
+  const check = options.check ?? checkForNewBuild;
+  let hiddenSince: number | null = options.visibility.isVisible() ? null : now();
+  return options.visibility.onChange((visible) => {
+    if (!visible) {
+      hiddenSince = now();
+      return;
+    }
+    const away = hiddenSince === null ? 0 : now() - hiddenSince;
+    hiddenSince = null;
+    if (away >= AWAY_BEFORE_BUILD_CHECK_MS) void check();
+  });
 }

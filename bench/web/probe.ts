@@ -100,7 +100,9 @@ export const PROBE = String.raw`
       .when(
         () =>
           !q('[data-testid="splash"]') &&
-          document.querySelectorAll('[data-testid^="home-section-"]').length >= sections,
+          [...document.querySelectorAll('[data-testid^="home-section-"]')].filter((el) =>
+            /^home-section-\d+$/.test(el.getAttribute('data-testid')),
+          ).length >= sections,
       )
       .then((t) => (b.marks.feed = t));
   b.conditions = {

@@ -5,7 +5,10 @@ import { useEffect, type ReactElement } from 'react';
 import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn } from '@/app/pagePreload';
 import { registerAppWorker } from '@/core/platform/appWorker';
-import { useRegistry } from '@/presentation/bindings/useController';
+import { onLinkPressStart } from '@/core/views/linkPress';
+import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
+import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
+import { targetOfAddress } from '@/presentation/navigation/addresses';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { MainPage } from '@/presentation/pages/main/MainPage';
 import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
@@ -18,6 +21,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const pages = {
   NewsDetail: lazyPage(
     async () => (await import('@/presentation/pages/detail/NewsDetailPage')).NewsDetailPage,
+    { drawAtOnce: true },
   ),
   Category: lazyPage(
     async () => (await import('@/presentation/pages/category/CategoryPage')).CategoryPage,
@@ -58,8 +62,23 @@ function MainScreen(): ReactElement {
   return <MainPage />;
 }
 
+/** An article's card, pressed, asks for the article before the tap has ended. */
+function useArticleAskedAtPress(): void {
+  const registry = useRegistry();
+  useEffect(
+    () =>
+      onLinkPressStart((href) => {
+        const page = targetOfAddress(href).page;
+        if (page?.name !== 'NewsDetail') return;
+        controllerOf(registry, NewsDetailControllerFactory).askAhead(page.params.newsId);
+      }),
+    [registry],
+  );
+}
+
 /** Every page of the app on one stack; pages draw their own app bars. */
 export function RootNavigator(): ReactElement {
+  useArticleAskedAtPress();
   return (
     <Stack.Navigator
       initialRouteName="Splash"

@@ -27,17 +27,29 @@ function PageCodeLoading(): ReactElement {
 
 type Code<P> = { component: ComponentType<P> } | { error: PageCodeError };
 
+export interface LazyPageOptions {
+  /** Once its code is in, the page is drawn in the navigation's own commit, with no frame between. */
+  drawAtOnce?: boolean;
+}
+
 /**
  * Wraps a page kept out of the first bundle (the bundler gives each `import()` a file of its
  * own). The module is asked for once, whichever of `preload` and the first render comes first.
  * A failed download is forgotten, so the next open (or the error view's retry, which draws the
  * page afresh) asks for the file again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
+): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let ready: ComponentType<P> | null = null;
   const fetchCode = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
-      (component) => component,
+      (component) => {
+        ready = component;
+        return component;
+      },
       (error: unknown) => {
         loading = null;
         // Gone for good when a new build replaced this one; the app then offers it.
@@ -49,9 +61,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 
   function Page(props: P): ReactElement {
-    // Drawn a frame after the loading view even when the code is in: the page-focus logic
-    // follows a page that mounts after its navigation (the search field's own focus wins then).
-    const [code, setCode] = useState<Code<P> | null>(null);
+    // Unless drawn at once, drawn a frame after the loading view even when the code is in: the
+    // page-focus logic follows a page that mounts after its navigation (the search field's own
+    // focus wins then).
+    const [code, setCode] = useState<Code<P> | null>(() =>
+      options.drawAtOnce && ready ? { component: ready } : null,
+    );
     useEffect(() => {
       if (code) return;
       let mounted = true;

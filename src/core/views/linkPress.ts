@@ -5,6 +5,20 @@ export interface LinkPressProps {
   href?: string;
   accessibilityRole: 'link';
   onPress: (event: GestureResponderEvent) => void;
+  onPressIn: () => void;
+}
+
+let pressStart: ((href: string) => void) | null = null;
+
+/**
+ * Sets what a link does as soon as it is pressed (pointer down, touch start), before the tap
+ * ends: the app starts what the page behind it will ask for. Returns a way to unset it.
+ */
+export function onLinkPressStart(handler: (href: string) => void): () => void {
+  pressStart = handler;
+  return () => {
+    if (pressStart === handler) pressStart = null;
+  };
 }
 
 /** A click the browser handles itself: a new tab or window (modifier keys, another button). */
@@ -24,10 +38,12 @@ function leftToBrowser(event: GestureResponderEvent): boolean {
  * is the browser's.
  */
 export function linkPress(href: string, open: () => void): LinkPressProps {
-  if (Platform.OS !== 'web') return { accessibilityRole: 'link', onPress: open };
+  const onPressIn = (): void => pressStart?.(href);
+  if (Platform.OS !== 'web') return { accessibilityRole: 'link', onPress: open, onPressIn };
   return {
     href,
     accessibilityRole: 'link',
+    onPressIn,
     onPress: (event) => {
       if (leftToBrowser(event)) return;
       event.preventDefault();

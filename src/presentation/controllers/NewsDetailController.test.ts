@@ -1,6 +1,7 @@
 import { Outcome } from '@/core/error/Outcome';
 import { ServerFailure } from '@/core/error/failures';
 import {
+  AHEAD_KEPT_MS,
   NewsDetailController,
   NewsDetailControllerFactory,
 } from '@/presentation/controllers/NewsDetailController';
@@ -89,5 +90,42 @@ describe('NewsDetailController', () => {
     await settle();
     expect(second.newsDetail.value).toBeNull();
     expect(first.newsDetail.value?.id).toBe(1);
+  });
+});
+
+describe('an article asked for at the press', () => {
+  function pressed() {
+    const news = new FakeNewsRepository();
+    news.getNewsDetail.answer((id) => Outcome.value(makeNews(id)));
+    let now = 1_000;
+    const factory = new NewsDetailControllerFactory(news, () => now);
+    return { news, factory, later: (ms: number) => (now += ms) };
+  }
+
+  it('is taken by the page that opens for it, so the article is asked for once', async () => {
+    const { news, factory } = pressed();
+    factory.askAhead(7);
+    factory.askAhead(7);
+    const page = factory.create();
+    await page.fetchNewsDetail(7);
+    expect(page.newsDetail.value?.id).toBe(7);
+    expect(news.log.entries).toEqual(['getNewsDetail(7)']);
+    // The retry, and a second page for the same article, ask afresh.
+    await page.fetchNewsDetail(7);
+    await factory.create().fetchNewsDetail(7);
+    expect(news.log.entries).toHaveLength(3);
+  });
+
+  it.each([
+    ['another article opens', 8, 0],
+    ['the page opens too late', 7, AHEAD_KEPT_MS + 1],
+  ])('is not taken when %s', async (_case, opened, after) => {
+    const { news, factory, later } = pressed();
+    factory.askAhead(7);
+    later(after);
+    const page = factory.create();
+    await page.fetchNewsDetail(opened);
+    expect(page.newsDetail.value?.id).toBe(opened);
+    expect(news.log.entries).toEqual(['getNewsDetail(7)', `getNewsDetail(${opened})`]);
   });
 });

@@ -1,4 +1,5 @@
 import type { FailureKind } from '@/core/error/failures';
+import type { Outcome } from '@/core/error/Outcome';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { SingleRequest } from '@/core/state/SingleRequest';
@@ -18,13 +19,18 @@ export class NewsDetailController extends Controller {
   // Only the latest request is applied: a retry overtakes the request it repeats.
   private readonly _request: SingleRequest<[number], News>;
 
+  /**
+   * @param _takeAhead an answer asked for ahead (as the card was pressed) that this page takes
+   * instead of asking again; a retry always asks afresh.
+   */
   constructor(
     readonly newsRepository: NewsRepository,
     private readonly _whenClosed: () => void = () => {},
+    private readonly _takeAhead: (id: number) => Promise<Outcome<News>> | null = () => null,
   ) {
     super();
     this._request = new SingleRequest({
-      fetch: (id: number) => this.newsRepository.getNewsDetail(id),
+      fetch: (id: number) => this._takeAhead(id) ?? this.newsRepository.getNewsDetail(id),
       onBegin: () => {
         this.errorMessage.value = '';
         this.newsDetail.value = null;
@@ -64,16 +70,44 @@ export class NewsDetailController extends Controller {
  */
 export class NewsDetailControllerFactory {
   private readonly _open = new Set<NewsDetailController>();
+  private _ahead: { id: number; at: number; outcome: Promise<Outcome<News>> } | null = null;
 
-  constructor(readonly newsRepository: NewsRepository) {}
+  constructor(
+    readonly newsRepository: NewsRepository,
+    private readonly _now: () => number = Date.now,
+  ) {}
+
+  /**
+   * Asks for an article as its card is pressed, before the tap has ended; the page that opens
+   * for it takes the answer. Pressed again soon after, the same request serves.
+   */
+  askAhead(id: number): void {
+    if (this._aheadFor(id) !== null) return;
+    const outcome = this.newsRepository.getNewsDetail(id);
+    // Nobody may take it (a press that became a scroll); a failure then goes unseen.
+    outcome.catch(() => undefined);
+    this._ahead = { id, at: this._now(), outcome };
+  }
 
   create(): NewsDetailController {
-    const controller = new NewsDetailController(this.newsRepository, () =>
-      this._open.delete(controller),
+    const controller = new NewsDetailController(
+      this.newsRepository,
+      () => this._open.delete(controller),
+      (id) => {
+        const outcome = this._aheadFor(id);
+        this._ahead = null;
+        return outcome;
+      },
     );
     controller.onInit();
     this._open.add(controller);
     return controller;
+  }
+
+  private _aheadFor(id: number): Promise<Outcome<News>> | null {
+    const ahead = this._ahead;
+    if (ahead === null || ahead.id !== id || this._now() - ahead.at > AHEAD_KEPT_MS) return null;
+    return ahead.outcome;
   }
 
   /** Back online: every open page asks again for an article that failed for want of network. */
@@ -81,3 +115,6 @@ export class NewsDetailControllerFactory {
     for (const controller of this._open) controller.reloadIfOffline();
   }
 }
+
+/** How long an answer asked for at a press waits for its page; later, the page asks afresh. */
+export const AHEAD_KEPT_MS = 10_000;

@@ -4,12 +4,12 @@ import {
   expect,
   launchApp,
   openTab,
+  pageIdle,
   paths,
   tab,
   test,
   texts,
   type Language,
-  type NewsService,
 } from './helpers';
 
 const DARK = 'rgb(18, 18, 18)';
@@ -44,20 +44,6 @@ async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
-/**
- * The path of the home feed's last category block. Read before the app starts: reading the
- * service's answer clears its request log, which would lose what the app has already asked.
- */
-async function lastFeedBlock(service: NewsService): Promise<string> {
-  const categories = await service.api<{ data: { id: number }[] }>('/api/v1/categories');
-  return `/api/v1/news/category/${categories.data[categories.data.length - 1].id}`;
-}
-
-/** Waits until the home feed has asked for its last category block, so the start is over. */
-async function waitForFeedLoaded(service: NewsService, last: string): Promise<void> {
-  await service.waitForRequests((log) => paths(log).includes(last), 20_000);
-}
-
 async function openMore(page: Page, language: Language): Promise<void> {
   await openTab(page, 'more', language);
   await expect(page.getByTestId('more-screen')).toBeVisible();
@@ -68,13 +54,18 @@ function nightSwitch(page: Page, language: Language) {
 }
 
 test.describe('language', () => {
-  test('choosing English restarts the app in English, asks the service in English and stays', async ({
+  test('choosing English changes every text in place, stays on More and asks again in English', async ({
     page,
     service,
   }) => {
-    const last = await lastFeedBlock(service);
+    const categories = await service.api<{ data: { id: number }[] }>('/api/v1/categories');
+    const sections = categories.data.map((c) => `/api/v1/news/category/${c.id}`);
     await launchApp(page);
-    await waitForFeedLoaded(service, last);
+    await service.waitForRequests(
+      (log) =>
+        [sections[sections.length - 1], '/api/v1/video_news'].every((p) => paths(log).includes(p)),
+      20_000,
+    );
     await openMore(page, 'tm');
     await page.getByRole('button', { name: more.tm.language }).click();
 
@@ -86,38 +77,79 @@ test.describe('language', () => {
     await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('dialog').getByRole('radio', { checked: true })).toHaveCount(1);
 
+    // The same document all along: nothing reloads it.
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+    const entries = await page.evaluate(() => history.length);
+    await pageIdle(page);
     await service.clearRequests();
-    const restarted = page.waitForEvent('load');
     await page.getByRole('radio', { name: 'English' }).click();
-    await restarted;
 
-    // Started afresh, now in English.
-    await expect(tab(page, 'home', 'en')).toHaveAttribute('aria-selected', 'true', {
-      timeout: 20_000,
-    });
-    await expect(page.getByRole('tab', { name: texts.en.latest_news })).toBeVisible();
+    // Every text at once, still on More.
+    await expect(tab(page, 'more', 'en')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: more.en.language })).toContainText('English');
+    await expect(page.getByRole('button', { name: more.en.shareApp })).toBeVisible();
+    for (const name of ['home', 'videos', 'bookmarks'] as const) {
+      await expect(tab(page, name, 'en')).toBeAttached();
+    }
+    await expect(page.getByText(more.tm.nightMode, { exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^en/);
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(
+      true,
+    );
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"en"');
 
-    const log = await service.waitForRequests((requests) =>
-      requests.some((request) => request.path === '/api/v1/news/latest'),
+    // What a start loads, asked for again once each, in English; the push token is not reported again.
+    await service.waitForRequests(
+      (log) =>
+        [sections[sections.length - 1], '/api/v1/video_news'].every((p) => paths(log).includes(p)),
+      20_000,
+    );
+    await pageIdle(page);
+    const log = await service.requests();
+    expect(paths(log).sort()).toEqual(
+      [
+        '/api/v1/categories',
+        '/api/v1/categories',
+        '/api/v1/news/latest',
+        '/api/v1/news/daily',
+        '/api/v1/video_news',
+        ...sections,
+      ].sort(),
     );
     expect(new Set(log.map((request) => request.acceptLanguage))).toEqual(new Set(['en']));
-    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"en"');
+    // Home shows the English feed; the history is the one before the change.
+    await openTab(page, 'home', 'en');
+    await expect(page.getByRole('tab', { name: texts.en.latest_news })).toBeVisible();
+    await page.goBack();
+    await expect(tab(page, 'more', 'en')).toHaveAttribute('aria-selected', 'true');
 
     await service.clearRequests();
     await page.reload();
-    await expect(tab(page, 'home', 'en')).toHaveAttribute('aria-selected', 'true', {
+    await expect(tab(page, 'more', 'en')).toHaveAttribute('aria-selected', 'true', {
       timeout: 20_000,
     });
-    await expect(page.getByRole('tab', { name: texts.en.latest_news })).toBeVisible();
-    await openMore(page, 'en');
     await expect(page.getByRole('button', { name: more.en.language })).toContainText('English');
-    const again = await service.requests();
-    expect(again.length).toBeGreaterThan(0);
+    const again = await service.waitForRequests((requests) => requests.length > 0);
     expect(new Set(again.map((request) => request.acceptLanguage))).toEqual(new Set(['en']));
   });
 
-  test('choosing the language in use restarts too; dismissing changes nothing', async ({
+  for (const language of ['ru', 'en'] as const) {
+    test(`from ${language}, Turkmen comes in place as well`, async ({ page }) => {
+      await launchApp(page, { language });
+      await openMore(page, language);
+      await page.getByRole('button', { name: more[language].language }).click();
+      await page.getByRole('radio', { name: 'Türkmen' }).click();
+      await expect(page.getByRole('button', { name: more.tm.language })).toContainText('Türkmen');
+      await expect(tab(page, 'more', 'tm')).toHaveAttribute('aria-selected', 'true');
+      expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^tk|^tm/);
+    });
+  }
+
+  test('choosing the language in use asks for nothing; dismissing changes nothing', async ({
     page,
+    service,
   }) => {
     await launchApp(page, { language: 'ru' });
     await openMore(page, 'ru');
@@ -139,13 +171,13 @@ test.describe('language', () => {
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"ru"');
 
     await page.getByRole('button', { name: more.ru.language }).click();
-    const restarted = page.waitForEvent('load');
+    await pageIdle(page);
+    await service.clearRequests();
     await page.getByRole('radio', { name: 'Русский' }).click();
-    await restarted;
-    await expect(tab(page, 'home', 'ru')).toHaveAttribute('aria-selected', 'true', {
-      timeout: 20_000,
-    });
-    await expect(page.getByRole('tab', { name: texts.ru.latest_news })).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('radio')).toHaveCount(0);
+    await expect(tab(page, 'more', 'ru')).toHaveAttribute('aria-selected', 'true');
+    await pageIdle(page);
+    expect(await service.requests()).toEqual([]);
   });
 });
 

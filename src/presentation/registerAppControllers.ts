@@ -10,6 +10,7 @@ import {
   LocaleController,
   type LocaleControllerOptions,
 } from '@/presentation/controllers/LocaleController';
+import { reloadInNewLanguage } from '@/presentation/controllers/languageReload';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 
 export interface AppControllerDependencies {
@@ -39,7 +40,13 @@ export function registerAppControllers(
   registry: ServiceRegistry,
   deps: AppControllerDependencies,
 ): AppControllers {
-  const locale = registry.put(LocaleController, new LocaleController(deps.storage, deps.locale));
+  const locale = registry.put(
+    LocaleController,
+    new LocaleController(deps.storage, {
+      reloadContent: () => reloadInNewLanguage(registry),
+      ...deps.locale,
+    }),
+  );
   const theme = registry.put(ThemeController, new ThemeController(deps.storage));
   const connectivity = registry.put(
     ConnectivityController,

@@ -4,16 +4,19 @@ import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { settle } from '@/test/fakeRepositories';
 import { memoryStorageService } from '@/test/memoryStorageService';
 
-async function setUp(stored?: string) {
+async function setUp(stored?: string, options: { restarts?: boolean } = {}) {
   const { storage, store } = await memoryStorageService(stored ? { language: stored } : {});
   const applied: LocaleKey[] = [];
   const restart = jest.fn(async () => {});
+  const reloads: string[] = [];
   const controller = new LocaleController(storage, {
     applyLocale: (key) => applied.push(key),
     restart,
+    reloadContent: () => reloads.push(`reload with ${String(store.values.get('language'))} stored`),
+    ...options,
   });
   controller.onInit();
-  return { store, applied, restart, controller };
+  return { store, applied, restart, reloads, controller };
 }
 
 describe('LocaleController', () => {
@@ -68,6 +71,39 @@ describe('LocaleController', () => {
     expect(restart).not.toHaveBeenCalled();
     expect(controller.currentLanguage.value).toBe('ru');
     expect(applied).toEqual(['ru_RU', 'en_US', 'ru_RU']);
+  });
+
+  it('on a phone, restarts and reloads nothing itself', async () => {
+    const { restart, reloads, controller } = await setUp('ru');
+    controller.changeLanguage('en');
+    await settle();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(reloads).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['another language', 'en', ['reload with en stored']],
+    ['the language in use', 'ru', []],
+  ])(
+    'where a change does not restart, %s: texts at once, then the content once stored',
+    async (_, code, expected) => {
+      const { applied, restart, reloads, controller } = await setUp('ru', { restarts: false });
+      controller.changeLanguage(code as 'en' | 'ru');
+      expect(controller.currentLanguage.value).toBe(code);
+      expect(applied[applied.length - 1]).toBe(code === 'en' ? 'en_US' : 'ru_RU');
+      await settle();
+      expect(restart).not.toHaveBeenCalled();
+      expect(reloads).toEqual(expected);
+    },
+  );
+
+  it('where a change does not restart, a refused write reloads nothing', async () => {
+    const { store, reloads, controller } = await setUp('ru', { restarts: false });
+    store.failWrites = new Error('full');
+    controller.changeLanguage('en');
+    await settle();
+    expect(controller.currentLanguage.value).toBe('ru');
+    expect(reloads).toEqual([]);
   });
 
   it('changes the texts in place when nothing outlives a restart', async () => {

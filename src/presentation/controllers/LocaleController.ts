@@ -1,4 +1,4 @@
-import { restartApp, type RestartApp } from '@/core/platform/restart';
+import { LANGUAGE_CHANGE_RESTARTS, restartApp, type RestartApp } from '@/core/platform/restart';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { changeLocale } from '@/core/translations/i18n';
@@ -16,9 +16,13 @@ export interface LocaleControllerOptions {
   /** Makes the locale the one every lookup by key uses; the i18n module's by default. */
   applyLocale?: (localeKey: LocaleKey) => void;
   restart?: RestartApp;
+  /** Whether a change restarts the app; as the platform does by default. */
+  restarts?: boolean;
+  /** Asks again, in the new language, for what was loaded; used where a change does not restart. */
+  reloadContent?: () => void;
 }
 
-/** The interface language; changing it restarts the application. */
+/** The interface language; changing it restarts the application (on a phone). */
 export class LocaleController extends Controller {
   /** "tm", "ru" or "en". */
   readonly currentLanguage = new Observable<LanguageCode>(DEFAULT_LANGUAGE.code);
@@ -29,6 +33,8 @@ export class LocaleController extends Controller {
 
   private readonly _setLocale: (localeKey: LocaleKey) => void;
   private readonly _restart: RestartApp;
+  private readonly _restarts: boolean;
+  private readonly _reloadContent: () => void;
 
   constructor(
     readonly storage: LocalStorageService,
@@ -37,6 +43,8 @@ export class LocaleController extends Controller {
     super();
     this._setLocale = options.applyLocale ?? changeLocale;
     this._restart = options.restart ?? restartApp;
+    this._restarts = options.restarts ?? LANGUAGE_CHANGE_RESTARTS;
+    this._reloadContent = options.reloadContent ?? (() => {});
   }
 
   override onInit(): void {
@@ -61,9 +69,10 @@ export class LocaleController extends Controller {
 
   /**
    * Stores the code and, once it is stored, restarts, so that everything is built and fetched
-   * again in the new language. A refused write (told by the storage's bar) keeps the language
-   * as it was; storage held in memory only would forget it in a restart, so there the texts
-   * change in place instead.
+   * again in the new language; where a change does not restart (a web page), the texts change at
+   * once and what was loaded is asked for again once the code is stored. A refused write (told by
+   * the storage's bar) keeps the language as it was; storage held in memory only would forget it
+   * in a restart, so there the texts change in place instead.
    */
   changeLanguage(code: LanguageCode): void {
     const before = this.currentLanguage.value;
@@ -75,10 +84,16 @@ export class LocaleController extends Controller {
       return;
     }
     write.then(
-      () =>
+      () => {
+        if (!this._restarts) {
+          // The same language again asks for nothing.
+          if (code !== before) this._reloadContent();
+          return;
+        }
         this._restart().catch(() => {
           // Its answer is of no use: the app is going away, or it stays in the new locale.
-        }),
+        });
+      },
       () => {
         this.currentLanguage.value = before;
         this._applyLocale();

@@ -60,8 +60,9 @@ function SectionHeading({ category }: { category: Category }): ReactElement {
           {category.name}
         </Text>
         <View style={styles.all}>
-          <Text style={[styles.allText, { color: theme.colors.sectionTitle }]}>{all}</Text>
-          <Ionicons name="chevron-forward" size={18} color={theme.colors.sectionTitle} />
+          {/* Smaller than the name, so it takes the link colour that reads at 4.5:1. */}
+          <Text style={[styles.allText, { color: theme.colors.link }]}>{all}</Text>
+          <Ionicons name="chevron-forward" size={18} color={theme.colors.link} />
         </View>
       </Pressable>
     </View>

@@ -90,7 +90,8 @@ describe('MainPage', () => {
     await act(() => settle());
     const videos = screen.getByTestId('videos-list');
     fireEvent.press(screen.getByRole('tab', { name: 'More' }));
-    expect(screen.getByTestId('more-screen')).toBeTruthy();
+    // The tab's code comes in a file of its own, a moment after the first tap.
+    expect(await screen.findByTestId('more-screen')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await act(() => settle());
     // A page once drawn stays, hidden, as it was.

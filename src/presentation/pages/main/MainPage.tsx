@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'r
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
 import { useEscapeKey } from '@/core/platform/escapeKey';
 import { useFocusTrap } from '@/core/platform/keyboard';
@@ -25,11 +26,20 @@ import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
 import { PageShownContext } from '@/presentation/pages/shared/pageShown';
-import { MoreScreen } from '@/presentation/pages/more/MoreScreen';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
-import { VideosPage } from '@/presentation/pages/videos/VideosPage';
 
-const TAB_PAGES = [HomePage, VideosPage, BookmarksPage, MoreScreen] as const;
+// The video and More tabs come in files of their own, fetched when they are drawn: ahead, in
+// idle time after the home feed, or at the first tap on them.
+const VideosTab = lazyPage(
+  async () => (await import('@/presentation/pages/videos/VideosPage')).VideosPage,
+  { drawAtOnce: true },
+).Page;
+const MoreTab = lazyPage(
+  async () => (await import('@/presentation/pages/more/MoreScreen')).MoreScreen,
+  { drawAtOnce: true },
+).Page;
+
+const TAB_PAGES = [HomePage, VideosTab, BookmarksPage, MoreTab] as const;
 
 interface TabSlotProps {
   Page: (typeof TAB_PAGES)[number];

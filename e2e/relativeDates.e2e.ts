@@ -14,6 +14,17 @@ function instantOf(text: string): number {
 
 const MINUTE = 60_000;
 
+const pad2 = (value: number): string => String(value).padStart(2, '0');
+
+/** "HH:mm" in the date's own zone: UTC for a date with a zone, as written for one without. */
+function timeOfDay(text: string): string {
+  if (/(Z|[+-]\d\d:?\d\d)$/i.test(text)) {
+    const date = new Date(instantOf(text));
+    return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
+  }
+  return text.slice(11, 16);
+}
+
 test.describe('dates of fresh stories', () => {
   for (const dark of [false, true]) {
     test(`the top story says how long ago, and says it anew as the minutes pass (${dark ? 'dark' : 'light'})`, async ({
@@ -35,6 +46,13 @@ test.describe('dates of fresh stories', () => {
       await page.clock.fastForward('01:00');
       await expect(article).toContainText('1 ч назад');
       await expect(article).not.toContainText('мин.');
+
+      // The article page tells the time of day beside it.
+      await article.click();
+      await expect(page.getByText(`1 ч назад, ${timeOfDay(top.published_at)}`)).toBeVisible();
+      await page.screenshot({
+        path: `test-results/e2e/relative-date-article-${dark ? 'dark' : 'light'}.png`,
+      });
     });
   }
 });

@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn } from '@/app/pagePreload';
-import { registerAppWorker } from '@/core/platform/appWorker';
+import { registerAppWorker } from '@/core/platform/shell/appWorker';
 import { onLinkPressStart } from '@/core/views/linkPress';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';

@@ -8,14 +8,18 @@ import { GestureRoot } from '@/app/GestureRoot';
 import { linking } from '@/app/linking';
 import { pageTitle } from '@/app/pageTitle';
 import { RootNavigator } from '@/app/RootNavigator';
-import { analytics } from '@/core/platform/analytics';
-import { createScreenViewObserver } from '@/core/platform/analyticsObserver';
-import { initialAddress } from '@/core/platform/initialAddress';
-import { newBuildReady, reloadOntoNewBuild, watchForNewBuild } from '@/core/platform/newBuild';
-import { appVisibility } from '@/core/platform/appVisibility';
-import { applyDocumentAppearance } from '@/core/platform/documentAppearance';
-import { setDocumentTitle } from '@/core/platform/documentTitle';
-import { followPageFocus } from '@/core/platform/pageFocus';
+import { analytics } from '@/core/platform/device/analytics';
+import { createScreenViewObserver } from '@/core/platform/device/analyticsObserver';
+import { initialAddress } from '@/core/platform/shell/initialAddress';
+import {
+  newBuildReady,
+  reloadOntoNewBuild,
+  watchForNewBuild,
+} from '@/core/platform/shell/newBuild';
+import { appVisibility } from '@/core/platform/shell/appVisibility';
+import { applyDocumentAppearance } from '@/core/platform/shell/documentAppearance';
+import { setDocumentTitle } from '@/core/platform/shell/documentTitle';
+import { followPageFocus } from '@/core/platform/shell/pageFocus';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';

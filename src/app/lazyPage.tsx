@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { PageCodeError } from '@/core/error/PageCodeError';
-import { checkForNewBuild } from '@/core/platform/newBuild';
+import { checkForNewBuild } from '@/core/platform/shell/newBuild';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 
 /** A page whose code is fetched on demand, and a way to fetch it before it is needed. */

@@ -1,6 +1,9 @@
 import type { ApiClient } from '@/core/network/ApiClient';
 import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
-import { NetInfoConnectivityMonitor, type ConnectivityMonitor } from '@/core/platform/connectivity';
+import {
+  NetInfoConnectivityMonitor,
+  type ConnectivityMonitor,
+} from '@/core/platform/device/connectivity';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryRemoteDatasourceImpl } from '@/data/datasources/remote/CategoryRemoteDatasourceImpl';
 import { FeedbackRemoteDatasourceImpl } from '@/data/datasources/remote/FeedbackRemoteDatasourceImpl';

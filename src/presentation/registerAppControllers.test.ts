@@ -1,4 +1,4 @@
-import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/device/connectivity';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { LocaleKey } from '@/core/translations/localeKey';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';

@@ -1,4 +1,4 @@
-import type { ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { ConnectivityMonitor } from '@/core/platform/device/connectivity';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import type { CategoryRepository } from '@/domain/repositories/CategoryRepository';

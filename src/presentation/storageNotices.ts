@@ -1,4 +1,4 @@
-import { showMessageBar, type ShowMessageBar } from '@/core/platform/messageBar';
+import { showMessageBar, type ShowMessageBar } from '@/core/platform/shell/messageBar';
 import { tr as translate } from '@/core/translations/i18n';
 import type { TranslationKey } from '@/core/translations/enUS';
 import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';

@@ -3,8 +3,8 @@ import type {
   PushMessage,
   PushMessageListener,
   PushMessaging,
-} from '@/core/platform/pushMessaging.types';
-import { readPushMessage } from '@/core/platform/pushMessagingPayload';
+} from '@/core/platform/push/pushMessaging.types';
+import { readPushMessage } from '@/core/platform/push/pushMessagingPayload';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { enUS } from '@/core/translations/enUS';
 import { BANNER_MAX_WAITING, NotificationBannerQueue } from '@/core/views/NotificationBannerQueue';

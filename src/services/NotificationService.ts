@@ -1,5 +1,5 @@
-import { log as writeLog } from '@/core/platform/log';
-import type { PushMessage, PushMessaging } from '@/core/platform/pushMessaging.types';
+import { log as writeLog } from '@/core/platform/device/log';
+import type { PushMessage, PushMessaging } from '@/core/platform/push/pushMessaging.types';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { tr } from '@/core/translations/i18n';

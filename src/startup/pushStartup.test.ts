@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
-import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
-import type { PushMessaging } from '@/core/platform/pushMessaging.types';
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/device/connectivity';
+import type { PushMessaging } from '@/core/platform/push/pushMessaging.types';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { PushNotificationRemoteDatasourceImpl } from '@/data/datasources/remote/PushNotificationRemoteDatasourceImpl';

@@ -1,12 +1,12 @@
 import { errorText } from '@/core/error/errorText';
-import { log as writeLog } from '@/core/platform/log';
+import { log as writeLog } from '@/core/platform/device/log';
 import {
   notificationPermission,
   type NotificationPermissionAccess,
   type NotificationPermissionState,
-} from '@/core/platform/notificationPermission';
-import { getPushMessaging } from '@/core/platform/pushMessaging';
-import type { PushMessaging } from '@/core/platform/pushMessaging.types';
+} from '@/core/platform/push/notificationPermission';
+import { getPushMessaging } from '@/core/platform/push/pushMessaging';
+import type { PushMessaging } from '@/core/platform/push/pushMessaging.types';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import {
   PushNotificationRepositoryToken,

@@ -1,4 +1,4 @@
-import type { OfflineStore } from '@/core/platform/offlineStore.types';
+import type { OfflineStore } from '@/core/platform/storage/offlineStore.types';
 
 /** An `OfflineStore` in memory; `failWrites` makes every write reject, as a full store does. */
 export class MemoryOfflineStore implements OfflineStore {

@@ -1,5 +1,5 @@
-import type { EntriesChange, PreferencesStore } from '@/core/platform/PreferencesStore';
-import { typedRead } from '@/core/platform/PreferencesStore';
+import type { EntriesChange, PreferencesStore } from '@/core/platform/storage/PreferencesStore';
+import { typedRead } from '@/core/platform/storage/PreferencesStore';
 
 /**
  * An in-memory store for tests; `writes` records every persisted key. `failWrites` makes every

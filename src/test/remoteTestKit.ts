@@ -3,7 +3,7 @@
 import type { Outcome } from '@/core/error/Outcome';
 import { ApiClient } from '@/core/network/ApiClient';
 import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
-import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/device/connectivity';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';

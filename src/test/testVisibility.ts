@@ -1,4 +1,4 @@
-import type { AppVisibility } from '@/core/platform/appVisibility';
+import type { AppVisibility } from '@/core/platform/shell/appVisibility';
 
 /** The app's lifecycle as the test plays it: shown and hidden when the test says. */
 export class TestVisibility implements AppVisibility {

@@ -1,4 +1,4 @@
-import { connectionKinds, type ConnectionKind } from '@/core/platform/connectivity';
+import { connectionKinds, type ConnectionKind } from '@/core/platform/device/connectivity';
 
 import { NetworkInfoImpl } from './NetworkInfo';
 

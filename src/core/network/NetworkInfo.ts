@@ -1,4 +1,4 @@
-import type { ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { ConnectivityMonitor } from '@/core/platform/device/connectivity';
 
 export interface NetworkInfo {
   /** True unless the device's connection kinds include "none". */

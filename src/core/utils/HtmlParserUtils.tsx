@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { HtmlBody } from '@/core/platform/htmlBody';
+import { HtmlBody } from '@/core/platform/media/htmlBody';
 import type { AppTheme } from '@/core/theme/AppTheme';
 import { BODY_FONT_SIZE, isSafeUrl } from '@/core/utils/htmlRules';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';

@@ -15,7 +15,7 @@ import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 let registry: ServiceRegistry;
 
 const mockVersion = { name: '1.2.0' as string | null };
-jest.mock('@/core/platform/appVersion', () => ({
+jest.mock('@/core/platform/device/appVersion', () => ({
   getAppVersion: async () => mockVersion.name,
 }));
 

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAppVersion } from '@/core/platform/appVersion';
+import { getAppVersion } from '@/core/platform/device/appVersion';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useA11y } from '@/core/translations/useA11y';

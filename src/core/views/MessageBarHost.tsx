@@ -3,7 +3,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentMessageBar, dismissMessageBar, type MessageBar } from '@/core/platform/messageBar';
+import {
+  currentMessageBar,
+  dismissMessageBar,
+  type MessageBar,
+} from '@/core/platform/shell/messageBar';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
+import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/shell/newBuild';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';

@@ -1,4 +1,4 @@
-import { appVisibility } from '@/core/platform/appVisibility';
+import { appVisibility } from '@/core/platform/shell/appVisibility';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';

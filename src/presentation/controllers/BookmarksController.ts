@@ -1,5 +1,5 @@
-import { keepImages as keepImagesOnDevice } from '@/core/platform/imageCache';
-import type { KeepImages } from '@/core/platform/imageCache.types';
+import { keepImages as keepImagesOnDevice } from '@/core/platform/storage/imageCache';
+import type { KeepImages } from '@/core/platform/storage/imageCache.types';
 import { Controller } from '@/core/state/Controller';
 import { ObservableList } from '@/core/state/ObservableList';
 import { type LocalStorageService, StoredKey } from '@/data/datasources/local/LocalStorageService';

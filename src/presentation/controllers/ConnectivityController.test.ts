@@ -1,4 +1,4 @@
-import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/device/connectivity';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { settle } from '@/test/fakeRepositories';
 

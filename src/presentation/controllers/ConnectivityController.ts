@@ -2,7 +2,7 @@ import {
   NetInfoConnectivityMonitor,
   type ConnectionKind,
   type ConnectivityMonitor,
-} from '@/core/platform/connectivity';
+} from '@/core/platform/device/connectivity';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 

@@ -1,5 +1,5 @@
 import { NetworkException, ServerException } from '@/core/error/exceptions';
-import type { MessageBarOptions } from '@/core/platform/messageBar';
+import type { MessageBarOptions } from '@/core/platform/shell/messageBar';
 import { changeLocale } from '@/core/translations/i18n';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';
 import { FakeFeedbackRepository } from '@/test/fakeRepositories';

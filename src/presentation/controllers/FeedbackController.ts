@@ -1,4 +1,4 @@
-import { showMessageBar, type ShowMessageBar } from '@/core/platform/messageBar';
+import { showMessageBar, type ShowMessageBar } from '@/core/platform/shell/messageBar';
 import { closeRoute } from '@/presentation/navigation/navigation';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';

@@ -1,4 +1,8 @@
-import { LANGUAGE_CHANGE_RESTARTS, restartApp, type RestartApp } from '@/core/platform/restart';
+import {
+  LANGUAGE_CHANGE_RESTARTS,
+  restartApp,
+  type RestartApp,
+} from '@/core/platform/device/restart';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { changeLocale } from '@/core/translations/i18n';

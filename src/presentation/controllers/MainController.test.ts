@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/error/Outcome';
-import type { ConnectionKind } from '@/core/platform/connectivity';
+import type { ConnectionKind } from '@/core/platform/device/connectivity';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';

@@ -1,4 +1,4 @@
-import type { AppVisibility } from '@/core/platform/appVisibility';
+import type { AppVisibility } from '@/core/platform/shell/appVisibility';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { watch, type WatchHandle } from '@/core/state/watch';

@@ -1,7 +1,7 @@
-import { keepImages as keepImagesOnDevice } from '@/core/platform/imageCache';
-import type { KeepImages } from '@/core/platform/imageCache.types';
-import { showMessageBar, type ShowMessageBar } from '@/core/platform/messageBar';
-import type { OfflineStore } from '@/core/platform/offlineStore.types';
+import { keepImages as keepImagesOnDevice } from '@/core/platform/storage/imageCache';
+import type { KeepImages } from '@/core/platform/storage/imageCache.types';
+import { showMessageBar, type ShowMessageBar } from '@/core/platform/shell/messageBar';
+import type { OfflineStore } from '@/core/platform/storage/offlineStore.types';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { watch, type WatchHandle } from '@/core/state/watch';

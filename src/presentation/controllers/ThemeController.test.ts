@@ -1,4 +1,4 @@
-import type { SystemTheme } from '@/core/platform/systemTheme';
+import type { SystemTheme } from '@/core/platform/shell/systemTheme';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { settle } from '@/test/fakeRepositories';
 import { memoryStorageService } from '@/test/memoryStorageService';

@@ -1,4 +1,4 @@
-import { deviceSystemTheme, type SystemTheme } from '@/core/platform/systemTheme';
+import { deviceSystemTheme, type SystemTheme } from '@/core/platform/shell/systemTheme';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { DEFAULT_TEXT_SIZE, type TextSize } from '@/core/theme/textSize';

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { NetworkInfoImpl } from '@/core/network/NetworkInfo';
-import { NetInfoConnectivityMonitor } from '@/core/platform/connectivity';
+import { NetInfoConnectivityMonitor } from '@/core/platform/device/connectivity';
 import { Outcome } from '@/core/error/Outcome';
 import { NetworkFailure } from '@/core/error/failures';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';

@@ -1,4 +1,4 @@
-import { createNavigation } from '@/core/platform/navigation';
+import { createNavigation } from '@/core/platform/shell/navigation';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 
 /** The app's one navigation container and the operations on it. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncStoragePreferencesStore } from '@/core/platform/PreferencesStore';
+import { AsyncStoragePreferencesStore } from '@/core/platform/storage/PreferencesStore';
 import { AppNotification } from '@/data/models/AppNotification';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
 

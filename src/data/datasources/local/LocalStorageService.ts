@@ -1,12 +1,12 @@
-import { log } from '@/core/platform/log';
+import { log } from '@/core/platform/device/log';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '@/core/translations/languages';
 import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '@/core/theme/textSize';
 import {
   AsyncStoragePreferencesStore,
   type EntriesChange,
   type PreferencesStore,
-} from '@/core/platform/PreferencesStore';
-import { isStorageFull } from '@/core/platform/storeBackend';
+} from '@/core/platform/storage/PreferencesStore';
+import { isStorageFull } from '@/core/platform/storage/storeBackend';
 import { AppNotification } from '@/data/models/AppNotification';
 import { NewsModel } from '@/data/models/NewsModel';
 import {

@@ -1,5 +1,5 @@
-import { log } from '@/core/platform/log';
-import type { OfflineStore } from '@/core/platform/offlineStore.types';
+import { log } from '@/core/platform/device/log';
+import type { OfflineStore } from '@/core/platform/storage/offlineStore.types';
 import { CategoryModel } from '@/data/models/CategoryModel';
 import { NewsModel, type NewsJson } from '@/data/models/NewsModel';
 import type { CategoryJson } from '@/data/models/CategoryModel';

@@ -7,7 +7,7 @@ import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
 import { NewsModel } from '@/data/models/NewsModel';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
-import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
+import { currentMessageBar, dismissMessageBar } from '@/core/platform/shell/messageBar';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { makeNews, settle } from '@/test/fakeRepositories';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { showMessageBar } from '@/core/platform/messageBar';
+import { showMessageBar } from '@/core/platform/shell/messageBar';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';

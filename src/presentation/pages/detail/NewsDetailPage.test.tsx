@@ -5,15 +5,15 @@ import { Outcome } from '@/core/error/Outcome';
 import { ServerFailure } from '@/core/error/failures';
 import { enUS } from '@/core/translations/enUS';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
-import { copyText } from '@/core/platform/clipboard';
-import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
+import { copyText } from '@/core/platform/media/clipboard';
+import { currentMessageBar, dismissMessageBar } from '@/core/platform/shell/messageBar';
 import { goBack, push } from '@/presentation/navigation/navigation';
-import { shareText } from '@/core/platform/share';
+import { shareText } from '@/core/platform/media/share';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 import type { News } from '@/domain/entities/News';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
-import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/device/connectivity';
 import { NewsModel } from '@/data/models/NewsModel';
 import { Category } from '@/domain/entities/Category';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
@@ -38,8 +38,8 @@ import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
 
 let registry: ServiceRegistry;
 
-jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/core/platform/media/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/core/platform/media/clipboard', () => ({ copyText: jest.fn() }));
 
 const mockedShare = shareText as jest.MockedFunction<typeof shareText>;
 const mockedCopy = copyText as jest.MockedFunction<typeof copyText>;

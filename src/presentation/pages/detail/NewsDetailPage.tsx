@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { copyText } from '@/core/platform/clipboard';
-import { showMessageBar } from '@/core/platform/messageBar';
-import { shareText } from '@/core/platform/share';
+import { copyText } from '@/core/platform/media/clipboard';
+import { showMessageBar } from '@/core/platform/shell/messageBar';
+import { shareText } from '@/core/platform/media/share';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';

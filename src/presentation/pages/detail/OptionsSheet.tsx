@@ -3,7 +3,7 @@ import { useRef, type ComponentProps, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackCloses } from '@/core/platform/backCloses';
+import { useBackCloses } from '@/core/platform/shell/backCloses';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';

@@ -8,7 +8,7 @@ import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
-import type { ConnectionKind } from '@/core/platform/connectivity';
+import type { ConnectionKind } from '@/core/platform/device/connectivity';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useArrowFocus } from '@/core/platform/keyboard';
+import { useArrowFocus } from '@/core/platform/shell/keyboard';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';

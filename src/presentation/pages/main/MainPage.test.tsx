@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { a11y } from '@/core/translations/i18n';
-import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/device/connectivity';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { NewsModel } from '@/data/models/NewsModel';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';

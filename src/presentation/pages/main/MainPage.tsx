@@ -6,8 +6,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
-import { useEscapeKey } from '@/core/platform/escapeKey';
-import { useFocusTrap } from '@/core/platform/keyboard';
+import { useEscapeKey } from '@/core/platform/shell/escapeKey';
+import { useFocusTrap } from '@/core/platform/shell/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getAppVersion } from '@/core/platform/appVersion';
+import { getAppVersion } from '@/core/platform/device/appVersion';
 import { goBack } from '@/presentation/navigation/navigation';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
 import { AboutScreen } from '@/presentation/pages/more/AboutScreen';
 import { renderScreen } from '@/test/testRender';
 
-jest.mock('@/core/platform/appVersion', () => ({ getAppVersion: jest.fn() }));
+jest.mock('@/core/platform/device/appVersion', () => ({ getAppVersion: jest.fn() }));
 jest.mock('@/presentation/navigation/navigation', () => ({
   ...jest.requireActual('@/presentation/navigation/navigation'),
   goBack: jest.fn(),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException, ServerException } from '@/core/error/exceptions';
-import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
+import { currentMessageBar, dismissMessageBar } from '@/core/platform/shell/messageBar';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { initI18n } from '@/core/translations/i18n';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';

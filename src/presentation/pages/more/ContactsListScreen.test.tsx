@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/core/constants/settings';
-import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
+import { currentMessageBar, dismissMessageBar } from '@/core/platform/shell/messageBar';
 import { push } from '@/presentation/navigation/navigation';
-import { launchUrl } from '@/core/platform/urlLauncher';
+import { launchUrl } from '@/core/platform/media/urlLauncher';
 import { initI18n } from '@/core/translations/i18n';
 import { phoneDialText } from '@/presentation/pages/more/contactLinks';
 import { ContactsListScreen } from '@/presentation/pages/more/ContactsListScreen';
 import { renderScreen } from '@/test/testRender';
 
-jest.mock('@/core/platform/urlLauncher', () => ({
-  ...jest.requireActual('@/core/platform/urlLauncher'),
+jest.mock('@/core/platform/media/urlLauncher', () => ({
+  ...jest.requireActual('@/core/platform/media/urlLauncher'),
   launchUrl: jest.fn(),
 }));
 jest.mock('@/presentation/navigation/navigation', () => ({

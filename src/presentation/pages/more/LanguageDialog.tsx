@@ -2,8 +2,8 @@ import Ionicons from '@/core/views/Ionicons';
 import { useRef, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackCloses } from '@/core/platform/backCloses';
-import { useArrowFocus } from '@/core/platform/keyboard';
+import { useBackCloses } from '@/core/platform/shell/backCloses';
+import { useArrowFocus } from '@/core/platform/shell/keyboard';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';

@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/core/constants/settings';
-import { getAppVersion } from '@/core/platform/appVersion';
-import { currentMessageBar, dismissMessageBar } from '@/core/platform/messageBar';
+import { getAppVersion } from '@/core/platform/device/appVersion';
+import { currentMessageBar, dismissMessageBar } from '@/core/platform/shell/messageBar';
 import { push } from '@/presentation/navigation/navigation';
-import { shareText } from '@/core/platform/share';
-import { launchUrl } from '@/core/platform/urlLauncher';
+import { shareText } from '@/core/platform/media/share';
+import { launchUrl } from '@/core/platform/media/urlLauncher';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
@@ -24,12 +24,12 @@ import { ICON_GLYPHS } from '@/core/views/iconGlyphs';
 /** The character an icon is drawn as. */
 const glyph = (name: keyof typeof ICON_GLYPHS): string => String.fromCodePoint(ICON_GLYPHS[name]);
 
-jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('@/core/platform/urlLauncher', () => ({
-  ...jest.requireActual('@/core/platform/urlLauncher'),
+jest.mock('@/core/platform/media/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/core/platform/media/urlLauncher', () => ({
+  ...jest.requireActual('@/core/platform/media/urlLauncher'),
   launchUrl: jest.fn(),
 }));
-jest.mock('@/core/platform/appVersion', () => ({ getAppVersion: jest.fn() }));
+jest.mock('@/core/platform/device/appVersion', () => ({ getAppVersion: jest.fn() }));
 jest.mock('@/presentation/navigation/navigation', () => ({
   ...jest.requireActual('@/presentation/navigation/navigation'),
   push: jest.fn(),

@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '@/presentation/navigation/navigation';
-import { showMessageBar } from '@/core/platform/messageBar';
-import { notificationPermission } from '@/core/platform/notificationPermission';
+import { showMessageBar } from '@/core/platform/shell/messageBar';
+import { notificationPermission } from '@/core/platform/push/notificationPermission';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';

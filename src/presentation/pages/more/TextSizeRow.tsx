@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useArrowFocus } from '@/core/platform/keyboard';
+import { useArrowFocus } from '@/core/platform/shell/keyboard';
 import { TEXT_SCALE, TEXT_SIZES, type TextSize } from '@/core/theme/textSize';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { spaceActivates } from '@/core/platform/keyboard';
+import { spaceActivates } from '@/core/platform/shell/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { withOpacity } from '@/core/theme/withOpacity';

@@ -1,6 +1,6 @@
 import { tr } from '@/core/translations/i18n';
-import { showMessageBar } from '@/core/platform/messageBar';
-import { launchUrl, couldNotLaunchMessage } from '@/core/platform/urlLauncher';
+import { showMessageBar } from '@/core/platform/shell/messageBar';
+import { launchUrl, couldNotLaunchMessage } from '@/core/platform/media/urlLauncher';
 
 /** What a phone dials: the display text without its spaces. */
 export function phoneDialText(display: string): string {

@@ -1,6 +1,6 @@
 import { settings } from '@/core/constants/settings';
-import { showMessageBar } from '@/core/platform/messageBar';
-import { shareText } from '@/core/platform/share';
+import { showMessageBar } from '@/core/platform/shell/messageBar';
+import { shareText } from '@/core/platform/media/share';
 import { tr } from '@/core/translations/i18n';
 
 /** The text shared for the app: always the Turkmen home page, whatever the interface language. */

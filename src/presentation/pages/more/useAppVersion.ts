@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getAppVersion } from '@/core/platform/appVersion';
+import { getAppVersion } from '@/core/platform/device/appVersion';
 
 /**
  * The version name, empty until the platform answers (and when it has none). Asked again after

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyPage } from '@/app/lazyPage';
-import { newBuildReady } from '@/core/platform/newBuild';
+import { newBuildReady } from '@/core/platform/shell/newBuild';
 import { changeLocale } from '@/core/translations/i18n';
 import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
 import { renderScreen } from '@/test/testRender';
 
-jest.mock('@/core/platform/appBuild', () => ({
+jest.mock('@/core/platform/device/appBuild', () => ({
   servedBuildDiffers: jest.fn(async () => false),
   reloadPage: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock above, typed
-const appBuild = require('@/core/platform/appBuild') as {
+const appBuild = require('@/core/platform/device/appBuild') as {
   servedBuildDiffers: jest.Mock;
   reloadPage: jest.Mock;
 };

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { PageCodeError } from '@/core/error/PageCodeError';
-import { log } from '@/core/platform/log';
-import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/newBuild';
+import { log } from '@/core/platform/device/log';
+import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/shell/newBuild';
 import { useTr } from '@/core/translations/useTr';
 import { PageErrorView } from '@/presentation/pages/shared/PageErrorView';
 

@@ -1,4 +1,4 @@
-import { removeBootSplash } from '@/core/platform/bootSplash';
+import { removeBootSplash } from '@/core/platform/shell/bootSplash';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { controllerOf } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';

@@ -2,7 +2,7 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/presentation/navigation/navigation';
-import type { ConnectionKind } from '@/core/platform/connectivity';
+import type { ConnectionKind } from '@/core/platform/device/connectivity';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';

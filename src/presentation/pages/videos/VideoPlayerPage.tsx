@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '@/core/platform/log';
+import { log } from '@/core/platform/device/log';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';

@@ -1,0 +1,164 @@
+/*
+ * An article body as native views (@native-html), for phones: it never runs anything, and no
+ * raw HTML reaches a screen. The browser draws the sanitised HTML itself (htmlBody.web.tsx).
+ */
+import RenderHTML, {
+  defaultHTMLElementModels,
+  isDomElement,
+  type Document,
+  type DomVisitorCallbacks,
+  type Element,
+  type HTMLContentModel,
+  type HTMLElementModel,
+  type MixedStyleRecord,
+  type NodeWithChildren,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo, useRef } from 'react';
+
+import { launchUrl } from '@/core/platform/media/urlLauncher';
+
+import type { HtmlBodyProps } from '@/core/platform/media/htmlBody.types';
+import type { AppTheme } from '@/core/theme/AppTheme';
+import {
+  BODY_FONT_SIZE,
+  DROPPED_TAGS,
+  HEADING_EMS,
+  HEADING_TAGS,
+  LINE_HEIGHT,
+  bodyHeadingLevel,
+  isDroppedAttribute,
+  isWebAddress,
+} from '@/core/utils/htmlRules';
+
+const DROPPED = new Set(DROPPED_TAGS);
+
+/** Strips event handlers and addresses with any scheme but http(s) from one element. */
+function scrubElement(element: Element): void {
+  for (const name of Object.keys(element.attribs)) {
+    if (isDroppedAttribute(name, element.attribs[name] ?? '')) delete element.attribs[name];
+  }
+}
+
+/**
+ * Removes the dropped tags with everything inside them and scrubs every element left, once the
+ * whole body has been parsed. The renderer's own tag filter is not used: it lets the text of an
+ * ignored tag through when white space comes just before the tag ("</p>\n<script>...").
+ */
+function prune(parent: NodeWithChildren): void {
+  const kept = parent.children.filter((child) => {
+    if (!isDomElement(child)) return true;
+    if (DROPPED.has(child.name.toLowerCase())) return false;
+    scrubElement(child);
+    prune(child);
+    return true;
+  });
+  kept.forEach((child, index) => {
+    child.prev = kept[index - 1] ?? null;
+    child.next = kept[index + 1] ?? null;
+  });
+  parent.children = kept;
+}
+
+const domVisitors: DomVisitorCallbacks = {
+  onDocument: (document: Document) => prune(document),
+};
+
+type OpenLink = HtmlBodyProps['onOpenLink'];
+
+/**
+ * A tap on a link: the app's own pages open in the app, other http(s) addresses in the system
+ * browser; any other scheme (already dropped from the body) goes nowhere.
+ */
+function renderersPropsFor(openLink: { current: OpenLink }): Partial<RenderersProps> {
+  return {
+    a: {
+      onPress: (_event, href) => {
+        if (!isWebAddress(href)) return;
+        if (openLink.current?.(href) === true) return;
+        void launchUrl(href, 'external');
+      },
+    },
+    img: { enableExperimentalPercentWidth: true },
+  };
+}
+
+// The body's line height is inherited as a fixed size, which would let the lines of a large
+// heading overlap; each heading gets 1.5 of its own size instead, as the factor means in CSS.
+const headingLineHeights = (bodySize: number): MixedStyleRecord =>
+  Object.fromEntries(
+    Object.entries(HEADING_EMS).map(([tag, ems]) => [
+      tag,
+      { lineHeight: bodySize * ems * LINE_HEIGHT },
+    ]),
+  );
+
+function tagsStylesFor(theme: AppTheme, bodySize: number): MixedStyleRecord {
+  return {
+    body: {
+      margin: 0,
+      padding: 0,
+      fontSize: bodySize,
+      color: theme.colors.bodyText,
+      // Unitless line heights are not read by the renderer; 1.5 of the body size.
+      lineHeight: bodySize * LINE_HEIGHT,
+    },
+    a: { color: theme.colors.link, textDecorationLine: 'none' },
+    img: { width: '100%', height: 'auto' },
+    ...headingLineHeights(bodySize),
+  };
+}
+
+// The body's headings rank below the article's title (see `bodyHeadingLevel`), so they read in
+// order. The renderer's own models name every heading a plain header.
+const customHTMLElementModels = Object.fromEntries(
+  HEADING_TAGS.map((tag) => {
+    const model: HTMLElementModel<string, HTMLContentModel> = defaultHTMLElementModels[tag];
+    const level = bodyHeadingLevel(tag);
+    return [
+      tag,
+      model.extend({
+        getReactNativeProps: (
+          ...args: Parameters<NonNullable<typeof model.getReactNativeProps>>
+        ) => {
+          const own = model.getReactNativeProps?.(...args);
+          const native = { ...own?.native, accessibilityRole: undefined, role: 'heading' as const };
+          return { ...own, native: { ...native, 'aria-level': level } as typeof native };
+        },
+      }),
+    ];
+  }),
+);
+
+export type { HtmlBodyProps };
+
+// Memoised: a new config object makes the renderer rebuild its whole engine.
+export const HtmlBody = memo(function HtmlBody({
+  html,
+  theme,
+  contentWidth,
+  baseUrl,
+  bodySize = BODY_FONT_SIZE,
+  onOpenLink,
+}: HtmlBodyProps) {
+  // Read at the tap, so a new handler does not rebuild the renderer's engine.
+  const openLink = useRef<OpenLink>(onOpenLink);
+  openLink.current = onOpenLink;
+  const renderersProps = useMemo(() => renderersPropsFor(openLink), []);
+  const tagsStyles = useMemo(() => tagsStylesFor(theme, bodySize), [theme, bodySize]);
+  // The service writes body images as site paths ("/media/..."); a phone has no page origin to
+  // resolve them against, so the site is given as the base.
+  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      // Ems in the body (heading sizes, paragraph margins) count from the body text, as in CSS.
+      emSize={bodySize}
+      tagsStyles={tagsStyles}
+      customHTMLElementModels={customHTMLElementModels}
+      renderersProps={renderersProps}
+      domVisitors={domVisitors}
+    />
+  );
+});

@@ -1,0 +1,147 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { HtmlBody, sanitiseBody } from '@/core/platform/media/htmlBody.web';
+import { darkTheme, lightTheme } from '@/core/theme/themes';
+import {
+  HOSTILE_BODY,
+  HOSTILE_DROPPED_ATTRIBUTES,
+  HOSTILE_HIDDEN_TEXT,
+  HOSTILE_KEPT_TEXT,
+} from '@/test/hostileBodies';
+
+const BASE = 'https://zarvel.example';
+
+/** The sanitised body parsed back into a detached element, to look at as the browser would. */
+function parsed(html: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitiseBody(html, BASE);
+  return holder;
+}
+
+describe('the body drawn by the browser', () => {
+  let host: HTMLElement;
+  let root: Root;
+
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  it('keeps nothing of the hostile body that could run, load or show what it must not', () => {
+    const body = parsed(HOSTILE_BODY);
+    const text = body.textContent ?? '';
+    for (const fragment of HOSTILE_HIDDEN_TEXT) expect(text).not.toContain(fragment);
+    for (const fragment of HOSTILE_KEPT_TEXT) expect(text).toContain(fragment);
+    const dropped =
+      'script, noscript, style, iframe, object, embed, form, button, svg, math, dialog, portal';
+    expect(body.querySelectorAll(dropped)).toHaveLength(0);
+    for (const element of body.querySelectorAll('*')) {
+      for (const attribute of element.getAttributeNames()) {
+        expect(attribute.startsWith('on')).toBe(false);
+        expect(HOSTILE_DROPPED_ATTRIBUTES).not.toContain(attribute);
+        expect(element.getAttribute(attribute)?.toLowerCase()).not.toContain('script:');
+      }
+    }
+    // The links are still links, their unsafe addresses gone.
+    const links = [...body.querySelectorAll('a')];
+    expect(links.map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['bad link', null],
+      ['tabbed link', null],
+      ['named link', `${BASE}/news/x`],
+    ]);
+  });
+
+  it.each([
+    ['/media/a.png', `${BASE}/media/a.png`],
+    ['https://cdn.example/b.png', 'https://cdn.example/b.png'],
+    ['data:image/png;base64,AAAA', null],
+    ['file:///etc/passwd', null],
+  ])('loads a picture at %j from %j', (src, expected) => {
+    expect(parsed(`<img src="${src}">`).querySelector('img')?.getAttribute('src') ?? null).toBe(
+      expected,
+    );
+  });
+
+  it('ranks the headings below the title and takes no styles or names from the body', () => {
+    const body = parsed(
+      '<h1 id="root" class="x">One</h1><h3 style="position:fixed">Three</h3>' +
+        '<a href="/news/1" target="top" rel="opener">Link</a>' +
+        '<a href="javascript:x" target="_blank">Dead</a><img src="/a.png" srcset="javascript:x 2x">',
+    );
+    expect(body.querySelector('h1')?.getAttribute('aria-level')).toBe('2');
+    expect(body.querySelector('h3')?.getAttribute('aria-level')).toBe('3');
+    for (const attribute of ['id', 'class', 'style', 'srcset']) {
+      expect(body.querySelectorAll(`[${attribute}]`)).toHaveLength(0);
+    }
+    // A link opens a new tab that cannot reach this page nor learn where it came from.
+    expect(
+      [...body.querySelectorAll('a')].map((a) => [
+        a.getAttribute('href'),
+        a.getAttribute('target'),
+        a.getAttribute('rel'),
+      ]),
+    ).toEqual([
+      [`${BASE}/news/1`, '_blank', 'noopener noreferrer'],
+      [null, null, null],
+    ]);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('draws the body in the %s theme', (_name, theme) => {
+    act(() =>
+      root.render(
+        <HtmlBody
+          html='<p>Read <a href="https://example.org/x">the source</a></p>'
+          theme={theme}
+          contentWidth={320}
+          baseUrl={BASE}
+        />,
+      ),
+    );
+    const body = host.firstElementChild as HTMLElement;
+    expect(body.style.getPropertyValue('--zarvel-body-text')).toBe(theme.colors.bodyText);
+    expect(body.style.getPropertyValue('--zarvel-link')).toBe(theme.colors.link);
+    expect(body.textContent).toBe('Read the source');
+  });
+
+  it.each([
+    // [link, click, asked of the app, the browser's own following kept]
+    ['/article/12', {}, `${BASE}/article/12`, false],
+    ['/article/12', { ctrlKey: true }, null, true],
+    ['/article/12', { button: 1, type: 'auxclick' }, null, true],
+    ['https://example.org/x', {}, 'https://example.org/x', true],
+    ['javascript:alert(1)', {}, null, false],
+    ['data:text/html,x', {}, null, false],
+  ])(
+    'a click on %j (%j): the app is asked %j, the browser follows: %s',
+    (href, how, asked, follows) => {
+      const onOpenLink = jest.fn((link: string) => link.startsWith(`${BASE}/article/`));
+      act(() =>
+        root.render(
+          <HtmlBody
+            html={`<p><a href="${href}">the link</a></p>`}
+            theme={lightTheme}
+            contentWidth={320}
+            baseUrl={BASE}
+            onOpenLink={onOpenLink}
+          />,
+        ),
+      );
+      const { type = 'click', ...init } = how as MouseEventInit & { type?: string };
+      const click = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+      host.querySelector('a')?.dispatchEvent(click);
+      expect(onOpenLink.mock.calls).toEqual(asked === null ? [] : [[asked]]);
+      expect(click.defaultPrevented).toBe(!follows);
+    },
+  );
+});

@@ -1,0 +1,167 @@
+/*
+ * An article body in the browser: the service's HTML, sanitised by DOMPurify under the same
+ * rules as the phones' renderer (htmlRules), drawn by the browser itself as DOM, which is far
+ * quicker than building a view per node.
+ */
+import DOMPurify from 'dompurify';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
+
+import type { HtmlBodyProps } from '@/core/platform/media/htmlBody.types';
+import {
+  BODY_FONT_SIZE,
+  DROPPED_ATTRIBUTES,
+  DROPPED_TAGS,
+  HEADING_EMS,
+  HEADING_TAGS,
+  LINE_HEIGHT,
+  URL_ATTRIBUTES,
+  bodyHeadingLevel,
+  isDroppedAttribute,
+} from '@/core/utils/htmlRules';
+
+export type { HtmlBodyProps };
+
+const BODY_CLASS = 'zarvel-article-body';
+// react-native-web's own text face, so the body reads like the rest of the page.
+const FONT_FAMILY =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+const headingRules = HEADING_TAGS.map(
+  (tag) => `.${BODY_CLASS} ${tag}{font-size:${HEADING_EMS[tag]}em;line-height:${LINE_HEIGHT}}`,
+).join('');
+
+const STYLE_SHEET =
+  `.${BODY_CLASS}{font-family:${FONT_FAMILY};font-size:${BODY_FONT_SIZE}px;` +
+  `line-height:${LINE_HEIGHT};overflow-wrap:break-word;color:var(--zarvel-body-text)}` +
+  `.${BODY_CLASS} a{color:var(--zarvel-link);text-decoration:none}` +
+  `.${BODY_CLASS} img{display:block;width:100%;height:auto}` +
+  headingRules;
+
+let styleAdded = false;
+
+function addStyleSheet(): void {
+  if (styleAdded || typeof document === 'undefined') return;
+  styleAdded = true;
+  const style = document.createElement('style');
+  style.textContent = STYLE_SHEET;
+  document.head.appendChild(style);
+}
+
+let purify: ReturnType<typeof DOMPurify> | null = null;
+// What relative addresses are resolved against, for the sanitising under way.
+let base = '';
+
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (purify) return purify;
+  const instance = DOMPurify();
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (isDroppedAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of URL_ATTRIBUTES) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      try {
+        node.setAttribute(name, new URL(value, base).href);
+      } catch {
+        node.removeAttribute(name);
+      }
+    }
+    // The body's own window names go: an http(s) link opens a new tab that cannot reach back to
+    // this page nor learn where it came from; the app takes its own pages itself (see onClick).
+    node.removeAttribute('target');
+    node.removeAttribute('rel');
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    const tag = node.nodeName.toLowerCase() as (typeof HEADING_TAGS)[number];
+    if ((HEADING_TAGS as readonly string[]).includes(tag)) {
+      node.setAttribute('aria-level', String(bodyHeadingLevel(tag)));
+    }
+  });
+  purify = instance;
+  return instance;
+}
+
+/**
+ * The body as safe HTML: the dropped tags go with their content, every attribute that is an event
+ * handler or an address with another scheme than http(s) goes, addresses left are made absolute
+ * against the site, links open in a new tab without opener or referrer, and the body's headings
+ * rank below the title.
+ */
+export function sanitiseBody(html: string, baseUrl: string): string {
+  const sanitiser = purifier();
+  base = baseUrl;
+  return sanitiser.sanitize(html, {
+    FORBID_TAGS: [...DROPPED_TAGS],
+    ADD_FORBID_CONTENTS: [...DROPPED_TAGS],
+    // Addresses are judged by the hook above, the same rule as on a phone.
+    ALLOWED_URI_REGEXP: /.*/,
+    // See DROPPED_ATTRIBUTES: nothing may draw outside the body's flow or name a global.
+    FORBID_ATTR: [...DROPPED_ATTRIBUTES],
+  });
+}
+
+const isPlainClick = (event: MouseEvent<HTMLDivElement>): boolean =>
+  event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+
+/**
+ * A link whose address was dropped goes nowhere. A plain click on one of the app's own pages
+ * opens it in the app; every other click is the browser's (a new tab, as the link says).
+ */
+function followLink(
+  event: MouseEvent<HTMLDivElement>,
+  onOpenLink: ((href: string) => boolean) | undefined,
+): void {
+  const link = (event.target as Element | null)?.closest?.('a');
+  if (!link) return;
+  const href = link.getAttribute('href');
+  if (href === null) {
+    event.preventDefault();
+    return;
+  }
+  if (event.type === 'click' && isPlainClick(event) && onOpenLink?.(href) === true) {
+    event.preventDefault();
+  }
+}
+
+export const HtmlBody = memo(function HtmlBody({
+  html,
+  theme,
+  baseUrl,
+  bodySize = BODY_FONT_SIZE,
+  onOpenLink,
+}: HtmlBodyProps): ReactElement {
+  addStyleSheet();
+  const markup = useMemo(() => ({ __html: sanitiseBody(html, baseUrl) }), [html, baseUrl]);
+  const colours = useMemo(
+    () =>
+      ({
+        '--zarvel-body-text': theme.colors.bodyText,
+        '--zarvel-link': theme.colors.link,
+        fontSize: bodySize,
+      }) as CSSProperties,
+    [theme, bodySize],
+  );
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => followLink(event, onOpenLink),
+    [onOpenLink],
+  );
+  return (
+    <div
+      className={BODY_CLASS}
+      style={colours}
+      onClick={onClick}
+      onAuxClick={onClick}
+      dangerouslySetInnerHTML={markup}
+    />
+  );
+});

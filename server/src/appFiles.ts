@@ -53,13 +53,16 @@ export class AppFiles {
 
   /**
    * Serves a file of the build, or index.html for the app's own addresses; `preview`, when
-   * given, puts that page's title and link-preview tags into index.html.
+   * given, puts that page's title and link-preview tags into index.html. An address that is
+   * no file and not `known` to the app's router gets index.html with a 404: the app shows its
+   * "not found" and crawlers see that there is no such page.
    */
   async serve(
     req: IncomingMessage,
     res: ServerResponse,
     urlPath: string,
     preview: Preview | null = null,
+    { known = true }: { known?: boolean } = {},
   ): Promise<void> {
     const { distDir } = this;
     // A path that can name no file (a NUL, a way out of the folder) may still be an address of
@@ -90,6 +93,7 @@ export class AppFiles {
     }
     // Paths with a file extension are files or nothing; the rest belong to the app's router.
     if (path.posix.extname(urlPath) !== '') throw new HttpError(404, 'Not found');
+    if (!known) return this.serveNotFound(req, res);
     if (preview) {
       const page = await this.indexPage();
       if (page) return sendPage(req, res, withPreview(page.html, preview), page.csp);

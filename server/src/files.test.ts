@@ -64,17 +64,19 @@ describe('media', () => {
 
 describe('web app', () => {
   it.each([
-    ['/', 'text/html', 'no-cache'],
-    ['/index.html', 'text/html', 'no-cache'],
-    ['/favicon.ico', 'image/x-icon', 'no-cache'],
-    ['/_expo/static/js/entry-abc.js', 'text/javascript', 'immutable'],
-    ['/article/150', 'text/html', 'no-cache'],
-    ['/settings/language', 'text/html', 'no-cache'],
-    // No file can be named so; the app's router says "not found" in the reader's language.
-    ['/article/%00', 'text/html', 'no-cache'],
-  ])('GET %s → %s', async (urlPath, type, cache) => {
+    ['/', 'text/html', 'no-cache', 200],
+    ['/index.html', 'text/html', 'no-cache', 200],
+    ['/favicon.ico', 'image/x-icon', 'no-cache', 200],
+    ['/_expo/static/js/entry-abc.js', 'text/javascript', 'immutable', 200],
+    ['/article/150', 'text/html', 'no-cache', 200],
+    // No page of the app: the app page all the same, whose router says "not found" in the
+    // reader's language, with a 404.
+    ['/settings/language', 'text/html', 'no-cache', 404],
+    // No file can be named so either.
+    ['/article/%00', 'text/html', 'no-cache', 404],
+  ])('GET %s → %s', async (urlPath, type, cache, status) => {
     const res = await server.call(urlPath);
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toContain(cache);
   });

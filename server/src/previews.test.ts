@@ -154,14 +154,24 @@ describe('app addresses carry their page preview', () => {
     expect(categoryTags['og:image'][0]).toMatch(/^https:\/\/news\.example\//);
   });
 
-  it.each(['/article/999999999', '/category/999', '/article/abc', '/search'])(
-    '%s: the app page as it is',
-    async (urlPath) => {
-      const page = await fetchPage(urlPath);
-      expect(page.status).toBe(200);
-      expect(page.html).toBe(INDEX_HTML);
-    },
-  );
+  it.each([
+    ['/search', 200],
+    ['/', 200],
+    ['/more', 200],
+    ['/contact', 200],
+    // Addresses the app has no page for, or ids the service does not have: the app page shows
+    // its "not found", and the status says so.
+    ['/article/999999999', 404],
+    ['/video/999999999', 404],
+    ['/category/999', 404],
+    ['/article/abc', 404],
+    ['/no-such-page', 404],
+    ['/more/deeper', 404],
+  ])('%s: the app page as it is, with %i', async (urlPath, status) => {
+    const page = await fetchPage(urlPath);
+    expect([page.status, page.type]).toEqual([status, 'text/html; charset=utf-8']);
+    expect(page.html).toBe(INDEX_HTML);
+  });
 });
 
 describe('the bundle folder', () => {

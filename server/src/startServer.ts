@@ -6,6 +6,7 @@ import path from 'node:path';
 import { handleApi } from './apiRoutes';
 import type { ApiContext } from './apiRoutes';
 import { AnswerCache } from './answerCache';
+import { isAppAddress } from './appAddresses';
 import { AppFiles } from './appFiles';
 import { databaseFile, openDatabase } from './database';
 import { newPushSecret, serviceHostNames } from './devAccess';
@@ -267,7 +268,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (!app) throw new HttpError(404, 'This server serves no web app');
     const lang = pageLanguageOf(req.headers['accept-language']);
     const preview = previewOf(news, lang, segments, siteOrigin);
-    return app.serve(req, res, segments.length === 0 ? '/' : '/' + segments.join('/'), preview);
+    // An id page has a preview exactly when its record exists.
+    const known = isAppAddress(segments, () => preview !== null);
+    return app.serve(req, res, segments.length === 0 ? '/' : '/' + segments.join('/'), preview, {
+      known,
+    });
   }
 
   function answer(req: IncomingMessage, res: ServerResponse): void {

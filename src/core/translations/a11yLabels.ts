@@ -22,6 +22,8 @@ const enUS = {
   removeBookmark: 'Remove bookmark',
   clearSearch: 'Clear the search',
   removeSearch: 'Remove from recent searches',
+  picture: 'Picture',
+  openPicture: 'Show the picture full screen',
 } as const;
 
 export type A11yKey = keyof typeof enUS;
@@ -45,6 +47,8 @@ const tkTM = {
   removeBookmark: 'Ýatdan aýyr',
   clearSearch: 'Gözlegi arassala',
   removeSearch: 'Soňky gözleglerden aýyr',
+  picture: 'Surat',
+  openPicture: 'Suraty doly ekranda görkez',
 } as const satisfies Record<A11yKey, string>;
 
 const ruRU = {
@@ -66,6 +70,8 @@ const ruRU = {
   removeBookmark: 'Удалить из закладок',
   clearSearch: 'Очистить поиск',
   removeSearch: 'Удалить из недавних запросов',
+  picture: 'Изображение',
+  openPicture: 'Открыть изображение на весь экран',
 } as const satisfies Record<A11yKey, string>;
 
 export const a11yLabels: Readonly<Record<LocaleKey, Readonly<Record<A11yKey, string>>>> =

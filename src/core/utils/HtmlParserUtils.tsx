@@ -16,6 +16,9 @@ export interface HtmlRenderContext {
   readonly textScale?: number;
   /** A tap on a body link (see `HtmlBodyProps.onOpenLink`). */
   readonly onOpenLink?: (href: string) => boolean;
+  /** A tap on a body picture that has loaded (see `HtmlBodyProps.onOpenPicture`). */
+  readonly onOpenPicture?: (picture: { uri: string; alt: string }) => void;
+  readonly openPictureLabel?: string;
 }
 
 export class HtmlParserUtils {
@@ -30,6 +33,8 @@ export class HtmlParserUtils {
         baseUrl={context.baseUrl ?? getSiteBaseUrl()}
         bodySize={BODY_FONT_SIZE * (context.textScale ?? 1)}
         onOpenLink={context.onOpenLink}
+        onOpenPicture={context.onOpenPicture}
+        openPictureLabel={context.openPictureLabel}
       />
     );
   }

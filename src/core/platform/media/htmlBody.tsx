@@ -3,7 +3,14 @@
  * raw HTML reaches a screen. The browser draws the sanitised HTML itself (htmlBody.web.tsx).
  */
 import RenderHTML, {
+  IMGElementContainer,
+  IMGElementContentError,
+  IMGElementContentLoading,
+  IMGElementContentSuccess,
   defaultHTMLElementModels,
+  useIMGElementState,
+  useInternalRenderer,
+  type CustomBlockRenderer,
   isDomElement,
   type Document,
   type DomVisitorCallbacks,
@@ -14,7 +21,16 @@ import RenderHTML, {
   type NodeWithChildren,
   type RenderersProps,
 } from '@native-html/render';
-import { memo, useMemo, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useCallback,
+  type ReactNode,
+} from 'react';
 
 import { launchUrl } from '@/core/platform/media/urlLauncher';
 
@@ -64,23 +80,60 @@ const domVisitors: DomVisitorCallbacks = {
   onDocument: (document: Document) => prune(document),
 };
 
-type OpenLink = HtmlBodyProps['onOpenLink'];
+interface BodyHandlerSet {
+  openLink: HtmlBodyProps['onOpenLink'];
+  openPicture: HtmlBodyProps['onOpenPicture'];
+  pictureLabel: string | undefined;
+}
+
+/** The body's latest handlers, read at the tap, so new ones never rebuild the renderer's engine. */
+type BodyHandlers = () => BodyHandlerSet;
+
+const NO_HANDLERS: BodyHandlerSet = {
+  openLink: undefined,
+  openPicture: undefined,
+  pictureLabel: undefined,
+};
+const BodyHandlersContext = createContext<BodyHandlers>(() => NO_HANDLERS);
+
+/** A body picture; once it has loaded, a tap opens it (a picture that failed does nothing). */
+const BodyPicture: CustomBlockRenderer = (props) => {
+  const { rendererProps } = useInternalRenderer('img', props);
+  const state = useIMGElementState(rendererProps);
+  const handlers = useContext(BodyHandlersContext);
+  const uri = rendererProps.source.uri ?? '';
+  const alt = rendererProps.alt ?? '';
+  let content: ReactNode;
+  if (state.type === 'success') content = <IMGElementContentSuccess {...state} />;
+  else if (state.type === 'loading') content = <IMGElementContentLoading {...state} />;
+  else content = <IMGElementContentError {...state} />;
+  const opens = state.type === 'success' && handlers().openPicture !== undefined && uri.length > 0;
+  return (
+    <IMGElementContainer
+      {...rendererProps.containerProps}
+      testID="body-picture"
+      style={state.containerStyle}
+      onPress={opens ? () => handlers().openPicture?.({ uri, alt }) : undefined}
+      accessibilityRole={opens ? 'button' : undefined}
+      accessibilityLabel={
+        opens ? [handlers().pictureLabel, alt].filter(Boolean).join(': ') : undefined
+      }
+    >
+      {content}
+    </IMGElementContainer>
+  );
+};
+
+const renderers = { img: BodyPicture };
 
 /**
  * A tap on a link: the app's own pages open in the app, other http(s) addresses in the system
  * browser; any other scheme (already dropped from the body) goes nowhere.
  */
-function renderersPropsFor(openLink: { current: OpenLink }): Partial<RenderersProps> {
-  return {
-    a: {
-      onPress: (_event, href) => {
-        if (!isWebAddress(href)) return;
-        if (openLink.current?.(href) === true) return;
-        void launchUrl(href, 'external');
-      },
-    },
-    img: { enableExperimentalPercentWidth: true },
-  };
+function followLink(href: string, openLink: HtmlBodyProps['onOpenLink']): void {
+  if (!isWebAddress(href)) return;
+  if (openLink?.(href) === true) return;
+  void launchUrl(href, 'external');
 }
 
 // The body's line height is inherited as a fixed size, which would let the lines of a large
@@ -140,25 +193,46 @@ export const HtmlBody = memo(function HtmlBody({
   baseUrl,
   bodySize = BODY_FONT_SIZE,
   onOpenLink,
+  onOpenPicture,
+  openPictureLabel,
 }: HtmlBodyProps) {
-  // Read at the tap, so a new handler does not rebuild the renderer's engine.
-  const openLink = useRef<OpenLink>(onOpenLink);
-  openLink.current = onOpenLink;
-  const renderersProps = useMemo(() => renderersPropsFor(openLink), []);
+  const latest = useRef<BodyHandlerSet>({
+    openLink: onOpenLink,
+    openPicture: onOpenPicture,
+    pictureLabel: openPictureLabel,
+  });
+  useLayoutEffect(() => {
+    latest.current = {
+      openLink: onOpenLink,
+      openPicture: onOpenPicture,
+      pictureLabel: openPictureLabel,
+    };
+  }, [onOpenLink, onOpenPicture, openPictureLabel]);
+  const handlers = useCallback<BodyHandlers>(() => latest.current, []);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: { onPress: (_event, href) => followLink(href, latest.current.openLink) },
+      img: { enableExperimentalPercentWidth: true },
+    }),
+    [],
+  );
   const tagsStyles = useMemo(() => tagsStylesFor(theme, bodySize), [theme, bodySize]);
   // The service writes body images as site paths ("/media/..."); a phone has no page origin to
   // resolve them against, so the site is given as the base.
   const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      // Ems in the body (heading sizes, paragraph margins) count from the body text, as in CSS.
-      emSize={bodySize}
-      tagsStyles={tagsStyles}
-      customHTMLElementModels={customHTMLElementModels}
-      renderersProps={renderersProps}
-      domVisitors={domVisitors}
-    />
+    <BodyHandlersContext.Provider value={handlers}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        // Ems in the body (heading sizes, paragraph margins) count from the body text, as in CSS.
+        emSize={bodySize}
+        tagsStyles={tagsStyles}
+        customHTMLElementModels={customHTMLElementModels}
+        renderersProps={renderersProps}
+        domVisitors={domVisitors}
+        renderers={renderers}
+      />
+    </BodyHandlersContext.Provider>
   );
 });

@@ -13,4 +13,8 @@ export interface HtmlBodyProps {
    * itself (one of its own pages); otherwise the renderer opens it outside the app.
    */
   onOpenLink?: (href: string) => boolean;
+  /** A tap on a body picture that has loaded, with its address and alt text ("" for none). */
+  onOpenPicture?: (picture: { uri: string; alt: string }) => void;
+  /** What a screen reader says a body picture does when tapped. */
+  openPictureLabel?: string;
 }

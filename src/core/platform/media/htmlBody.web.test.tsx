@@ -145,3 +145,67 @@ describe('the body drawn by the browser', () => {
     },
   );
 });
+
+describe('pictures in the body drawn by the browser', () => {
+  let host: HTMLElement;
+  let root: Root;
+
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  /** Settles a picture as the browser would: loaded with a size, or failed with none. */
+  function settle(img: HTMLImageElement, loaded: boolean): void {
+    Object.defineProperty(img, 'complete', { value: true, configurable: true });
+    Object.defineProperty(img, 'naturalWidth', { value: loaded ? 640 : 0, configurable: true });
+    act(() => {
+      img.dispatchEvent(new Event(loaded ? 'load' : 'error'));
+    });
+  }
+
+  it('opens a picture that loaded by a click or Enter, and leaves one that failed, or a link’s, alone', () => {
+    const onOpenPicture = jest.fn();
+    act(() =>
+      root.render(
+        <HtmlBody
+          html={
+            '<p><img src="/a.png" alt="The square"></p><p><img src="/gone.png" alt="Gone"></p>' +
+            '<p><a href="/article/3"><img src="/c.png" alt="Linked"></a></p>'
+          }
+          theme={lightTheme}
+          contentWidth={320}
+          baseUrl={BASE}
+          onOpenPicture={onOpenPicture}
+          openPictureLabel="Show the picture full screen"
+        />,
+      ),
+    );
+    const [shown, failed, linked] = [...host.querySelectorAll('img')];
+    settle(shown, true);
+    settle(failed, false);
+    settle(linked, true);
+    expect(shown.getAttribute('role')).toBe('button');
+    expect(shown.tabIndex).toBe(0);
+    expect(shown.getAttribute('aria-label')).toBe('Show the picture full screen: The square');
+    for (const img of [failed, linked]) expect(img.hasAttribute('role')).toBe(false);
+
+    for (const img of [failed, linked, shown]) {
+      img.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
+    act(() => {
+      shown.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    expect(onOpenPicture.mock.calls).toEqual([
+      [{ uri: `${BASE}/a.png`, alt: 'The square' }],
+      [{ uri: `${BASE}/a.png`, alt: 'The square' }],
+    ]);
+  });
+});

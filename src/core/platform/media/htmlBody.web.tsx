@@ -7,8 +7,11 @@ import DOMPurify from 'dompurify';
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
+  useRef,
   type CSSProperties,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactElement,
 } from 'react';
@@ -133,14 +136,68 @@ function followLink(
   }
 }
 
+type OpenPicture = NonNullable<HtmlBodyProps['onOpenPicture']>;
+
+/** A body picture that has loaded and is not a link's: what a click or a key opens. */
+function openablePicture(target: EventTarget | null): HTMLImageElement | null {
+  if (!(target instanceof HTMLImageElement) || target.closest('a')) return null;
+  return target.complete && target.naturalWidth > 0 ? target : null;
+}
+
+/**
+ * Makes each body picture a control once it has loaded, and none when it fails: it takes the
+ * focus and says what a tap does.
+ */
+function usePictureControls(
+  body: { current: HTMLDivElement | null },
+  markup: unknown,
+  label: string | undefined,
+  enabled: boolean,
+): void {
+  useEffect(() => {
+    const element = body.current;
+    if (!element || !enabled) return;
+    const pictures = [...element.querySelectorAll('img')].filter((img) => !img.closest('a'));
+    const mark = (img: HTMLImageElement): void => {
+      if (openablePicture(img)) {
+        img.tabIndex = 0;
+        img.setAttribute('role', 'button');
+        const text = [label, img.alt].filter(Boolean).join(': ');
+        if (text) img.setAttribute('aria-label', text);
+        img.style.cursor = 'zoom-in';
+      } else {
+        img.removeAttribute('tabindex');
+        img.removeAttribute('role');
+        img.removeAttribute('aria-label');
+        img.style.cursor = '';
+      }
+    };
+    const onSettled = (event: Event): void => mark(event.target as HTMLImageElement);
+    for (const img of pictures) {
+      mark(img);
+      img.addEventListener('load', onSettled);
+      img.addEventListener('error', onSettled);
+    }
+    return () => {
+      for (const img of pictures) {
+        img.removeEventListener('load', onSettled);
+        img.removeEventListener('error', onSettled);
+      }
+    };
+  }, [body, markup, label, enabled]);
+}
+
 export const HtmlBody = memo(function HtmlBody({
   html,
   theme,
   baseUrl,
   bodySize = BODY_FONT_SIZE,
   onOpenLink,
+  onOpenPicture,
+  openPictureLabel,
 }: HtmlBodyProps): ReactElement {
   addStyleSheet();
+  const body = useRef<HTMLDivElement>(null);
   const markup = useMemo(() => ({ __html: sanitiseBody(html, baseUrl) }), [html, baseUrl]);
   const colours = useMemo(
     () =>
@@ -151,16 +208,38 @@ export const HtmlBody = memo(function HtmlBody({
       }) as CSSProperties,
     [theme, bodySize],
   );
+  usePictureControls(body, markup, openPictureLabel, onOpenPicture !== undefined);
+  const open = useCallback(
+    (img: HTMLImageElement, handler: OpenPicture) =>
+      handler({ uri: img.currentSrc || img.src, alt: img.alt }),
+    [],
+  );
   const onClick = useCallback(
-    (event: MouseEvent<HTMLDivElement>) => followLink(event, onOpenLink),
-    [onOpenLink],
+    (event: MouseEvent<HTMLDivElement>) => {
+      followLink(event, onOpenLink);
+      const img = event.type === 'click' ? openablePicture(event.target) : null;
+      if (img && onOpenPicture) open(img, onOpenPicture);
+    },
+    [onOpenLink, onOpenPicture, open],
+  );
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      const img = openablePicture(event.target);
+      if (!img || !onOpenPicture) return;
+      event.preventDefault();
+      open(img, onOpenPicture);
+    },
+    [onOpenPicture, open],
   );
   return (
     <div
+      ref={body}
       className={BODY_CLASS}
       style={colours}
       onClick={onClick}
       onAuxClick={onClick}
+      onKeyDown={onKeyDown}
       dangerouslySetInnerHTML={markup}
     />
   );

@@ -22,6 +22,7 @@ import {
   useWideLayout,
   WIDE_PICTURE_RATIO,
 } from '@/core/theme/useWideLayout';
+import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
 import { useNativeDriver } from '@/core/views/nativeDriver';
@@ -37,6 +38,7 @@ import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { authorName, headerColor } from '@/presentation/pages/detail/articleTexts';
 import { DetailHeader } from '@/presentation/pages/detail/DetailHeader';
 import { HeaderBackdrop } from '@/presentation/pages/detail/HeaderBackdrop';
+import type { ViewedPicture } from '@/presentation/pages/detail/PictureViewer';
 import { COLLAPSED_HEADER, EXPANDED_HEADER } from '@/presentation/pages/detail/headerMetrics';
 
 const SIDE_PADDING = 16;
@@ -58,6 +60,8 @@ export interface ArticleViewProps {
   restoreTo?: ReadingPosition | null;
   /** Where the reader is, after each scroll. */
   onReadingMetrics?: (metrics: ReadingMetrics) => void;
+  /** A tap on the header picture or on a body picture that has loaded. */
+  onOpenPicture?: (picture: ViewedPicture) => void;
 }
 
 /**
@@ -149,9 +153,11 @@ export const ArticleView = observer(function ArticleView({
   renderAfterBody,
   restoreTo,
   onReadingMetrics,
+  onOpenPicture,
 }: ArticleViewProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
+  const a11y = useA11y();
   const textScale = TEXT_SCALE[useController(ThemeController).textSize.value];
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -186,7 +192,14 @@ export const ArticleView = observer(function ArticleView({
   }, []);
   const body = bodyDue
     ? HtmlParserUtils.parse(
-        { theme, contentWidth: columnWidth - 2 * SIDE_PADDING, textScale, onOpenLink },
+        {
+          theme,
+          contentWidth: columnWidth - 2 * SIDE_PADDING,
+          textScale,
+          onOpenLink,
+          onOpenPicture,
+          openPictureLabel: a11y('openPicture'),
+        },
         article.content,
       )
     : null;
@@ -212,6 +225,12 @@ export const ArticleView = observer(function ArticleView({
           height={headerHeight}
           scrollY={scrollY}
           picture={picture}
+          onOpen={
+            onOpenPicture && article.thumbnail.trim().length > 0
+              ? () => onOpenPicture({ uri: article.thumbnail, alt: '' })
+              : undefined
+          }
+          openLabel={a11y('openPicture')}
         />
         <View
           style={[

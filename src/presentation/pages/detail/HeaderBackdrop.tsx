@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/core/views/CachedImage';
 import { FadeStrip } from '@/presentation/pages/detail/FadeStrip';
@@ -19,6 +19,33 @@ export interface HeaderBackdropProps {
    * the header on the page background, instead of covering the whole header.
    */
   picture?: { width: number; height: number };
+  /** A tap on the picture shows it full screen; `openLabel` says so to a screen reader. */
+  onOpen?: () => void;
+  openLabel?: string;
+}
+
+/** The picture as a control that opens it, when it opens at all. */
+function Opener({
+  onOpen,
+  label,
+  children,
+}: {
+  onOpen?: () => void;
+  label?: string;
+  children: ReactNode;
+}): ReactElement {
+  if (!onOpen) return <>{children}</>;
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={StyleSheet.absoluteFill}
+      testID="detail-header-open"
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 /** The expanded header: the article image, covering, fading into the page at its bottom edge. */
@@ -29,6 +56,8 @@ export function HeaderBackdrop({
   height,
   scrollY,
   picture,
+  onOpen,
+  openLabel,
 }: HeaderBackdropProps): ReactElement {
   // The image moves up at half the scroll speed while the header collapses, as the usual
   // collapsing bar does; pulled down past the top it stays put.
@@ -47,7 +76,9 @@ export function HeaderBackdrop({
           style={[styles.picture, { width: picture.width, height: picture.height }]}
           testID="detail-header-picture"
         >
-          <CachedImage imageUrl={thumbnail} fit="cover" borderRadius={0} />
+          <Opener onOpen={onOpen} label={openLabel}>
+            <CachedImage imageUrl={thumbnail} fit="cover" borderRadius={0} />
+          </Opener>
         </View>
       </View>
     );
@@ -61,8 +92,10 @@ export function HeaderBackdrop({
         style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}
         testID="detail-header-picture"
       >
-        <CachedImage imageUrl={thumbnail} fit="cover" borderRadius={0} />
-        <FadeStrip color={pageBackground} height={100} />
+        <Opener onOpen={onOpen} label={openLabel}>
+          <CachedImage imageUrl={thumbnail} fit="cover" borderRadius={0} />
+          <FadeStrip color={pageBackground} height={100} />
+        </Opener>
       </Animated.View>
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
 import { ServerFailure } from '@/core/error/failures';
@@ -107,7 +107,11 @@ async function pickOption(label: string): Promise<void> {
   const sheet = screen.getByTestId('options-sheet');
   fireEvent.press(within(sheet).getByText(label));
   await act(async () => {
-    (screen.UNSAFE_getByType(Modal).props as { onDismiss?: () => void }).onDismiss?.();
+    // The sheet's modal (the picture viewer's is there too, closed).
+    const sheetModal = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => (modal.props as { onDismiss?: unknown }).onDismiss !== undefined);
+    (sheetModal?.props as { onDismiss?: () => void } | undefined)?.onDismiss?.();
   });
   await act(settle);
 }
@@ -464,6 +468,61 @@ describe('NewsDetailPage: the reading position', () => {
     fireEvent.scroll(scroll, scrolled(300));
     fireEvent(scroll, 'contentSizeChange', 390, 5600);
     expect(scrollTo.mock.calls.map(([to]) => (to as { y: number }).y)).toEqual([1600]);
+  });
+});
+
+describe('NewsDetailPage: pictures full screen', () => {
+  const OPEN = 'Show the picture full screen';
+
+  it('opens a body picture with its alt text as the caption, and the close button closes it', async () => {
+    world.news.getNewsDetail.answer(
+      Outcome.value(
+        makeNews(7, {
+          content: '<p>Text</p><p><img src="https://example.test/a.png" alt="A square"></p>',
+        }),
+      ),
+    );
+    await openPage({ newsId: 7 });
+    await act(settle);
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    fireEvent.press(screen.getByLabelText(`${OPEN}: A square`));
+    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    expect(screen.getByTestId('picture-caption').props.children).toBe('A square');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    expect(screen.getByText('Text')).toBeTruthy();
+  });
+
+  it('opens the header picture, without a caption', async () => {
+    world.news.getNewsDetail.answer(Outcome.value(full));
+    await openPage({ newsId: 7 });
+    await act(settle);
+    fireEvent.press(screen.getByTestId('detail-header-open'));
+    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    expect(screen.queryByTestId('picture-caption')).toBeNull();
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true);
+    act(() => (modal?.props as { onRequestClose: () => void }).onRequestClose());
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  });
+
+  it('does not open a body picture that failed to load', async () => {
+    // As the platform answers a picture that is not there: by the failure callback.
+    const original = Image.getSize;
+    Image.getSize = ((_uri: string, _found: unknown, failed?: (error: Error) => void) => {
+      failed?.(new Error('404'));
+      return new Promise(() => {});
+    }) as typeof Image.getSize;
+    world.news.getNewsDetail.answer(
+      Outcome.value(
+        makeNews(7, { content: '<p><img src="https://example.test/gone.png" alt="Gone"></p>' }),
+      ),
+    );
+    await openPage({ newsId: 7 });
+    await act(settle);
+    expect(screen.queryByLabelText(`${OPEN}: Gone`)).toBeNull();
+    fireEvent.press(screen.getByTestId('body-picture'));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    Image.getSize = original;
   });
 });
 

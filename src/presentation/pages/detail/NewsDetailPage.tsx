@@ -31,6 +31,7 @@ import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTe
 import { openAppLink } from '@/presentation/pages/detail/bodyLinks';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
+import { PictureViewer, type ViewedPicture } from '@/presentation/pages/detail/PictureViewer';
 import { useReadingPlace } from '@/presentation/pages/detail/readingPosition';
 import { RelatedNewsBlock } from '@/presentation/pages/detail/RelatedNewsBlock';
 import { useSavedCopy } from '@/presentation/pages/detail/savedCopy';
@@ -78,6 +79,8 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   // The copies of articles opened before; none where the start-up kept no store.
   const recent = useController(OfflineCopiesController, { only: 'registered' });
   const [sheetArticle, setSheetArticle] = useState<News | null>(null);
+  const [viewed, setViewed] = useState<ViewedPicture | null>(null);
+  const closeViewer = useCallback(() => setViewed(null), []);
   const [requested, setRequested] = useState(false);
 
   // Before the first paint, so the first frame already shows the loading state.
@@ -186,7 +189,9 @@ export const NewsDetailPage = observer(function NewsDetailPage(
         renderAfterBody={savedCopy ? undefined : renderAfterBody}
         restoreTo={place.restoreTo}
         onReadingMetrics={place.onReadingMetrics}
+        onOpenPicture={setViewed}
       />
+      <PictureViewer picture={viewed} onClose={closeViewer} />
       <OptionsSheet
         visible={sheetArticle !== null}
         onClose={() => setSheetArticle(null)}

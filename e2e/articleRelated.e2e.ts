@@ -20,6 +20,13 @@ async function topArticle(service: NewsService): Promise<FullArticle> {
   return (await service.api<{ news: FullArticle }>(`/api/v1/news/${latest.data[0].id}`, 'en')).news;
 }
 
+/** Until the start's own requests are over: the feed's last block and the video tab's page. */
+async function startIsOver(service: NewsService): Promise<void> {
+  await service.waitForRequests((log) =>
+    ['/api/v1/news/category/12', '/api/v1/video_news'].every((path) => paths(log).includes(path)),
+  );
+}
+
 async function relatedCards(page: Page): Promise<(string | null)[]> {
   const block = page.getByTestId('related-news');
   await expect(block.getByRole('link').first()).toBeVisible();
@@ -55,6 +62,7 @@ test.describe('more stories after an article', () => {
         .map(titleOf);
 
       await launchApp(page, { language: 'en', darkMode: dark });
+      await startIsOver(service);
       await service.clearRequests();
       await page.getByTestId('home-top-article').click();
       await expect(page.getByRole('heading', { name: titleOf(top), level: 1 })).toBeVisible();
@@ -79,6 +87,7 @@ test.describe('more stories after an article', () => {
   }) => {
     const top = await topArticle(service);
     await launchApp(page, { language: 'en' });
+    await startIsOver(service);
     await service.addFault({ pathPrefix: '/api/v1/news/category/', status: 500 });
     await service.clearRequests();
     await page.getByTestId('home-top-article').click();

@@ -3,8 +3,8 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackCloses } from '@/core/platform/backCloses';
-import { ZoomableImage } from '@/core/platform/zoomableImage';
+import { useBackCloses } from '@/core/platform/shell/backCloses';
+import { ZoomableImage } from '@/core/platform/media/zoomableImage';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useA11y } from '@/core/translations/useA11y';
 

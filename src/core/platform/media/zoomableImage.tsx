@@ -8,7 +8,7 @@ import {
   DOUBLE_TAP_ZOOM,
   MAX_ZOOM,
   type ZoomableImageProps,
-} from '@/core/platform/zoomableImage.types';
+} from '@/core/platform/media/zoomableImage.types';
 
 /**
  * The picture fitted to the screen; pinching zooms it, a double tap zooms in or back out, and a

@@ -12,7 +12,7 @@ import {
   DOUBLE_TAP_ZOOM,
   MAX_ZOOM,
   type ZoomableImageProps,
-} from '@/core/platform/zoomableImage.types';
+} from '@/core/platform/media/zoomableImage.types';
 
 interface View {
   scale: number;

@@ -4,6 +4,7 @@ import { Image, Modal, ScrollView, StyleSheet } from 'react-native';
 import { Outcome } from '@/core/error/Outcome';
 import { ServerFailure } from '@/core/error/failures';
 import { enUS } from '@/core/translations/enUS';
+import { initI18n } from '@/core/translations/i18n';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 import { copyText } from '@/core/platform/media/clipboard';
 import { currentMessageBar, dismissMessageBar } from '@/core/platform/shell/messageBar';
@@ -291,6 +292,39 @@ describe('NewsDetailPage: more stories after the body', () => {
     await act(settle);
     expect(world.log.entries).toContain('getNewsDetail(21)');
   });
+
+  it.each([
+    ['en_US', 'More in Sport', 'Latest News'],
+    ['ru_RU', 'Ещё в рубрике «Sport»', 'Последние новости'],
+    ['tk_TM', '«Sport» bölüminden başga habarlar', 'Soňky täzelikler'],
+  ] as const)(
+    'heads the block in %s: %j, or %j from the latest list',
+    async (locale, more, latest) => {
+      initI18n(locale);
+      world.news.getNewsDetail.answer((id) =>
+        Outcome.value(
+          makeNews(id, { categoryName: id === 7 ? 'Sport' : 'Weather', categorySlug: '' }),
+        ),
+      );
+      world.news.getNewsByCategory.answer(page(newsRange(20, 22)));
+      world.news.getLatestNews.answer(page(newsRange(30, 32)));
+      await openPage({ newsId: 7 });
+      await act(settle);
+      expect(within(screen.getByTestId('related-news')).getByRole('heading').props.children).toBe(
+        more,
+      );
+      await act(async () => push('NewsDetail', { newsId: 8 }));
+      await act(settle);
+      const blocks = screen.getAllByTestId('related-news');
+      expect(within(blocks[blocks.length - 1]).getByRole('heading').props.children).toBe(latest);
+      expect(world.log.entries).toEqual([
+        'getNewsDetail(7)',
+        'getNewsByCategory("3", 1)',
+        'getNewsDetail(8)',
+        'getLatestNews(1)',
+      ]);
+    },
+  );
 
   it.each([
     ['offline', offline()],

@@ -30,13 +30,10 @@ import { PROBE } from './probe';
 const ROOT = path.resolve(__dirname, '..', '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const THROTTLES = [1, 4] as const;
-const SPLASH_MS = 2500;
 const SCROLL_PAGES = 10;
 /** Added to every API answer in the slow-service runs. */
 const API_DELAY_MS = 300;
-const HEADLINE_AFTER_SPLASH = "headline after the splash's first paint + 2500 ms";
 const SLOW_FEED = `feed complete with ${API_DELAY_MS} ms added per API answer`;
-const SLOW_FEED_AFTER_SPLASH = `${SLOW_FEED}, after the splash end`;
 const FIRST_SCREEN_HOME = 'first screen: / (headline)';
 const FIRST_SCREEN_ARTICLE = "first screen: /article/<id> (the article's text)";
 const IDLE_FRAMES = 'idle page: animation-frame callbacks per second';
@@ -184,14 +181,10 @@ async function startUpFigures(page: Page, target: Target): Promise<Figures> {
   figures['JS bytes before the headline (gzip)'] = gzip;
   const longest = (from: number, to: number): number =>
     Math.max(0, ...raw.longTasks.filter(([at]) => at >= from && at < to).map(([, d]) => d));
+  // The web's splash is the page's own markup, gone once the first screen is drawn.
   if (target.name === 'Zarvel' && raw.marks.splash !== undefined) {
-    const splashEnd = raw.marks.splash + SPLASH_MS;
     figures['splash first paint'] = raw.marks.splash;
-    figures[HEADLINE_AFTER_SPLASH] = headline - splashEnd;
-    figures['home feed complete after the splash end'] = feed - splashEnd;
     figures['longest task before the splash paint'] = longest(0, raw.marks.splash);
-    figures['longest task under the splash'] = longest(raw.marks.splash, splashEnd);
-    figures['longest task from the splash end to the headline'] = longest(splashEnd, headline);
   }
   figures['longest task from the headline to the feed complete'] = longest(headline, feed);
   return figures;
@@ -392,10 +385,7 @@ async function runOnce(
     );
     const figures = await startUpFigures(page, target);
     if (slow) {
-      const slowFigures: Figures = { [SLOW_FEED]: figures['home feed complete'] };
-      const afterSplash = figures['home feed complete after the splash end'];
-      if (afterSplash !== undefined) slowFigures[SLOW_FEED_AFTER_SPLASH] = afterSplash;
-      return slowFigures;
+      return { [SLOW_FEED]: figures['home feed complete'] };
     }
     try {
       Object.assign(figures, await interactionFigures(page, cdp, target, fixture));
@@ -498,18 +488,6 @@ const TARGETS: TargetCheck[] = [
     throttles: [4],
   },
   {
-    name: 'headline <= 50 ms after the splash end (1x)',
-    figure: HEADLINE_AFTER_SPLASH,
-    limit: at(50),
-    throttles: [1],
-  },
-  {
-    name: 'headline <= 150 ms after the splash end (4x)',
-    figure: HEADLINE_AFTER_SPLASH,
-    limit: at(150),
-    throttles: [4],
-  },
-  {
     name: 'initial JS <= 200 KB brotli',
     figure: 'JS bytes before the headline (brotli)',
     limit: at(200 * 1024),
@@ -573,12 +551,6 @@ const TARGETS: TargetCheck[] = [
     name: 'bytes before the feed is complete <= 1.5x the plain page',
     figure: 'bytes before the feed is complete',
     limit: times(1.5),
-    throttles: [1],
-  },
-  {
-    name: `feed complete <= 500 ms after the splash end with ${API_DELAY_MS} ms per API answer`,
-    figure: SLOW_FEED_AFTER_SPLASH,
-    limit: at(500),
     throttles: [1],
   },
 ];

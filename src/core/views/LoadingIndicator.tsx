@@ -3,15 +3,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
+import type { LoadingIndicatorProps } from '@/core/views/LoadingIndicator.types';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 
 const STROKE = 4;
 const NATURAL_SIZE = 36;
 
-export interface LoadingIndicatorProps {
-  /** Side of the square the spinner occupies; the natural size when absent. */
-  size?: number;
-}
+export type { LoadingIndicatorProps } from '@/core/views/LoadingIndicator.types';
 
 /** The app's spinner: an indeterminate ring, always dark green, centred in its space. */
 export function LoadingIndicator({ size }: LoadingIndicatorProps): ReactElement {

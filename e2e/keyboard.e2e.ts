@@ -92,6 +92,9 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
     await expect(heading).toBeFocused({ timeout: 20_000 });
+    // The focus the app put there draws no ring, though the keyboard led to it.
+    await expect(heading).toHaveCSS('outline-style', 'none');
+    await expect(heading).toHaveCSS('box-shadow', 'none');
     // Page keys scroll the article with nothing clicked.
     expect(await pageScroll(page)).toBe(0);
     await page.keyboard.press('PageDown');
@@ -130,6 +133,38 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('videos-list').getByRole('link').first()).toBeVisible();
     await page.keyboard.press('PageDown');
     await expect.poll(() => pageScroll(page)).toBeGreaterThan(0);
+  });
+
+  test('a control the keyboard moves to draws the 3 px ring', async ({ page }) => {
+    await launchApp(page, { language: 'en' });
+    await page.keyboard.press('Tab');
+    const focusedRing = (): Promise<string[]> =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement ?? document.body);
+        return [style.outlineStyle, style.outlineWidth];
+      });
+    await expect.poll(focusedRing).toEqual(['solid', '3px']);
+    await page.keyboard.press('Tab');
+    await expect.poll(focusedRing).toEqual(['solid', '3px']);
+  });
+
+  test("the article's bookmark toggles with Space as well as Enter", async ({ page }) => {
+    await launchApp(page, { language: 'en' });
+    await page.getByTestId('home-top-article').click();
+    const bookmark = page.getByRole('checkbox', { name: 'Bookmark' });
+    await expect(bookmark).toHaveAttribute('aria-checked', 'false', { timeout: 20_000 });
+    await bookmark.focus();
+    await page.keyboard.press('Space');
+    await expect(bookmark).toHaveAttribute('aria-checked', 'true');
+    // Space did not scroll the article either.
+    expect(await pageScroll(page)).toBe(0);
+    await page.keyboard.press('Enter');
+    await expect(bookmark).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(bookmark).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('bookmarks') ?? '[]').length))
+      .toBe(1);
   });
 
   test('the night switch toggles with Space and with Enter', async ({ page }) => {

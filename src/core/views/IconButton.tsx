@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceActivates } from '@/core/platform/shell/keyboard';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
@@ -48,6 +49,8 @@ export function IconButton({
   return (
     <Pressable
       onPress={onPress}
+      // A checkbox toggles with Space as well as Enter.
+      {...(role === 'checkbox' ? spaceActivates(onPress) : {})}
       accessibilityRole={role}
       accessibilityLabel={label}
       // The aria form reaches the browser too; the older state prop does not on the web.

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -177,30 +178,39 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  header: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
+  header: { alignItems: 'center', paddingTop: spacing.md, paddingBottom: spacing.sm },
   logo: { width: 150, height: 100 },
   rule: { height: StyleSheet.hairlineWidth },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  scrollContent: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+  },
   heading: {
-    fontSize: 13,
+    fontSize: typography.footnote,
     fontWeight: '700',
     letterSpacing: 0.5,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 8,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.sm,
     borderRadius: 12,
     borderWidth: 1,
     overflow: 'hidden',
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  rowName: { flex: 1, marginHorizontal: 12, fontSize: 15, fontWeight: '600' },
+  rowName: {
+    flex: 1,
+    marginHorizontal: spacing.md,
+    fontSize: typography.subhead,
+    fontWeight: '600',
+  },
   chevronBox: {
     width: 24,
     height: 24,
@@ -208,16 +218,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  state: { alignItems: 'center', paddingVertical: 24 },
-  empty: { fontSize: 14, textAlign: 'center' },
+  state: { alignItems: 'center', paddingVertical: spacing.xxl },
+  empty: { fontSize: typography.body, textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 16,
-    marginTop: 8,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.sm,
     borderRadius: 22,
   },
-  retryLabel: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
-  footer: { fontSize: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  retryLabel: { marginLeft: spacing.xs, fontSize: typography.body, fontWeight: '600' },
+  footer: {
+    fontSize: typography.caption,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
 });

@@ -9,6 +9,7 @@ import {
   type MessageBar,
 } from '@/core/platform/shell/messageBar';
 import { fixedColors } from '@/core/theme/fixedColors';
+import { spacing, typography } from '@/core/theme/scale';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
@@ -112,16 +113,21 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  texts: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },
+  texts: {
+    flex: 1,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    justifyContent: 'center',
+  },
   action: {
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 16,
-    marginRight: 4,
+    paddingHorizontal: spacing.lg,
+    marginRight: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontSize: 15, fontWeight: '700' },
-  title: { fontSize: 15, fontWeight: '700' },
-  message: { fontSize: 14, marginTop: 2, lineHeight: 19 },
+  actionText: { fontSize: typography.subhead, fontWeight: '700' },
+  title: { fontSize: typography.subhead, fontWeight: '700' },
+  message: { fontSize: typography.body, marginTop: spacing.hair, lineHeight: 19 },
 });

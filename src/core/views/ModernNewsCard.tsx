@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -81,12 +82,12 @@ function NewsCard<Item extends NewsCardItem>({
 export const ModernNewsCard = memo(NewsCard) as typeof NewsCard;
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingTop: 12 },
-  row: { flexDirection: 'row', paddingBottom: 12 },
-  body: { flex: 1, marginLeft: 12 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  date: { marginLeft: 4, fontSize: 14, fontWeight: '500' },
-  eye: { marginLeft: 12 },
-  count: { marginLeft: 4, fontSize: 14 },
-  title: { fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.2 },
+  card: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  row: { flexDirection: 'row', paddingBottom: spacing.md },
+  body: { flex: 1, marginLeft: spacing.md },
+  meta: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  date: { marginLeft: spacing.xxs, fontSize: typography.body, fontWeight: '500' },
+  eye: { marginLeft: spacing.md },
+  count: { marginLeft: spacing.xxs, fontSize: typography.body },
+  title: { fontSize: typography.body, fontWeight: '400', lineHeight: 14 * 1.2 },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -95,8 +96,8 @@ function VideoCard<Item extends VideoCardItem>({
 export const ModernVideoCard = memo(VideoCard) as typeof VideoCard;
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 12 },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12 },
+  card: { paddingTop: spacing.md },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   playLayer: {
     position: 'absolute',
     top: 0,
@@ -116,10 +117,10 @@ const styles = StyleSheet.create({
   },
   // The triangle's visual centre sits right of its box centre.
   playGlyph: { marginLeft: 3 },
-  body: { flex: 1, marginLeft: 12 },
-  meta: { marginBottom: 6 },
-  category: { fontSize: 14, fontWeight: '500' },
-  separator: { fontSize: 14 },
-  date: { fontSize: 14, fontWeight: '500' },
-  title: { fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.3 },
+  body: { flex: 1, marginLeft: spacing.md },
+  meta: { marginBottom: spacing.xs },
+  category: { fontSize: typography.body, fontWeight: '500' },
+  separator: { fontSize: typography.body },
+  date: { fontSize: typography.body, fontWeight: '500' },
+  title: { fontSize: typography.body, fontWeight: '400', lineHeight: 14 * 1.3 },
 });

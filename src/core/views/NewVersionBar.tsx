@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
@@ -48,23 +49,23 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     minHeight: 48,
-    paddingLeft: 16,
+    paddingLeft: spacing.lg,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BACKGROUND,
   },
-  message: { flex: 1, color: TEXT, fontSize: 14, paddingVertical: 12 },
+  message: { flex: 1, color: TEXT, fontSize: typography.body, paddingVertical: spacing.md },
   reload: {
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 12,
-    marginLeft: 8,
+    paddingHorizontal: spacing.md,
+    marginLeft: spacing.sm,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: TEXT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reloadText: { color: TEXT, fontSize: 14, fontWeight: '600' },
+  reloadText: { color: TEXT, fontSize: typography.body, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/fixedColors';
+import { spacing, typography } from '@/core/theme/scale';
 import { logoHeaderImage } from '@/core/views/images';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import {
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderRadius: 12,
     backgroundColor: fixedColors.banner.background,
     boxShadow: `0px 4px 10px 0px ${fixedColors.banner.shadow}`,
@@ -122,16 +123,16 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: spacing.md,
   },
   title: {
     color: fixedColors.banner.title,
-    fontSize: 14,
+    fontSize: typography.body,
     fontWeight: '700',
   },
   text: {
-    marginTop: 2,
+    marginTop: spacing.hair,
     color: fixedColors.banner.text,
-    fontSize: 13,
+    fontSize: typography.footnote,
   },
 });

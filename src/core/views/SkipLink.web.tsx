@@ -1,5 +1,6 @@
 import { useState, type MouseEvent, type ReactElement } from 'react';
 
+import { typography } from '@/core/theme/scale';
 import type { SkipLinkProps } from '@/core/views/SkipLink.types';
 
 /**
@@ -48,7 +49,7 @@ const shown = {
   padding: '12px 16px',
   borderRadius: 8,
   fontFamily: 'system-ui, sans-serif',
-  fontSize: 16,
+  fontSize: typography.callout,
   fontWeight: 600,
   textDecoration: 'none',
 } as const;

@@ -1,4 +1,5 @@
 import { showMessageBar, type ShowMessageBar } from '@/core/platform/shell/messageBar';
+import { spacing } from '@/core/theme/scale';
 import { closeRoute } from '@/presentation/navigation/navigation';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
@@ -10,7 +11,7 @@ import { failureText } from '@/core/translations/failureText';
 import { FeedbackModel } from '@/data/models/FeedbackModel';
 import type { FeedbackRepository } from '@/domain/repositories/FeedbackRepository';
 
-const BAR_SHAPE = { margin: 16, borderRadius: 12 } as const;
+const BAR_SHAPE = { margin: spacing.lg, borderRadius: 12 } as const;
 
 export interface FeedbackControllerOptions {
   /** Closes the contact form; by default only when it is still the current page. */

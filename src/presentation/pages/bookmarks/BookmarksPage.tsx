@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactElement } from 'react';
@@ -149,7 +150,12 @@ const styles = StyleSheet.create({
   clearance: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { flex: 1 },
-  remove: { marginRight: 4 },
-  emptyTitle: { marginTop: 16, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptyText: { marginTop: 8, fontSize: 14, textAlign: 'center' },
+  remove: { marginRight: spacing.xxs },
+  emptyTitle: {
+    marginTop: spacing.lg,
+    fontSize: typography.title3,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  emptyText: { marginTop: spacing.sm, fontSize: typography.body, textAlign: 'center' },
 });

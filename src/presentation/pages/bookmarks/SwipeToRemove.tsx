@@ -1,3 +1,4 @@
+import { spacing } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: 24,
+    paddingRight: spacing.xxl,
     backgroundColor: fixedColors.errorBar,
   },
 });

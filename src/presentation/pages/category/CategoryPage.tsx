@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
@@ -110,7 +111,7 @@ function useCategoryName(categoryId: number, given: string | undefined): string 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { paddingRight: 16 },
-  back: { marginHorizontal: 4 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 4 },
+  bar: { paddingRight: spacing.lg },
+  back: { marginHorizontal: spacing.xxs },
+  title: { flex: 1, fontSize: typography.title2, fontWeight: '700', marginLeft: spacing.xxs },
 });

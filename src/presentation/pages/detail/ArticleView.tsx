@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
@@ -300,16 +301,16 @@ export const ArticleView = observer(function ArticleView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scrollContent: { flexGrow: 1 },
-  content: { flexGrow: 1, paddingHorizontal: SIDE_PADDING, paddingTop: 16 },
+  content: { flexGrow: 1, paddingHorizontal: SIDE_PADDING, paddingTop: spacing.lg },
   metaLine: { flexDirection: 'row', alignItems: 'center' },
-  notice: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  noticeText: { fontSize: 13, marginLeft: 6, flexShrink: 1 },
-  metaText: { fontSize: 14, marginLeft: 6 },
+  notice: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  noticeText: { fontSize: typography.footnote, marginLeft: spacing.xs, flexShrink: 1 },
+  metaText: { fontSize: typography.body, marginLeft: spacing.xs },
   date: { fontWeight: '500' },
-  eye: { marginLeft: 16 },
-  title: { marginTop: 12, fontWeight: '700' },
-  author: { marginTop: 12, fontSize: 14, fontWeight: '500' },
+  eye: { marginLeft: spacing.lg },
+  title: { marginTop: spacing.md, fontWeight: '700' },
+  author: { marginTop: spacing.md, fontSize: typography.body, fontWeight: '500' },
   // The body's first paragraph brings its own top margin.
-  body: { marginTop: 4 },
+  body: { marginTop: spacing.xxs },
   endSpace: { height: 40 },
 });

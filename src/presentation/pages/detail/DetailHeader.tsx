@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme/scale';
 import { useA11y } from '@/core/translations/useA11y';
 import type { News } from '@/domain/entities/News';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   trailing: { flexDirection: 'row', alignItems: 'center' },
 });

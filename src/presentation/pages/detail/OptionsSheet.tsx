@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { useRef, type ComponentProps, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -97,17 +98,17 @@ const styles = StyleSheet.create({
   sheet: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     overflow: 'hidden',
   },
   // A desktop window: a sheet of a phone's width, centred, not a band across the window.
   wideSheet: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 8 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
-  label: { marginLeft: 20, fontSize: 16 },
+  label: { marginLeft: spacing.xl, fontSize: typography.callout },
 });

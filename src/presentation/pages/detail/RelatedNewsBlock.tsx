@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
@@ -48,8 +49,13 @@ export const RelatedNewsBlock = observer(function RelatedNewsBlock({
 });
 
 const styles = StyleSheet.create({
-  block: { marginTop: 32 },
+  block: { marginTop: spacing.xxxl },
   heading: {},
   rule: { height: 2 },
-  name: { fontSize: 20, fontWeight: '700', paddingTop: 8, paddingBottom: 4 },
+  name: {
+    fontSize: typography.title2,
+    fontWeight: '700',
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xxs,
+  },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -144,9 +145,9 @@ export const HomeCategorySection = memo(function HomeCategorySection({
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
-  retrying: { paddingVertical: 24 },
-  heading: { marginHorizontal: 16 },
+  section: { marginTop: spacing.xxl },
+  retrying: { paddingVertical: spacing.xxl },
+  heading: { marginHorizontal: spacing.lg },
   rule: { height: 2 },
   headingLink: {
     flexDirection: 'row',
@@ -154,10 +155,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 44,
   },
-  name: { flexShrink: 1, fontSize: 22, fontWeight: '700', paddingTop: 8, paddingBottom: 12 },
-  all: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, minHeight: 44 },
-  allText: { fontSize: 15, fontWeight: '600', marginRight: 2 },
-  lead: { marginHorizontal: 16, paddingBottom: 4 },
-  date: { fontSize: 14, marginTop: 10 },
-  title: { fontSize: 20, fontWeight: '700', lineHeight: 20 * 1.3, marginTop: 4 },
+  name: {
+    flexShrink: 1,
+    fontSize: typography.title1,
+    fontWeight: '700',
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.md,
+  },
+  all: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md, minHeight: 44 },
+  allText: { fontSize: typography.subhead, fontWeight: '600', marginRight: spacing.hair },
+  lead: { marginHorizontal: spacing.lg, paddingBottom: spacing.xxs },
+  date: { fontSize: typography.body, marginTop: 10 },
+  title: {
+    fontSize: typography.title2,
+    fontWeight: '700',
+    lineHeight: 20 * 1.3,
+    marginTop: spacing.xxs,
+  },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 
@@ -54,7 +55,12 @@ export function HomeListSwitch({ selectedTab, onSelect }: HomeListSwitchProps): 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xxs,
+  },
   gap: { width: 10 },
   button: {
     flex: 1,
@@ -63,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
-  label: { fontSize: 15, fontWeight: '500', textAlign: 'center' },
+  label: { fontSize: typography.subhead, fontWeight: '500', textAlign: 'center' },
 });

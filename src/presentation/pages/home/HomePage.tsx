@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
@@ -316,14 +317,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   logo: { width: 70, height: 40 },
-  savedAt: { fontSize: 13, textAlign: 'center', paddingBottom: 8 },
+  savedAt: { fontSize: typography.footnote, textAlign: 'center', paddingBottom: spacing.sm },
   spacer: { width: 48, height: 48 },
   scroll: { flex: 1 },
   content: { paddingBottom: BOTTOM_BAR_CLEARANCE },
-  loading: { paddingVertical: 24 },
+  loading: { paddingVertical: spacing.xxl },
   failed: { paddingTop: 96 },
   pillAnchor: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   pill: {
@@ -338,5 +339,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  pillText: { marginLeft: 6, fontSize: 15, fontWeight: '600' },
+  pillText: { marginLeft: spacing.xs, fontSize: typography.subhead, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme/scale';
 import { useTr } from '@/core/translations/useTr';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
@@ -70,6 +71,6 @@ export const HomeShortList = observer(function HomeShortList({
 });
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 4 },
-  loading: { paddingVertical: 24 },
+  list: { paddingTop: spacing.xxs },
+  loading: { paddingVertical: spacing.xxl },
 });

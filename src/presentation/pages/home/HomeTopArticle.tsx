@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
@@ -50,8 +51,8 @@ export const HomeTopArticle = observer(function HomeTopArticle({
 });
 
 const styles = StyleSheet.create({
-  text: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },
-  meta: { fontSize: 13, marginBottom: 8 },
+  text: { paddingHorizontal: spacing.lg, paddingTop: 14, paddingBottom: spacing.sm },
+  meta: { fontSize: typography.footnote, marginBottom: spacing.sm },
   category: { fontWeight: '700' },
-  title: { fontSize: 22, fontWeight: '700', lineHeight: 22 * 1.25 },
+  title: { fontSize: typography.title1, fontWeight: '700', lineHeight: 22 * 1.25 },
 });

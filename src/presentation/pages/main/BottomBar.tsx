@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useArrowFocus } from '@/core/platform/shell/keyboard';
 import { fixedColors } from '@/core/theme/fixedColors';
+import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 35,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     shadowColor: fixedColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 16,

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -110,7 +111,12 @@ export function OfflineView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxxl,
+  },
   badge: {
     width: 120,
     height: 120,
@@ -119,8 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 28,
   },
-  heading: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  hint: { fontSize: 15, marginTop: 8, textAlign: 'center' },
+  heading: { fontSize: typography.title1, fontWeight: '700', textAlign: 'center' },
+  hint: { fontSize: typography.subhead, marginTop: spacing.sm, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -128,8 +134,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 52,
     borderRadius: 14,
-    marginTop: 32,
+    marginTop: spacing.xxxl,
   },
-  buttonLabel: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
-  outlined: { marginTop: 12, backgroundColor: 'transparent', borderWidth: 1.5 },
+  buttonLabel: { fontSize: typography.callout, fontWeight: '600', marginLeft: spacing.sm },
+  outlined: { marginTop: spacing.md, backgroundColor: 'transparent', borderWidth: 1.5 },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { goBack } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { PageMain } from '@/core/views/PageMain';
@@ -60,16 +61,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: {
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 32,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxxl,
     paddingBottom: 40,
   },
-  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: 24 },
-  name: { fontSize: 24, fontWeight: '700', marginBottom: 6 },
-  version: { fontSize: 14, marginBottom: 24 },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: spacing.xxl },
+  name: { fontSize: typography.display, fontWeight: '700', marginBottom: spacing.xs },
+  version: { fontSize: typography.body, marginBottom: spacing.xxl },
   description: {
     alignSelf: 'stretch',
-    fontSize: 15,
+    fontSize: typography.subhead,
     lineHeight: 24,
     textAlign: 'justify',
   },

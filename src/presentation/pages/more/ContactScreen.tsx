@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme/scale';
 import { goBack } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { READING_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: {
     alignItems: 'flex-start',
-    padding: 20,
+    padding: spacing.xl,
     gap: 16,
   },
 });

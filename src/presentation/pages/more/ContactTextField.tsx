@@ -8,6 +8,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export interface ContactTextFieldProps {
@@ -104,14 +105,14 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     borderRadius: 14,
     borderWidth: 1.5,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: PADDING_VERTICAL,
     minHeight: 54,
   },
   noOutline: { outlineStyle: 'none' } as object,
   error: {
-    fontSize: 12,
-    marginTop: 6,
-    marginHorizontal: 12,
+    fontSize: typography.caption,
+    marginTop: spacing.xs,
+    marginHorizontal: spacing.md,
   },
 });

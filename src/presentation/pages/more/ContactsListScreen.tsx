@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/constants/settings';
+import { spacing } from '@/core/theme/scale';
 import { goBack, push } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { PageMain } from '@/core/views/PageMain';
@@ -54,5 +55,5 @@ export function ContactsListScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: 12, gap: 4 },
+  list: { paddingVertical: spacing.md, gap: 4 },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { useRef, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -112,31 +113,31 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.xxxl,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     borderRadius: 16,
-    paddingTop: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
     overflow: 'hidden',
     boxShadow: `0px 8px 24px ${withOpacity(fixedColors.black, 0.2)}`,
   },
   title: {
-    fontSize: 18,
+    fontSize: typography.title3,
     fontWeight: '700',
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.sm,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 52,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
   },
   name: {
-    fontSize: 16,
+    fontSize: typography.callout,
   },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { push } from '@/presentation/navigation/navigation';
 import { showMessageBar } from '@/core/platform/shell/messageBar';
 import { notificationPermission } from '@/core/platform/push/notificationPermission';
@@ -166,11 +167,11 @@ export function MoreScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingTop: 4, paddingBottom: BOTTOM_BAR_CLEARANCE },
-  trailingText: { fontSize: 14, paddingRight: 4 },
+  list: { paddingTop: spacing.xxs, paddingBottom: BOTTOM_BAR_CLEARANCE },
+  trailingText: { fontSize: typography.body, paddingRight: spacing.xxs },
   version: {
     textAlign: 'center',
-    fontSize: 12,
-    paddingTop: 8,
+    fontSize: typography.caption,
+    paddingTop: spacing.sm,
   },
 });

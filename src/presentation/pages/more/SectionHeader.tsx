@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export interface SectionHeaderProps {
@@ -21,11 +22,11 @@ export function SectionHeader({ title }: SectionHeaderProps): ReactElement {
 
 const styles = StyleSheet.create({
   header: {
-    fontSize: 12,
+    fontSize: typography.caption,
     fontWeight: '600',
     letterSpacing: 1,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.sm,
   },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -75,7 +76,7 @@ export function SettingsTile({
 
 const styles = StyleSheet.create({
   outer: {
-    marginHorizontal: 12,
+    marginHorizontal: spacing.md,
     borderRadius: 12,
     overflow: 'hidden',
   },
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     gap: 14,
     borderRadius: 12,
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    fontSize: 15,
+    fontSize: typography.subhead,
     fontWeight: '500',
   },
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/constants/settings';
+import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import type { A11yKey } from '@/core/translations/a11yLabels';
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 12,
-    paddingTop: 24,
-    paddingBottom: 8,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.sm,
   },
   target: {
     width: 44,

@@ -3,6 +3,7 @@ import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useArrowFocus } from '@/core/platform/shell/keyboard';
+import { spacing, typography } from '@/core/theme/scale';
 import { TEXT_SCALE, TEXT_SIZES, type TextSize } from '@/core/theme/textSize';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 8,
-    marginHorizontal: 24,
-    marginBottom: 8,
+    marginHorizontal: spacing.xxl,
+    marginBottom: spacing.sm,
   },
   choice: {
     flexGrow: 1,
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sample: { fontWeight: '700' },
-  name: { fontSize: 12, textAlign: 'center', marginTop: 2 },
+  name: { fontSize: typography.caption, textAlign: 'center', marginTop: spacing.hair },
 });

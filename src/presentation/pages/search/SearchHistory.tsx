@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -93,35 +94,35 @@ export const SearchHistory = observer(function SearchHistory({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  emptyText: { marginTop: spacing.md, fontSize: typography.callout, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xxs,
   },
-  heading: { fontSize: 18, fontWeight: '700' },
+  heading: { fontSize: typography.title3, fontWeight: '700' },
   clear: {
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { fontSize: 15, fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  clearText: { fontSize: typography.subhead, fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xxs },
   entryButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  remove: { marginLeft: 4 },
-  entry: { flex: 1, marginLeft: 16, fontSize: 16 },
+  remove: { marginLeft: spacing.xxs },
+  entry: { flex: 1, marginLeft: spacing.lg, fontSize: typography.callout },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -197,8 +198,8 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { paddingRight: 16 },
-  back: { marginHorizontal: 4 },
+  bar: { paddingRight: spacing.lg },
+  back: { marginHorizontal: spacing.xxs },
   fieldBox: {
     flex: 1,
     height: 45,
@@ -207,20 +208,20 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   // The 48-unit target may overhang the 45-high box's padding; the glyph stays inside.
   clear: { marginVertical: -2, marginRight: -12 },
   field: {
     flex: 1,
     height: 45,
-    marginLeft: 8,
-    fontSize: 16,
+    marginLeft: spacing.sm,
+    fontSize: typography.callout,
     borderWidth: 0,
     paddingVertical: 0,
   },
   // The rounded box shows the focus with its border; a browser's focus ring inside it does not
   // fit. React Native's style type does not know the web-only value.
   noOutline: { outlineStyle: 'none' } as object,
-  noResults: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+  noResults: { marginTop: spacing.md, fontSize: typography.callout, textAlign: 'center' },
 });

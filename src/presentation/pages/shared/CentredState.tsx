@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme/scale';
+
 export interface CentredStateProps {
   children: ReactNode;
   testID?: string;
@@ -16,5 +18,5 @@ export function CentredState({ children, testID }: CentredStateProps): ReactElem
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -98,18 +99,18 @@ export function RetryRow({ onRetry, testID }: RetryRowProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+  block: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  message: { marginTop: spacing.md, fontSize: typography.callout, textAlign: 'center' },
   retry: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     minHeight: 44,
     minWidth: 120,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 16, fontWeight: '600' },
-  row: { paddingVertical: 16, paddingHorizontal: 16, alignItems: 'center' },
-  rowText: { fontSize: 14, textAlign: 'center' },
+  retryText: { fontSize: typography.callout, fontWeight: '600' },
+  row: { paddingVertical: spacing.lg, paddingHorizontal: spacing.lg, alignItems: 'center' },
+  rowText: { fontSize: typography.body, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme/scale';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 
 export interface LoadingRowProps {
@@ -19,5 +20,5 @@ export function LoadingRow({ size, testID }: LoadingRowProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingVertical: spacing.lg, alignItems: 'center', justifyContent: 'center' },
 });

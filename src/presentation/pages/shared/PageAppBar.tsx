@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 
@@ -28,7 +29,7 @@ export function PageAppBar({
   const titleStyle =
     titleVariant === 'theme'
       ? theme.appBar.titleStyle
-      : { fontSize: 20, fontWeight: '700' as const, color: theme.colors.bodyText };
+      : { fontSize: typography.title2, fontWeight: '700' as const, color: theme.colors.bodyText };
   return (
     <View role="banner" style={{ backgroundColor: theme.appBar.background, paddingTop: top }}>
       <View style={[styles.bar, column]}>
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   side: {
     width: 56,

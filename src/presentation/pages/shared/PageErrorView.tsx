@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -67,17 +68,17 @@ export function PageErrorView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  message: { marginTop: spacing.md, fontSize: typography.callout, textAlign: 'center' },
   button: {
-    marginTop: 20,
+    marginTop: spacing.xl,
     minHeight: 44,
     minWidth: 160,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 22,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  buttonText: { fontSize: typography.callout, fontWeight: '600', marginLeft: spacing.sm },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { PagedList } from '@/core/state/PagedList';
+import { typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
@@ -199,5 +200,5 @@ export function EmptyText({ children }: { children: string }): ReactElement {
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  empty: { fontSize: 16, textAlign: 'center' },
+  empty: { fontSize: typography.callout, textAlign: 'center' },
 });

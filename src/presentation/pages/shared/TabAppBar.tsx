@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { MenuButton } from '@/core/views/MenuButton';
 import { SearchButton } from '@/presentation/pages/search/SearchButton';
@@ -32,6 +33,6 @@ export function TabAppBar({ title }: TabAppBarProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 4 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 8 },
+  bar: { paddingHorizontal: spacing.xxs },
+  title: { flex: 1, fontSize: typography.title2, fontWeight: '700', marginLeft: spacing.sm },
 });

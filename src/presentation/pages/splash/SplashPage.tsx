@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { logoHeaderImage } from '@/core/views/images';
@@ -72,5 +73,5 @@ export function SplashPage({ navigation }: SplashPageProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150 },
-  spinner: { marginTop: 8 },
+  spinner: { marginTop: spacing.sm },
 });

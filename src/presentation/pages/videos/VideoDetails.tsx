@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -92,13 +93,18 @@ export function VideoDetails({
 }
 
 const styles = StyleSheet.create({
-  details: { paddingBottom: 32 },
-  story: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  title: { fontSize: 20, fontWeight: '700', lineHeight: 26 },
+  details: { paddingBottom: spacing.xxxl },
+  story: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
+  title: { fontSize: typography.title2, fontWeight: '700', lineHeight: 26 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  date: { marginLeft: 4, fontSize: 14, fontWeight: '500' },
-  eye: { marginLeft: 12 },
-  count: { marginLeft: 4, fontSize: 14 },
-  excerpt: { marginTop: 12, fontSize: 15, lineHeight: 22 },
-  heading: { fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16 },
+  date: { marginLeft: spacing.xxs, fontSize: typography.body, fontWeight: '500' },
+  eye: { marginLeft: spacing.md },
+  count: { marginLeft: spacing.xxs, fontSize: typography.body },
+  excerpt: { marginTop: spacing.md, fontSize: typography.subhead, lineHeight: 22 },
+  heading: {
+    fontSize: typography.title3,
+    fontWeight: '700',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
@@ -289,10 +290,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: fixedColors.black,
-    paddingRight: 16,
+    paddingRight: spacing.lg,
   },
-  back: { marginHorizontal: 4 },
-  title: { flex: 1, color: fixedColors.white, fontSize: 16, marginLeft: 4 },
+  back: { marginHorizontal: spacing.xxs },
+  title: {
+    flex: 1,
+    color: fixedColors.white,
+    fontSize: typography.callout,
+    marginLeft: spacing.xxs,
+  },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
   // The player's own black stage; the story below it is on the page's colour.
@@ -304,6 +310,11 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 16, color: fixedColors.white, fontSize: 14 },
-  errorText: { color: fixedColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  loadingText: { marginTop: spacing.lg, color: fixedColors.white, fontSize: typography.body },
+  errorText: {
+    color: fixedColors.white,
+    fontSize: typography.body,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
 });

@@ -1,3 +1,4 @@
+import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -80,10 +81,10 @@ const styles = StyleSheet.create({
   picture: { flex: 1, justifyContent: 'center' },
   caption: {
     color: fixedColors.white,
-    fontSize: 15,
+    fontSize: typography.subhead,
     lineHeight: 22,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     textAlign: 'center',
   },
   close: {

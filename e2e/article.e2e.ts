@@ -131,13 +131,16 @@ test.describe('article page', () => {
     await page.getByRole('button', { name: en.copyLink, exact: true }).click();
     await expect(page.getByText(en.linkCopied)).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${baseURL}/article/${listed.id}`);
+    // The news site's own address, which the local service sends a browser on from.
+    expect(listed.slug).not.toBe('');
+    expect(copied).toBe(`${baseURL}/news/${encodeURIComponent(String(listed.slug))}`);
     // The bar goes after its two seconds.
     await expect(page.getByText(en.linkCopied)).toHaveCount(0, { timeout: 5000 });
-    // The link opens the article in a new tab.
+    // The link opens the article in a new tab, at the app's address for it.
     const opened = await context.newPage();
     await opened.goto(copied);
     await expect(articleTitle(opened, listed.title)).toBeVisible({ timeout: 20_000 });
+    expect(new URL(opened.url()).pathname).toBe(`/article/${listed.id}`);
   });
 
   test('share copies the two-line text where the browser has no share sheet', async ({
@@ -159,7 +162,9 @@ test.describe('article page', () => {
     await page.getByRole('button', { name: en.share, exact: true }).click();
     await expect(page.getByText(en.linkCopied)).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${en.checkOut}: ${listed.title}\n${baseURL}/article/${listed.id}`);
+    expect(copied).toBe(
+      `${en.checkOut}: ${listed.title}\n${baseURL}/news/${encodeURIComponent(String(listed.slug))}`,
+    );
   });
 });
 

@@ -619,7 +619,7 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
     await act(settle);
     await pickOption('Share');
     expect(mockedShare).toHaveBeenCalledWith(
-      `Check out this article: The full article\nhttp://localhost:8080/article/7`,
+      `Check out this article: The full article\nhttp://localhost:8080/news/article-7`,
     );
     expect(screen.queryByTestId('options-sheet')).toBeNull();
     expect(currentMessageBar.value).toBeNull();
@@ -638,7 +638,7 @@ describe('NewsDetailPage: bookmark, share and copy link', () => {
     await openPage({ newsId: 7, news: listed });
     await act(settle);
     await pickOption('Copy link');
-    expect(mockedCopy).toHaveBeenCalledWith('http://localhost:8080/article/7');
+    expect(mockedCopy).toHaveBeenCalledWith('http://localhost:8080/news/article-7');
     expect(currentMessageBar.value).toMatchObject({
       message: 'Link copied to clipboard',
       durationMs: 2000,

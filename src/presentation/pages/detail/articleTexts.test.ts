@@ -6,10 +6,21 @@ import {
 } from '@/presentation/pages/detail/articleTexts';
 
 describe('articleLink', () => {
-  it('is the origin, "/article/" and the id', () => {
-    expect(articleLink({ id: 419 }, 'https://zarvel.example')).toBe(
-      'https://zarvel.example/article/419',
-    );
+  it.each([
+    [
+      "the site's own page by its slug",
+      'gas-prices-fall',
+      'https://zarvel.example/news/gas-prices-fall',
+    ],
+    ["the app's page without a slug", '', 'https://zarvel.example/article/419'],
+    ["the app's page for a blank slug", '  ', 'https://zarvel.example/article/419'],
+    [
+      'a slug that is no path segment, escaped',
+      'a/b?c#d é',
+      'https://zarvel.example/news/a%2Fb%3Fc%23d%20%C3%A9',
+    ],
+  ])('%s', (_, slug, link) => {
+    expect(articleLink({ id: 419, slug }, 'https://zarvel.example')).toBe(link);
   });
 });
 
@@ -17,8 +28,8 @@ describe('shareMessage', () => {
   it('puts the invitation and title on one line and the link on the next', () => {
     const tr = (key: string): string =>
       key === 'check_out_article' ? 'Check out this article' : key;
-    expect(shareMessage(tr, { id: 7, title: 'T' }, 'https://o.example')).toBe(
-      'Check out this article: T\nhttps://o.example/article/7',
+    expect(shareMessage(tr, { id: 7, slug: 'seven', title: 'T' }, 'https://o.example')).toBe(
+      'Check out this article: T\nhttps://o.example/news/seven',
     );
   });
 });

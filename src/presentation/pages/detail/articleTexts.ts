@@ -3,17 +3,24 @@ import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 import type { News } from '@/domain/entities/News';
 
 /**
- * The article's address in the web app: the site origin, "/article/", then the id. (The site's
- * older "/news/<slug>" pages send a browser there too.)
+ * The article's address on the news site: the origin, "/news/", then its slug (the site serves
+ * those pages; the local service sends a browser on to the app's "/article/<id>"). An article
+ * without a slug has only the app's address.
  */
-export function articleLink(article: Pick<News, 'id'>, origin: string = getSiteBaseUrl()): string {
-  return `${origin}/article/${article.id}`;
+export function articleLink(
+  article: Pick<News, 'id' | 'slug'>,
+  origin: string = getSiteBaseUrl(),
+): string {
+  const slug = article.slug.trim();
+  return slug === ''
+    ? `${origin}/article/${article.id}`
+    : `${origin}/news/${encodeURIComponent(slug)}`;
 }
 
 /** The two lines handed to the share sheet: the invitation with the title, then the link. */
 export function shareMessage(
   tr: (key: TranslationKey) => string,
-  article: Pick<News, 'id' | 'title'>,
+  article: Pick<News, 'id' | 'slug' | 'title'>,
   origin?: string,
 ): string {
   return `${tr('check_out_article')}: ${article.title}\n${articleLink(article, origin)}`;

@@ -4,7 +4,6 @@ import { startInterface } from '@/app/AppHost';
 import { ZarvelApp } from '@/app/ZarvelApp';
 import { GlobalSafeAreaWrapper } from '@/core/constants/GlobalSafeAreaWrapper';
 import { ApiClient } from '@/core/network/ApiClient';
-import { DevicePreferencesToken } from '@/core/platform/storage/PreferencesStore';
 import { listenForBack } from '@/core/platform/shell/backCloses';
 import { requestEdgeToEdge } from '@/core/platform/shell/edgeToEdge';
 import { log } from '@/core/platform/device/log';
@@ -57,7 +56,6 @@ export async function main(): Promise<void> {
   const storage = new LocalStorageService();
   await storage.init();
   registry.put(LocalStorageService, storage);
-  registry.put(DevicePreferencesToken, storage.store);
   givePushPreferences(() => storage.store);
   const apiClient = registry.put(ApiClient, new ApiClient({ language: storage }));
 

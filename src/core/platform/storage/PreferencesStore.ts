@@ -6,7 +6,6 @@ import {
   memoryBackend,
   type StoreBackend,
 } from '@/core/platform/storage/storeBackend';
-import { createToken } from '@/core/state/ServiceRegistry';
 
 /**
  * Turns the entries of a stored list, as stored at the moment of writing, into the list to
@@ -49,9 +48,6 @@ export interface PreferencesStore {
   /** Calls `listener` with each key whose value another tab changed; answers a stop. */
   onChange(listener: (key: string) => void): () => void;
 }
-
-/** The device's one opened store, for platform adapters that keep a value of their own there. */
-export const DevicePreferencesToken = createToken<PreferencesStore>('DevicePreferences');
 
 class PreferenceTypeError extends Error {
   constructor(key: string, expected: string) {

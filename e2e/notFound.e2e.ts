@@ -65,23 +65,9 @@ test.describe('not found', () => {
     ['/article/123456789', 'ru', '/api/v1/news/123456789'],
     ['/category/999999', 'en', '/api/v1/news/category/999999'],
     ['/video/99999999', 'ru', '/api/v1/news/99999999'],
-    ['/article/%00', 'tm', null],
   ] as const) {
-    test(`${address} ${api === null ? 'opens home' : 'says "not found"'} in ${language}`, async ({
-      page,
-      service,
-    }) => {
+    test(`${address} says "not found" in ${language}`, async ({ page, service }) => {
       await openAt(page, address, language);
-      if (api === null) {
-        // No id can be read from it: the app opens home, with the stored lists untouched.
-        await expect(tab(page, 'home', language)).toHaveAttribute('aria-selected', 'true', {
-          timeout: 20_000,
-        });
-        await expect(page.getByTestId('home-top-article')).toBeVisible();
-        await expect(page.getByText('"status"')).toHaveCount(0);
-        expect(await storedHistory(page)).toEqual(HISTORY);
-        return;
-      }
       await expectNotFoundWithWayBack(page, language, `not-found-${language}-light`);
       // Asked once: nothing asks again by itself.
       const asked = await service.requestsTo(api);
@@ -114,6 +100,59 @@ test.describe('not found', () => {
       expect(asked.map((request) => request.status)).toEqual([newsId === '123456789' ? 404 : 400]);
     });
   }
+});
+
+const GO_HOME: Record<Language, string> = { en: 'Go home', ru: 'На главную', tm: 'Baş sahypa' };
+const PAGE_NOT_FOUND: Record<Language, string> = {
+  en: 'Page not found',
+  ru: 'Страница не найдена',
+  tm: 'Sahypa tapylmady',
+};
+
+test.describe('addresses the app has no page for', () => {
+  for (const [address, language, dark] of [
+    ['/no-such-page', 'en', false],
+    ['/article/abc', 'ru', true],
+    ['/article/%00', 'tm', false],
+    ['/more/deeper?x=1', 'en', true],
+  ] as const) {
+    test(`${address}: "not found" in ${language}, at its address, with the way home`, async ({
+      page,
+    }) => {
+      await page.addInitScript((dark) => localStorage.setItem('dark_mode', String(dark)), dark);
+      let status = 0;
+      page.on('response', (response) => {
+        if (response.request().isNavigationRequest()) status = response.status();
+      });
+      await openAt(page, address, language);
+      // The service says there is no such page; the app draws its own view of that.
+      expect(status).toBe(404);
+      await expect(page.getByRole('heading', { name: PAGE_NOT_FOUND[language] })).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.getByText(NOT_FOUND[language], { exact: true })).toBeVisible();
+      expect(await page.title()).toContain(PAGE_NOT_FOUND[language]);
+      await page.screenshot({
+        path: `test-results/e2e/unknown-address-${language}-${dark ? 'dark' : 'light'}.png`,
+      });
+      // The address stays as it was opened, in one history entry.
+      const at = new URL(page.url());
+      expect(at.pathname + at.search).toBe(address);
+      await page.getByRole('button', { name: GO_HOME[language], exact: true }).click();
+      await expect(tab(page, 'home', language)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText(NOT_FOUND[language])).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+
+  test('an unknown category has a title', async ({ page }) => {
+    await openAt(page, '/category/999999', 'en');
+    await expect(page.getByText(NOT_FOUND.en, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { level: 1, name: PAGE_NOT_FOUND.en })).toBeVisible();
+    expect(await page.title()).toContain(PAGE_NOT_FOUND.en);
+  });
 });
 
 test.describe('search input', () => {

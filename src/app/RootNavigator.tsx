@@ -34,6 +34,9 @@ const pages = {
   ContactsList: lazyPage(
     async () => (await import('@/presentation/pages/more/ContactsListScreen')).ContactsListScreen,
   ),
+  NotFound: lazyPage(
+    async () => (await import('@/presentation/pages/notFound/NotFoundPage')).NotFoundPage,
+  ),
   Contact: lazyPage(
     async () => (await import('@/presentation/pages/more/ContactScreen')).ContactScreen,
   ),
@@ -103,6 +106,7 @@ export function RootNavigator(): ReactElement {
       <Stack.Screen name="About" component={pages.About.Page} />
       <Stack.Screen name="ContactsList" component={pages.ContactsList.Page} />
       <Stack.Screen name="Contact" component={pages.Contact.Page} />
+      <Stack.Screen name="NotFound" component={pages.NotFound.Page} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { getPathFromState, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
@@ -105,7 +105,7 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
             // A new build is out: the page just opened opens from it, at its own address.
             const state = navigationRef.getRootState();
             if (newBuildReady.value && state) {
-              reloadOntoNewBuild(getPathFromState(state, linking.config));
+              reloadOntoNewBuild(linking.getPathFromState?.(state, linking.config));
             }
           }}
         >

@@ -1,4 +1,8 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  getPathFromState as pathFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { addressConfig, stateOfTarget, targetOfAddress } from '@/presentation/navigation/addresses';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
@@ -12,4 +16,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: addressConfig,
   getStateFromPath: (path) => stateOfTarget(targetOfAddress(path)),
+  // The not-found page keeps the address it was opened at.
+  getPathFromState: (state, options) => {
+    const focused = findFocusedRoute(state);
+    if (focused?.name === 'NotFound') {
+      return (focused.params as RootStackParamList['NotFound'] | undefined)?.address ?? '/';
+    }
+    return pathFromState(state, options);
+  },
 };

@@ -14,6 +14,7 @@ const PAGE_TITLES: Partial<Record<RouteName, TranslationKey>> = {
   About: 'about',
   ContactsList: 'contact',
   Contact: 'contact',
+  NotFound: 'not_found_title',
 };
 
 export interface TitledRoute {

@@ -10,8 +10,8 @@ describe('AppTranslations', () => {
     expect(Object.keys(tables).sort()).toEqual([...LOCALE_KEYS].sort());
   });
 
-  it('holds the same 110 keys, in the same order, in every table', () => {
-    expect(englishKeys).toHaveLength(110);
+  it('holds the same 112 keys, in the same order, in every table', () => {
+    expect(englishKeys).toHaveLength(112);
     for (const locale of LOCALE_KEYS) expect(Object.keys(tables[locale])).toEqual(englishKeys);
   });
 

@@ -86,6 +86,8 @@ export const enUS = {
   error_timeout: 'The server is taking too long to answer. Please try again.',
   error_server: 'The server could not answer right now. Please try again later.',
   error_not_found: 'This could not be found. It may have been removed, or the address is wrong.',
+  not_found_title: 'Page not found',
+  go_home: 'Go home',
   video_playback_failed: 'The video could not be played.',
   error_bad_data: 'The server sent an answer that could not be read. Please try again later.',
   load_more_failed: 'Could not load more.',

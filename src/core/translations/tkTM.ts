@@ -87,6 +87,8 @@ export const tkTM = {
   error_timeout: 'Serwer gaty uzak jogap bermeýär. Täzeden synanyşyň.',
   error_server: 'Serwer häzir jogap berip bilmeýär. Soňrak täzeden synanyşyň.',
   error_not_found: 'Hiç zat tapylmady. Ol aýrylan bolmagy ýa-da salgy ýalňyş bolmagy mümkin.',
+  not_found_title: 'Sahypa tapylmady',
+  go_home: 'Baş sahypa',
   video_playback_failed: 'Wideony görkezip bolmady.',
   error_bad_data: 'Serwer okap bolmaýan jogap iberdi. Soňrak täzeden synanyşyň.',
   load_more_failed: 'Ýene ýükläp bolmady.',

@@ -44,9 +44,18 @@ describe('addresses', () => {
     '/start',
     '/no/such/page',
     '/news/some-slug',
-  ])('%s is unknown and opens home', (address) => {
-    expect(targetOfAddress(address)).toEqual({ tab: 'Home', page: null });
+  ])('%s is unknown: the not-found page over home, keeping the address', (address) => {
+    const target = targetOfAddress(address);
+    expect(target).toEqual({ tab: 'Home', page: { name: 'NotFound', params: { address } } });
+    expect(linking.getPathFromState?.(stateOfTarget(target), linking.config)).toBe(address);
   });
+
+  it.each(['/index.html', '/index.html?from=app'])(
+    '%s, the page file itself, is home',
+    (address) => {
+      expect(targetOfAddress(address)).toEqual({ tab: 'Home', page: null });
+    },
+  );
 
   it.each([
     ['/article/419', { name: 'NewsDetail', params: { newsId: 419, news: { id: 419 } } }],

@@ -75,16 +75,27 @@ const TAB_UNDER: Partial<Record<RouteName, MainTabName>> = {
   Contact: 'More',
 };
 
-/** Reads an address (path and query); an unknown or malformed one means home. */
+/** An address the app has no page for: the not-found page over home, at that very address. */
+const notFound = (address: string): AddressTarget => ({
+  tab: 'Home',
+  page: { name: 'NotFound', params: { address } },
+});
+
+/** The build's own page file, which a browser may be sent to: it stands for home. */
+const INDEX_FILE = /^\/index\.html(?:[?#]|$)/;
+
+/** Reads an address (path and query); an unknown or malformed one is "not found". */
 export function targetOfAddress(address: string): AddressTarget {
+  if (INDEX_FILE.test(address)) return HOME;
   let state: ReturnType<typeof stateFromPath>;
   try {
     state = stateFromPath(address, addressConfig);
   } catch {
-    return HOME;
+    return notFound(address);
   }
   const top = state?.routes[state.routes.length - 1];
-  if (!top || top.name === 'Splash') return HOME;
+  // The splash is a phone's first screen, with no address of its own on the web.
+  if (!top || top.name === 'Splash' || top.name === 'NotFound') return notFound(address);
   if (top.name === 'Main') {
     const tab = top.state?.routes[top.state.routes.length - 1]?.name as MainTabName | undefined;
     return { tab: tab ?? 'Home', page: null };
@@ -101,9 +112,9 @@ export function targetOfAddress(address: string): AddressTarget {
   }
   // A page whose path names an id, opened without one (its parse failed), is unknown.
   if ((name === 'NewsDetail' || name === 'VideoPlayer') && typeof params.newsId !== 'number') {
-    return HOME;
+    return notFound(address);
   }
-  if (name === 'Category' && typeof params.categoryId !== 'number') return HOME;
+  if (name === 'Category' && typeof params.categoryId !== 'number') return notFound(address);
   const given = Object.keys(params).length > 0 ? params : undefined;
   return { tab: TAB_UNDER[name] ?? 'Home', page: { name, params: given as never } };
 }

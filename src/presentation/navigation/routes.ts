@@ -23,6 +23,8 @@ export const MAIN_TABS: readonly MainTabName[] = ['Home', 'Videos', 'Bookmarks',
 export type RootStackParamList = {
   /** A phone app's first screen; a browser opens straight on the page of its address. */
   Splash: undefined;
+  /** An address the app has no page for, kept as the page's own address. */
+  NotFound: { address: string };
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   /**
    * `news` when opened from a list (its id is what the page loads; the page waits for the full

@@ -57,7 +57,13 @@ export const CategoryPage = observer(function CategoryPage({
   const { categoryId } = route.params;
   const theme = useAppTheme();
   const controller = useController(CategoryController);
-  const categoryName = useCategoryName(categoryId, route.params.categoryName);
+  const tr = useTr();
+  const named = useCategoryName(categoryId, route.params.categoryName);
+  // A category the service does not have is named as such, never left without a title.
+  const categoryName =
+    named === null || (named === '' && controller.failure.value === 'notFound')
+      ? tr('not_found_title')
+      : (named ?? '');
   usePageTitle(categoryName);
 
   // The controller keeps the list of the id it already holds, so reopening a category loads
@@ -91,7 +97,7 @@ export const CategoryPage = observer(function CategoryPage({
  * The name the drawer row handed over, or, opened from the address, the name in the drawer's
  * category list (loaded at start; asked for again only when that load failed).
  */
-function useCategoryName(categoryId: number, given: string | undefined): string {
+function useCategoryName(categoryId: number, given: string | undefined): string | null {
   const registry = useRegistry();
   const [drawer] = useState(() =>
     given === undefined ? controllerOf(registry, DrawerCategoryController) : null,
@@ -106,6 +112,11 @@ function useCategoryName(categoryId: number, given: string | undefined): string 
     askedAgain.current = true;
     void drawer.fetchCategories();
   }, [drawer, missing, failed]);
+  // The list is in and does not hold it: there is no such category.
+  const listed = drawer !== null && !drawer.isLoading.value && !drawer.hasError.value;
+  if (given === undefined && known === undefined && listed && drawer.categories.value.length > 0) {
+    return null;
+  }
   return given ?? known ?? '';
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
@@ -32,6 +32,9 @@ async function renderBody(html: string, theme = lightTheme) {
   await act(async () => {});
   return rendered;
 }
+
+/** The body's pictures that have loaded, by the renderer's own test id for them. */
+const loadedPictures = () => screen.queryAllByTestId('image-success');
 
 function flatStyle(node: { props: { style?: unknown } }) {
   return StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -107,9 +110,9 @@ describe('HtmlParserUtils.parse', () => {
 
   it('shows an image from its src address at the full column width, keeping its proportions', async () => {
     await renderBody('<p>Pic</p><img src="https://example.org/a.png" alt="a"/>');
-    const image = screen
-      .UNSAFE_queryAllByType(Image)
-      .find((img) => (img.props.source as { uri?: string }).uri === 'https://example.org/a.png');
+    const image = loadedPictures().find(
+      (img) => (img.props.source as { uri?: string }).uri === 'https://example.org/a.png',
+    );
     if (!image) throw new Error('image not rendered');
     const style = flatStyle(image);
     expect(style.width).toBe(320);
@@ -126,9 +129,7 @@ describe('HtmlParserUtils.parse', () => {
       </View>,
     );
     await act(async () => {});
-    const uris = screen
-      .UNSAFE_queryAllByType(Image)
-      .map((img) => (img.props.source as { uri?: string }).uri);
+    const uris = loadedPictures().map((img) => (img.props.source as { uri?: string }).uri);
     expect(uris).toContain('https://zarvel.example/media/images/gallery-1.png');
   });
 });
@@ -140,7 +141,7 @@ describe('hostile bodies', () => {
     await renderBody(hostile);
     expect(screen.getByText('Safe text')).toBeTruthy();
     const allText = screen
-      .UNSAFE_queryAllByType(Text)
+      .queryAllByText(/\S/, { includeHiddenElements: true })
       .map((node) => node.props.children)
       .flat(Infinity)
       .filter((child): child is string => typeof child === 'string')
@@ -161,7 +162,9 @@ describe('hostile bodies', () => {
       expect(serialised).not.toContain(`"${name}":`);
     }
     expect(serialised).not.toContain('ExpoDomWebView');
-    const images = screen.UNSAFE_queryAllByType(Image);
+    const images = loadedPictures();
+    // The body's pictures are drawn, so the look below is not over nothing.
+    expect(images.length).toBeGreaterThan(0);
     for (const img of images) {
       expect((img.props.source as { uri?: string }).uri ?? '').not.toMatch(/script/i);
     }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { changeLocale } from '@/core/translations/i18n';
@@ -91,9 +90,8 @@ describe('BookmarksPage', () => {
 
   it('a swipe that opens a row removes it as the button does', async () => {
     await openWith([5, 6]);
-    const rows = screen.UNSAFE_getAllByType(Swipeable);
     await act(async () => {
-      rows[0].props.onSwipeableOpen('right');
+      fireEvent(screen.getByTestId('bookmark-row-5'), 'swipeableOpen', 'right');
       await settle();
     });
     expect(shownTitles()).toEqual(['Article 6']);

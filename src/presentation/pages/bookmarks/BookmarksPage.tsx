@@ -43,7 +43,7 @@ function BookmarkRow({
   const a11y = useA11y();
   const remove = (): void => onRemove(news);
   return (
-    <SwipeToRemove onRemove={remove}>
+    <SwipeToRemove onRemove={remove} testID={`bookmark-row-${news.id}`}>
       <View style={[styles.row, { backgroundColor: theme.colors.pageBackground }]}>
         <View style={styles.card}>
           <ModernNewsCard news={news} href={newsCardAddress(news)} onOpen={onOpen} />

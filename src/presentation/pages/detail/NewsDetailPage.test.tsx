@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Modal, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { Outcome } from '@/core/error/Outcome';
 import { ServerFailure } from '@/core/error/failures';
@@ -105,15 +105,13 @@ const full = makeNews(7, {
 /** Picks a row of the options sheet; the row acts once the sheet has gone, as iOS requires. */
 async function pickOption(label: string): Promise<void> {
   fireEvent.press(screen.getByLabelText('More options'));
-  const sheet = screen.getByTestId('options-sheet');
-  fireEvent.press(within(sheet).getByText(label));
-  await act(async () => {
-    // The sheet's modal (the picture viewer's is there too, closed).
-    const sheetModal = screen
-      .UNSAFE_getAllByType(Modal)
-      .find((modal) => (modal.props as { onDismiss?: unknown }).onDismiss !== undefined);
-    (sheetModal?.props as { onDismiss?: () => void } | undefined)?.onDismiss?.();
-  });
+  // Taken while open: a closed modal draws nothing to find, and the platform reports its end.
+  const { onDismiss } = screen.getByTestId('options-sheet-modal').props as {
+    onDismiss: () => void;
+  };
+  fireEvent.press(within(screen.getByTestId('options-sheet')).getByText(label));
+  expect(screen.queryByTestId('options-sheet')).toBeNull();
+  await act(async () => onDismiss());
   await act(settle);
 }
 
@@ -534,8 +532,8 @@ describe('NewsDetailPage: pictures full screen', () => {
     fireEvent.press(screen.getByTestId('detail-header-open'));
     expect(screen.getByTestId('picture-viewer')).toBeTruthy();
     expect(screen.queryByTestId('picture-caption')).toBeNull();
-    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true);
-    act(() => (modal?.props as { onRequestClose: () => void }).onRequestClose());
+    // As the phone's Back button asks it.
+    fireEvent(screen.getByTestId('picture-viewer-modal'), 'requestClose');
     expect(screen.queryByTestId('picture-viewer')).toBeNull();
   });
 

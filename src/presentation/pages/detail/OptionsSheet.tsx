@@ -67,6 +67,7 @@ export function OptionsSheet({
       onDismiss={runPending}
       // The web draws the modal as the dialog element; this names it.
       aria-label={a11y('moreOptions')}
+      testID="options-sheet-modal"
     >
       <View style={styles.fill}>
         <Pressable

@@ -45,6 +45,7 @@ export function PictureViewer({ picture, onClose }: PictureViewerProps): ReactEl
       onRequestClose={onClose}
       statusBarTranslucent
       aria-label={a11y('picture')}
+      testID="picture-viewer-modal"
     >
       <View style={styles.backdrop} testID="picture-viewer">
         {picture ? (

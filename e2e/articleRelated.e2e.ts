@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { cardTitle, expect, launchApp, paths, test, type NewsService } from './helpers';
+import { cardTitle, expect, launchApp, paths, test, titleOf, type NewsService } from './helpers';
 
 interface Listed {
   id: number;
@@ -13,7 +13,6 @@ interface FullArticle extends Listed {
 }
 
 const shot = (name: string): string => `test-results/article/${name}.png`;
-const titleOf = (article: Listed): string => article.title ?? article.name ?? '';
 
 async function topArticle(service: NewsService): Promise<FullArticle> {
   const latest = await service.api<{ data: Listed[] }>('/api/v1/news/latest?page=1', 'en');

@@ -26,6 +26,9 @@ export function LoadingIndicator({ size }: LoadingIndicatorProps): ReactElement 
         duration: 900,
         easing: Easing.linear,
         useNativeDriver,
+        // A turning spinner must not hold back work queued until interactions end (a list
+        // drawing its next rows waits on that): it would never end.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -74,7 +74,13 @@ class PullGesture {
     this._settle(RESTING);
     this.spin.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(this.spin, { toValue: 1, duration: 900, useNativeDriver: false }),
+      // No interaction: the list below keeps drawing its rows while the refresh turns.
+      Animated.timing(this.spin, {
+        toValue: 1,
+        duration: 900,
+        useNativeDriver: false,
+        isInteraction: false,
+      }),
     );
     loop.start();
     this._onRefresh()

@@ -29,6 +29,9 @@ export function ShimmerPlaceholder({ style }: ShimmerPlaceholderProps): ReactEle
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver,
+        // An endless sweep is no interaction: work queued until interactions end would wait
+        // for good.
+        isInteraction: false,
       }),
     );
     loop.start();

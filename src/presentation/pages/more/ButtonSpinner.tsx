@@ -19,7 +19,14 @@ export function ButtonSpinner({
   useEffect(() => {
     // It says "still sending", so it turns under reduced motion too.
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver }),
+      // No interaction: work queued until interactions end must not wait for the sending.
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

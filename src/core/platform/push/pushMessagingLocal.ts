@@ -1,3 +1,4 @@
+import { log } from '@/core/platform/device/log';
 import type { PreferencesStore } from '@/core/platform/storage/PreferencesStore';
 import { createPushLaunchMessage } from '@/core/platform/push/pushLaunchMessage';
 import type {
@@ -147,7 +148,11 @@ export function createLocalPushMessaging(options: LocalPushOptions): PushMessagi
       const stored = store.getString(LOCAL_PUSH_TOKEN_KEY);
       if (stored !== null && stored.length > 0) return stored;
       const token = randomId();
-      await store.setString(LOCAL_PUSH_TOKEN_KEY, token);
+      // The store shows it at once; the report that asks for it goes out ahead of every read
+      // and must not wait for the disk, nor for another tab's hold on the store.
+      store
+        .setString(LOCAL_PUSH_TOKEN_KEY, token)
+        .catch((error: unknown) => log(`The push token could not be kept: ${String(error)}`));
       return token;
     },
 

@@ -64,7 +64,7 @@ test.describe('the floating tab bar at 1280×800', () => {
   function coveredAtEnd(page: Page): Promise<string[]> {
     return page.evaluate(async () => {
       const mains = [...document.querySelectorAll('[role="main"]')].filter((main) =>
-        main.checkVisibility(),
+        main.checkVisibility({ visibilityProperty: true }),
       );
       const main = mains[mains.length - 1];
       const bar = document.querySelector('[data-testid="bottom-bar"] [role="tablist"]');
@@ -79,7 +79,7 @@ test.describe('the floating tab bar at 1280×800', () => {
         const own = [...element.childNodes].some(
           (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
         );
-        if (!own || !element.checkVisibility()) continue;
+        if (!own || !element.checkVisibility({ visibilityProperty: true })) continue;
         const box = element.getBoundingClientRect();
         if (box.width <= 1 || box.height <= 1) continue;
         const overlaps =

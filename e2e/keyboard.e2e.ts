@@ -30,7 +30,7 @@ const insideDrawer = (page: Page): Promise<boolean> =>
 function pageScroll(page: Page): Promise<number> {
   return page.evaluate(() => {
     const mains = [...document.querySelectorAll('[role="main"]')].filter((main) =>
-      main.checkVisibility(),
+      main.checkVisibility({ visibilityProperty: true }),
     );
     const main = mains[mains.length - 1];
     if (!main) return -1;
@@ -45,7 +45,7 @@ function pageScroll(page: Page): Promise<number> {
 function pageCanScroll(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const mains = [...document.querySelectorAll('[role="main"]')].filter((main) =>
-      main.checkVisibility(),
+      main.checkVisibility({ visibilityProperty: true }),
     );
     const main = mains[mains.length - 1];
     return [main, ...(main ? main.querySelectorAll('*') : [])].some((node) => {

@@ -10,7 +10,9 @@ const FOCUSABLE =
 
 function focusables(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.getAttribute('aria-disabled') !== 'true' && element.checkVisibility(),
+    (element) =>
+      element.getAttribute('aria-disabled') !== 'true' &&
+      element.checkVisibility({ visibilityProperty: true }),
   );
 }
 
@@ -36,7 +38,7 @@ export function useArrowFocus(container: RefObject<View | null>, role: string): 
     const onKey = (event: KeyboardEvent): void => {
       if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
       const items = [...root.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter((item) =>
-        item.checkVisibility(),
+        item.checkVisibility({ visibilityProperty: true }),
       );
       const at = items.findIndex((item) => item === document.activeElement);
       if (at < 0) return;

@@ -12,7 +12,9 @@ const leftFocus = new Map<string, HTMLElement>();
 let pending = 0;
 let installed = false;
 
-const visible = (element: Element): boolean => element.isConnected && element.checkVisibility();
+// Tab pages kept laid out while hidden are under visibility: hidden, which counts as not shown.
+const visible = (element: Element): boolean =>
+  element.isConnected && element.checkVisibility({ visibilityProperty: true });
 
 /** The main landmark of the page on top: the last one shown (pages below are drawn first). */
 function shownMain(): HTMLElement | null {

@@ -180,6 +180,11 @@ export async function openTab(page: Page, name: TabName, language: Language = 't
   await expect(item).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Home's category blocks themselves, not the heading links or error rows inside them. */
+export function homeSections(scope: Page | Locator): Locator {
+  return scope.getByTestId(/^home-section-\d+$/);
+}
+
 /** Opens the shell's drawer through the menu button of the visible tab page. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: MENU_LABEL, exact: true }).click();

@@ -3,6 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   expect,
   fakeNetwork,
+  homeSections,
   launchApp,
   openDrawer,
   pullDown,
@@ -54,7 +55,7 @@ test.describe('home category blocks', () => {
       held.push(route);
     });
     await launchApp(page, { storage: { search_history: HISTORY } });
-    const sections = page.locator('[data-testid^="home-section-"]');
+    const sections = homeSections(page);
 
     await expect.poll(() => held.length).toBe(4);
     await pageSettled(page);

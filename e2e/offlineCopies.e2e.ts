@@ -33,6 +33,8 @@ function storedCopies(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve) => {
         const open = indexedDB.open('zarvel-offline');
+        // Not there yet: made here, it would have the app's version and none of its tables.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;

@@ -20,6 +20,8 @@ function storedPositions(page: Page): Promise<{ id: number; offset: number }[]> 
     () =>
       new Promise<{ id: number; offset: number }[]>((resolve) => {
         const open = indexedDB.open('zarvel-offline');
+        // Not there yet: made here, it would have the app's version and none of its tables.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;

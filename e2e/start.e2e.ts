@@ -6,6 +6,7 @@ import {
   cardTitle,
   expect,
   fakeNetwork,
+  homeSections,
   titleOf,
   type ApiArticle,
   type ApiCategory,
@@ -122,7 +123,7 @@ test.describe('start', () => {
     const categories = await service.api<{ data: ApiCategory[] }>('/api/v1/categories');
     await launchApp(page);
     const expected = categories.data.map((category) => category.name);
-    const sections = page.locator('[data-testid^="home-section-"]');
+    const sections = homeSections(page);
     await expect(sections).toHaveCount(expected.length, { timeout: 20_000 });
     await expect(sections.getByRole('heading')).toHaveText(expected);
   });

@@ -7,7 +7,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { listenForBack } from '@/core/platform/shell/backCloses';
 import { requestEdgeToEdge } from '@/core/platform/shell/edgeToEdge';
 import { log } from '@/core/platform/device/log';
-import { givePushPreferences } from '@/core/platform/push/pushMessaging';
+import { givePushPreferences } from '@/core/platform/push/pushPreferences';
 import { registry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { registerRemoteData } from '@/data/registerRemoteData';

@@ -1,20 +1,13 @@
 import { AppState } from 'react-native';
 
 import { settings } from '@/core/constants/settings';
-import type { PreferencesStore } from '@/core/platform/storage/PreferencesStore';
 import type { PushMessaging } from '@/core/platform/push/pushMessaging.types';
 import { createFirebasePushMessaging } from '@/core/platform/push/pushMessagingFirebase';
 import { createLocalPushMessaging } from '@/core/platform/push/pushMessagingLocal';
 import { localPushSocketUrl } from '@/core/platform/push/pushMessagingPayload';
+import { pushPreferences } from '@/core/platform/push/pushPreferences';
 
 let instance: PushMessaging | null = null;
-
-let preferences: (() => PreferencesStore) | null = null;
-
-/** Where the local channel keeps this installation's token; start-up hands it over once open. */
-export function givePushPreferences(source: () => PreferencesStore): void {
-  preferences = source;
-}
 
 function create(): PushMessaging {
   if (settings.pushProjectSettings)
@@ -22,10 +15,7 @@ function create(): PushMessaging {
   // A build without a push project has no native Firebase app: use the local service's channel.
   return createLocalPushMessaging({
     socketUrl: localPushSocketUrl(settings.siteBaseUrl),
-    preferences: () => {
-      if (preferences === null) throw new Error('The device preferences are not open yet.');
-      return preferences();
-    },
+    preferences: pushPreferences,
     environment: {
       isHidden: () => AppState.currentState !== 'active',
       // No system notifications without the native push SDK: a message in the background is lost.

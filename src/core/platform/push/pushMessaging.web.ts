@@ -1,5 +1,4 @@
 import { settings } from '@/core/constants/settings';
-import type { PreferencesStore } from '@/core/platform/storage/PreferencesStore';
 import type { PushProjectSettings } from '@/core/constants/buildSettings';
 import type {
   PushMessageListener,
@@ -14,6 +13,7 @@ import {
 } from '@/core/platform/push/pushMessagingBrowser';
 import { createLocalPushMessaging } from '@/core/platform/push/pushMessagingLocal';
 import { localPushSocketUrl } from '@/core/platform/push/pushMessagingPayload';
+import { pushPreferences } from '@/core/platform/push/pushPreferences';
 
 let instance: PushMessaging | null = null;
 
@@ -52,21 +52,11 @@ function deferredFirebase(push: PushProjectSettings): PushMessaging {
   };
 }
 
-let preferences: (() => PreferencesStore) | null = null;
-
-/** Where the local channel keeps this installation's token; start-up hands it over once open. */
-export function givePushPreferences(source: () => PreferencesStore): void {
-  preferences = source;
-}
-
 function create(): PushMessaging {
   if (settings.pushProjectSettings) return deferredFirebase(settings.pushProjectSettings);
   return createLocalPushMessaging({
     socketUrl: localPushSocketUrl(settings.siteBaseUrl),
-    preferences: () => {
-      if (preferences === null) throw new Error('The device preferences are not open yet.');
-      return preferences();
-    },
+    preferences: pushPreferences,
     environment: {
       isHidden: isPageHidden,
       showSystemNotification: showPageNotification,

@@ -19,22 +19,23 @@ function parsed(html: string): HTMLElement {
   return holder;
 }
 
+// Each test draws into a fresh root on a host element in the document.
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
 describe('the body drawn by the browser', () => {
-  let host: HTMLElement;
-  let root: Root;
-
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
-
   it('keeps nothing of the hostile body that could run, load or show what it must not', () => {
     const body = parsed(HOSTILE_BODY);
     const text = body.textContent ?? '';
@@ -147,21 +148,6 @@ describe('the body drawn by the browser', () => {
 });
 
 describe('pictures in the body drawn by the browser', () => {
-  let host: HTMLElement;
-  let root: Root;
-
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
-
   /** Settles a picture as the browser would: loaded with a size, or failed with none. */
   function settle(img: HTMLImageElement, loaded: boolean): void {
     Object.defineProperty(img, 'complete', { value: true, configurable: true });

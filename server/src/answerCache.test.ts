@@ -1,9 +1,8 @@
-import { request } from 'node:http';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 
 import { AnswerCache } from './answerCache';
-import { startTestServer } from './testServer';
+import { getWithHost, startTestServer } from './testServer';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -33,19 +32,6 @@ describe('the answer cache', () => {
   });
 });
 
-function getWithHost(url: string, host: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { headers: { Host: host, 'Accept-Language': 'en' } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve(text));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe('answers and the Host header', () => {
   it('builds absolute addresses from the configured site, whatever Host says', async () => {
     const server = await startTestServer({ siteUrl: 'https://news.example' });
@@ -53,7 +39,7 @@ describe('answers and the Host header', () => {
       const path = `${server.url}/api/v1/news/latest?per_page=20`;
       const answers = await Promise.all(
         ['evil.example', 'other.example:81', `127.0.0.1:${server.port}`].map((host) =>
-          getWithHost(path, host),
+          getWithHost(path, host, { 'Accept-Language': 'en' }),
         ),
       );
       expect(answers[0]).toContain('"https://news.example/media/');

@@ -1,10 +1,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import path from 'node:path';
 
 import { HOSTILE_ARTICLE_SLUG } from './hostileArticles';
 import { resolveInside } from './staticFiles';
-import { startTestServer } from './testServer';
+import { getWithHost, startTestServer } from './testServer';
 import type { TestServer } from './testServer';
 
 let server: TestServer;
@@ -109,20 +108,6 @@ describe('web app', () => {
     expect(resolveInside(root, '/a\0b')).toBeNull();
   });
 });
-
-/** A GET with a Host header of our choosing (fetch sends the address's own). */
-function getWithHost(url: string, host: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { headers: { Host: host } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve(text));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 describe('share pages', () => {
   it('shows an article by its slug, in its own language', async () => {

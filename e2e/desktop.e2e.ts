@@ -61,20 +61,33 @@ test.describe('desktop layout at 1280×800', () => {
     await expect(page.getByTestId('detail-app-bar-fill')).toHaveCSS('opacity', '1');
   });
 
-  test('lists are one centred column; the tab bar keeps its phone width, centred', async ({
+  test('the navigation is a rail of icons and words; home sets the lead beside the latest, blocks in three columns', async ({
     page,
     service,
   }) => {
     await launchApp(page, { language: 'en' });
     await service.waitForRequests((log) => paths(log).includes('/api/v1/news/latest'));
-    const bar = await page.getByTestId('bottom-bar').getByRole('tablist').boundingBox();
-    if (!bar) throw new Error('no tab bar');
-    expect(bar.width).toBe(342);
-    expect(Math.abs(bar.x + bar.width / 2 - 640)).toBeLessThanOrEqual(1);
+    const rail = await page.getByTestId('bottom-bar').boundingBox();
+    if (!rail) throw new Error('no navigation');
+    expect([rail.x, rail.y, rail.width, rail.height]).toEqual([0, 0, 96, 800]);
+    for (const word of ['Home', 'Videos', 'Bookmarks', 'More']) {
+      await expect(page.getByTestId('bottom-bar').getByText(word, { exact: true })).toBeVisible();
+    }
+    // Beside the content, over none of it.
+    const lead = await page.getByTestId('home-top-article').boundingBox();
     const card = await page.getByTestId('home-short-list').getByRole('link').first().boundingBox();
-    if (!card) throw new Error('no card');
-    expect(card.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(card.x + card.width / 2 - 640)).toBeLessThanOrEqual(2);
+    if (!lead || !card) throw new Error('no lead story or no latest list');
+    expect(lead.x).toBeGreaterThanOrEqual(96);
+    expect(card.x).toBeGreaterThan(lead.x + lead.width);
+    expect(card.y).toBeLessThan(lead.y + lead.height);
+    const sections = page.locator('[data-testid^="home-section-"]:not([data-testid$="-heading"])');
+    await expect(sections.nth(2)).toBeAttached();
+    const blocks = await Promise.all([0, 1, 2].map((i) => sections.nth(i).boundingBox()));
+    const tops = blocks.map((b) => Math.round(b?.y ?? -1));
+    expect(new Set(tops).size).toBe(1);
+    expect(blocks[0]!.x).toBeLessThan(blocks[1]!.x);
+    expect(blocks[1]!.x).toBeLessThan(blocks[2]!.x);
+    expect(blocks[2]!.x + blocks[2]!.width).toBeLessThanOrEqual(1280);
     const top = await page.getByTestId('home-top-article').getByTestId('feed-image').boundingBox();
     if (!top) throw new Error('no top picture');
     expect(top.width / top.height).toBeCloseTo(16 / 9, 1);
@@ -156,4 +169,25 @@ for (const size of [
       });
     });
   }
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`the drawer at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('shows that its list goes on below, until it is scrolled to its end', async ({ page }) => {
+      await launchApp(page, { language: 'en' });
+      await openDrawer(page);
+      const drawer = page.getByTestId('app-drawer');
+      await expect(drawer.getByRole('button').first()).toBeVisible();
+      const fade = page.getByTestId('app-drawer-more-below');
+      await expect(fade).toBeVisible();
+      await page.screenshot({ path: `test-results/desktop/drawer-fade-${viewport.width}.png` });
+      await drawer.getByRole('button').last().scrollIntoViewIfNeeded();
+      await expect(fade).toHaveCount(0);
+    });
+  });
 }

@@ -7,6 +7,10 @@ import { MENU_LABELS, expect, launchApp, openTab, test, texts } from './helpers'
 
 test.use({ isMobile: false, hasTouch: false });
 
+/** The navigation rail at the window's left edge; the pages take the rest. */
+const RAIL = 96;
+/** Home uses the width up to this; the other pages keep one column of 720. */
+const HOME_COLUMN = 1200;
 const COLUMN = 720;
 
 async function box(locator: Locator): Promise<{ left: number; right: number }> {
@@ -15,9 +19,20 @@ async function box(locator: Locator): Promise<{ left: number; right: number }> {
   return { left: found.x, right: found.x + found.width };
 }
 
+/** Where a centred column of at most `column` starts beside the rail, and how wide it is. */
+function columnOf(width: number, column: number): { start: number; size: number } {
+  const size = Math.min(column, width - RAIL);
+  return { start: RAIL + (width - RAIL - size) / 2, size };
+}
+
 /** The menu button at the column's left edge and the last control at its right, within 16 px. */
-async function expectInColumn(page: Page, width: number, right?: Locator): Promise<void> {
-  const start = (width - COLUMN) / 2;
+async function expectInColumn(
+  page: Page,
+  width: number,
+  right?: Locator,
+  column = COLUMN,
+): Promise<void> {
+  const { start, size } = columnOf(width, column);
   const menu = await box(
     page.getByRole('button', { name: MENU_LABELS.en, exact: true }).filter({ visible: true }),
   );
@@ -25,8 +40,8 @@ async function expectInColumn(page: Page, width: number, right?: Locator): Promi
   expect(menu.left).toBeLessThanOrEqual(start + 16);
   if (right) {
     const end = await box(right);
-    expect(end.right).toBeLessThanOrEqual(start + COLUMN);
-    expect(end.right).toBeGreaterThanOrEqual(start + COLUMN - 16);
+    expect(end.right).toBeLessThanOrEqual(start + size);
+    expect(end.right).toBeGreaterThanOrEqual(start + size - 16);
   }
 }
 
@@ -45,9 +60,14 @@ for (const [width, height] of [
       const search = page
         .getByRole('button', { name: texts.en.search, exact: true })
         .filter({ visible: true });
-      await expectInColumn(page, width, search);
-      const article = await box(page.getByTestId('home-short-list').getByRole('link').first());
-      expect(Math.abs(article.left - (width - COLUMN) / 2)).toBeLessThanOrEqual(1);
+      await expectInColumn(page, width, search, HOME_COLUMN);
+      // The lead story starts at the column's left edge, the latest list ends at its right.
+      const home = columnOf(width, HOME_COLUMN);
+      const lead = await box(page.getByTestId('home-top-article'));
+      expect(Math.abs(lead.left - home.start)).toBeLessThanOrEqual(1);
+      const latest = await box(page.getByTestId('home-short-list'));
+      expect(latest.left).toBeGreaterThan(lead.right);
+      expect(latest.right).toBeLessThanOrEqual(home.start + home.size + 1);
       await openTab(page, 'more', 'en');
       await expectInColumn(page, width);
       await openTab(page, 'bookmarks', 'en');

@@ -2,7 +2,15 @@ import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppVersion } from '@/core/platform/device/appVersion';
@@ -133,6 +141,7 @@ function CategoryArea<Item extends DrawerCategory>({
 /** The shell's side panel: the logo, the categories and the app's version. */
 export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Item>): ReactElement {
   const theme = useAppTheme();
+  const [box, setBox] = useState({ height: 0, content: 0, offset: 0 });
   const tr = useTr();
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
@@ -159,16 +168,38 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
         />
       </View>
       <View style={[styles.rule, { backgroundColor: theme.colors.outlineVariant }]} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <Text
-          style={[styles.heading, { color: theme.colors.subtleText }]}
-          role="heading"
-          aria-level={2}
+      <View style={styles.scroll}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          onLayout={(event) =>
+            setBox((box) => ({ ...box, height: event.nativeEvent.layout.height }))
+          }
+          onContentSizeChange={(_, height) => setBox((box) => ({ ...box, content: height }))}
+          onScroll={(event) => {
+            const offset = event.nativeEvent.contentOffset.y;
+            setBox((box) => ({ ...box, offset }));
+          }}
+          scrollEventThrottle={32}
         >
-          {tr('categories')}
-        </Text>
-        <CategoryArea {...props} />
-      </ScrollView>
+          <Text
+            style={[styles.heading, { color: theme.colors.subtleText }]}
+            role="heading"
+            aria-level={2}
+          >
+            {tr('categories')}
+          </Text>
+          <CategoryArea {...props} />
+        </ScrollView>
+        {/* More rows below: the list fades out at its foot, so it reads as one that scrolls. */}
+        {box.content - box.offset - box.height > 1 && (
+          <View
+            pointerEvents="none"
+            testID="app-drawer-more-below"
+            style={[styles.fade, fadeInto(theme.colors.pageBackground)]}
+          />
+        )}
+      </View>
       <Text
         style={[styles.footer, { color: theme.colors.subtleText }]}
       >{`${tr('version')} ${version}`}</Text>
@@ -176,8 +207,18 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
   );
 }
 
+function fadeInto(color: string): ViewStyle {
+  const gradient = `linear-gradient(to bottom, ${withOpacity(color, 0)}, ${color})`;
+  // The browser takes the CSS property as it is; phones read the same syntax from the
+  // experimental one, which React Native's style type knows.
+  return Platform.OS === 'web'
+    ? ({ backgroundImage: gradient } as ViewStyle)
+    : { experimental_backgroundImage: gradient };
+}
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
   header: { alignItems: 'center', paddingTop: spacing.md, paddingBottom: spacing.sm },
   logo: { width: 150, height: 100 },
   rule: { height: StyleSheet.hairlineWidth },

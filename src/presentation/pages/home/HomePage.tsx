@@ -10,13 +10,13 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/presentation/navigation/navigation';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useColumnStyle } from '@/core/theme/useWideLayout';
+import { useColumnStyle, useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { DateFormatter } from '@/core/utils/DateFormatter';
@@ -61,7 +61,7 @@ function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
   const a11y = useA11y();
   const insets = useSafeAreaInsets();
   // A desktop window: the controls line up with the feed's centred column, not the window's edges.
-  const column = useColumnStyle();
+  const column = useColumnStyle(HOME_WIDE_MAX_WIDTH);
   const openSearch = (): void => {
     push('Search');
   };
@@ -136,8 +136,10 @@ function useRevealedCount(total: number): number {
 
 const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
   controller,
+  columns,
 }: {
   controller: NewsController;
+  columns: number;
 }): ReactElement {
   const categories = controller.categories.value;
   const revealed = useRevealedCount(categories.length);
@@ -158,10 +160,14 @@ const HomeCategoryBlocks = observer(function HomeCategoryBlocks({
       />
     );
   }
+  // A desktop window: the blocks side by side, two or three to a row.
+  const cell = columns > 1 ? { width: `${100 / columns}%` as const } : undefined;
   return (
-    <View>
+    <View style={columns > 1 && styles.grid}>
       {categories.slice(0, revealed).map((category) => (
-        <CategoryBlock key={category.id} controller={controller} category={category} />
+        <View key={category.id} style={cell}>
+          <CategoryBlock controller={controller} category={category} />
+        </View>
       ))}
     </View>
   );
@@ -175,10 +181,13 @@ const HomeBody = observer(function HomeBody({
   controller,
   selectedTab,
   onSelect,
+  columns,
 }: {
   controller: NewsController;
   selectedTab: number;
   onSelect: (tab: number) => void;
+  /** Category blocks to a row: 1 on a phone, 2 or 3 on a desktop window. */
+  columns: number;
 }): ReactElement {
   const latestFailure = controller.latestFailure.value;
   const nothingLoaded =
@@ -199,12 +208,29 @@ const HomeBody = observer(function HomeBody({
       </View>
     );
   }
+  if (columns > 1) {
+    // A desktop window: the lead story beside the latest list, then the blocks in columns.
+    return (
+      <>
+        <View style={styles.leadRow}>
+          <View style={styles.lead}>
+            <HomeTopArticle controller={controller} />
+          </View>
+          <View style={styles.side}>
+            <HomeListSwitch selectedTab={selectedTab} onSelect={onSelect} />
+            <HomeShortList controller={controller} selectedTab={selectedTab} />
+          </View>
+        </View>
+        <HomeCategoryBlocks controller={controller} columns={columns} />
+      </>
+    );
+  }
   return (
     <>
       <HomeTopArticle controller={controller} />
       <HomeListSwitch selectedTab={selectedTab} onSelect={onSelect} />
       <HomeShortList controller={controller} selectedTab={selectedTab} />
-      <HomeCategoryBlocks controller={controller} />
+      <HomeCategoryBlocks controller={controller} columns={1} />
     </>
   );
 });
@@ -240,6 +266,11 @@ const NewStoriesPill = observer(function NewStoriesPill({
     </View>
   );
 });
+
+/** Home's content width on a desktop window. */
+const HOME_WIDE_MAX_WIDTH = 1200;
+/** From this window width on, three category blocks to a row (with the navigation rail beside). */
+const HOME_THREE_COLUMNS_MIN_WIDTH = 1280;
 
 /** The home tab: the top article, the latest/daily switch and one block per category. */
 export function HomePage(): ReactElement {
@@ -277,7 +308,11 @@ function HomeView({
   }, [newStories]);
   const [selectedTab, setSelectedTab] = useState(0);
   const refresh = useCallback(() => controller.refreshAll(), [controller]);
-  const column = useColumnStyle();
+  const { width } = useWindowDimensions();
+  const wide = useWideLayout();
+  // A desktop window: home uses the width, up to about 1,200.
+  const column = useColumnStyle(HOME_WIDE_MAX_WIDTH);
+  const columns = !wide ? 1 : width >= HOME_THREE_COLUMNS_MIN_WIDTH ? 3 : 2;
 
   return (
     <View
@@ -299,6 +334,7 @@ function HomeView({
                 controller={controller}
                 selectedTab={selectedTab}
                 onSelect={setSelectedTab}
+                columns={columns}
               />
             </ScrollView>
           )}
@@ -325,6 +361,10 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: BOTTOM_BAR_CLEARANCE },
   loading: { paddingVertical: spacing.xxl },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  leadRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xxl },
+  lead: { flex: 3, minWidth: 0 },
+  side: { flex: 2, minWidth: 0 },
   failed: { paddingTop: 96 },
   pillAnchor: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   pill: {

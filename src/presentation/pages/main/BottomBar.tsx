@@ -29,7 +29,8 @@ const TABS: readonly (TabIcons & { key: 'home' | 'videos' | 'bookmarks' | 'more'
 // Bottom offset 30 when shown, -100 when hidden: a slide of 130 down.
 const SHOWN_BOTTOM = 30;
 const HIDDEN_SHIFT = SHOWN_BOTTOM + 100;
-const PHONE_BAR_WIDTH = 390 - 2 * 24;
+/** The navigation rail's width on a desktop window. */
+const RAIL_WIDTH = 96;
 
 /** The element id of the bar, where the skip link leads. */
 export const TAB_BAR_ID = 'zarvel-tab-bar';
@@ -63,9 +64,17 @@ export const BottomBar = observer(function BottomBar({
 
   return (
     <Animated.View
-      style={[styles.anchor, wide && styles.wideAnchor, { transform: [{ translateY: shift }] }]}
-      pointerEvents={hidden ? 'none' : 'box-none'}
-      aria-hidden={hidden}
+      style={
+        wide
+          ? [
+              styles.rail,
+              { backgroundColor: theme.card.background, borderColor: theme.colors.divider },
+            ]
+          : [styles.anchor, { transform: [{ translateY: shift }] }]
+      }
+      // The rail of a desktop window stays beside the page; the phone's bar slides away.
+      pointerEvents={hidden && !wide ? 'none' : 'box-none'}
+      aria-hidden={hidden && !wide}
       role="navigation"
       nativeID={TAB_BAR_ID}
       testID="bottom-bar"
@@ -73,13 +82,17 @@ export const BottomBar = observer(function BottomBar({
       <View
         ref={tabList}
         accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          wide && styles.wideBar,
-          { backgroundColor: theme.card.background },
-          // A shadow does not show on the dark page; a faint edge lifts the bar instead.
-          theme.isDark && [styles.darkEdge, { borderColor: theme.colors.divider }],
-        ]}
+        aria-orientation={wide ? 'vertical' : undefined}
+        style={
+          wide
+            ? styles.railList
+            : [
+                styles.bar,
+                { backgroundColor: theme.card.background },
+                // A shadow does not show on the dark page; a faint edge lifts the bar instead.
+                theme.isDark && [styles.darkEdge, { borderColor: theme.colors.divider }],
+              ]
+        }
       >
         {TABS.map((tab, index) => (
           <BottomBarItem
@@ -89,6 +102,7 @@ export const BottomBar = observer(function BottomBar({
             outlineIcon={tab.outlineIcon}
             filledIcon={tab.filledIcon}
             onPress={() => main.changeIndex(index)}
+            labelled={wide}
           />
         ))}
       </View>
@@ -98,9 +112,9 @@ export const BottomBar = observer(function BottomBar({
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 24, right: 24, bottom: SHOWN_BOTTOM },
-  // A desktop window: the bar keeps its width on a 390-wide phone, centred.
-  wideAnchor: { left: 0, right: 0, alignItems: 'center' },
-  wideBar: { width: PHONE_BAR_WIDTH },
+  // A desktop window: a rail at the left edge, beside the pages, over nothing.
+  rail: { width: RAIL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, paddingTop: spacing.lg },
+  railList: { alignItems: 'stretch', gap: spacing.xs },
   bar: {
     height: 70,
     borderRadius: 35,

@@ -1,7 +1,8 @@
 import Ionicons from '@/core/views/Ionicons';
 import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useNativeDriver } from '@/core/views/nativeDriver';
@@ -15,6 +16,8 @@ export interface BottomBarItemProps {
   outlineIcon: IconName;
   filledIcon: IconName;
   onPress: () => void;
+  /** A desktop window's rail: the word under the icon. */
+  labelled?: boolean;
 }
 
 /** One tab of the bottom bar: an icon only, filled and on a tinted patch when selected. */
@@ -24,6 +27,7 @@ export function BottomBarItem({
   outlineIcon,
   filledIcon,
   onPress,
+  labelled = false,
 }: BottomBarItemProps): ReactElement {
   const theme = useAppTheme();
   const reduceMotion = useReduceMotion();
@@ -53,26 +57,44 @@ export function BottomBarItem({
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
-      style={styles.item}
+      style={labelled ? styles.railItem : styles.item}
     >
-      <Animated.View
-        style={[
-          styles.patch,
-          { backgroundColor: withOpacity(theme.colors.primary, 0.2), opacity: progress },
-        ]}
-      />
-      <Animated.View style={[styles.icon, { opacity: outlineOpacity }]}>
-        <Ionicons name={outlineIcon} size={24} color={theme.colors.tabIconIdle} />
-      </Animated.View>
-      <Animated.View style={[styles.icon, { opacity: progress }]}>
-        <Ionicons name={filledIcon} size={24} color={theme.colors.tabIcon} />
-      </Animated.View>
+      <View style={styles.glyph}>
+        <Animated.View
+          style={[
+            styles.patch,
+            { backgroundColor: withOpacity(theme.colors.primary, 0.2), opacity: progress },
+          ]}
+        />
+        <Animated.View style={[styles.icon, { opacity: outlineOpacity }]}>
+          <Ionicons name={outlineIcon} size={24} color={theme.colors.tabIconIdle} />
+        </Animated.View>
+        <Animated.View style={[styles.icon, { opacity: progress }]}>
+          <Ionicons name={filledIcon} size={24} color={theme.colors.tabIcon} />
+        </Animated.View>
+      </View>
+      {labelled && (
+        <Text
+          style={[
+            styles.label,
+            { color: selected ? theme.colors.tabIcon : theme.colors.bodyText },
+            selected && styles.labelSelected,
+          ]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   item: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center' },
+  railItem: { minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  glyph: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
   patch: { position: 'absolute', width: 56, height: 44, borderRadius: 22 },
   icon: { position: 'absolute' },
+  label: { fontSize: typography.caption, marginTop: 2 },
+  labelSelected: { fontWeight: '700' },
 });

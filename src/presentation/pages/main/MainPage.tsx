@@ -9,6 +9,7 @@ import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
 import { useEscapeKey } from '@/core/platform/shell/escapeKey';
 import { useFocusTrap } from '@/core/platform/shell/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { SkipLink } from '@/core/views/SkipLink';
@@ -149,6 +150,7 @@ const OnlineShell = observer(function OnlineShell({
     };
   }, [main]);
 
+  const wide = useWideLayout();
   useEscapeKey(main.isDrawerOpen.value, control.closeDrawer);
   useVideoListAfterStart();
   // The keyboard stays in the open drawer and goes back to the menu button after.
@@ -191,8 +193,20 @@ const OnlineShell = observer(function OnlineShell({
             background={theme.colors.primary}
             color={theme.colors.onAccent}
           />
-          <TabPages main={main} />
-          <BottomBar main={main} />
+          {wide ? (
+            // A desktop window: the navigation as a rail beside the pages, over nothing.
+            <View style={styles.row}>
+              <BottomBar main={main} />
+              <View style={styles.fill}>
+                <TabPages main={main} />
+              </View>
+            </View>
+          ) : (
+            <>
+              <TabPages main={main} />
+              <BottomBar main={main} />
+            </>
+          )}
         </View>
       </Drawer>
     </DrawerControlContext.Provider>
@@ -259,6 +273,7 @@ export const MainPage = observer(function MainPage(): ReactElement {
 });
 
 const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   // Laid out still, so that showing it again costs no layout of the whole page.

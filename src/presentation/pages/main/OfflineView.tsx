@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useWideLayout } from '@/core/theme/useWideLayout';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useTr } from '@/core/translations/useTr';
 import type { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
@@ -27,6 +28,7 @@ export function OfflineView({
   onOpenLastFeed,
 }: OfflineViewProps): ReactElement {
   const theme = useAppTheme();
+  const wide = useWideLayout();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const [checking, setChecking] = useState(false);
@@ -72,6 +74,7 @@ export function OfflineView({
         aria-busy={checking}
         style={({ pressed }) => [
           styles.button,
+          wide && styles.naturalButton,
           { backgroundColor: theme.colors.primary, opacity: pressed ? 0.85 : 1 },
         ]}
       >
@@ -84,6 +87,7 @@ export function OfflineView({
         accessibilityLabel={tr('bookmarks')}
         style={({ pressed }) => [
           styles.button,
+          wide && styles.naturalButton,
           styles.outlined,
           { borderColor: savedColour, opacity: pressed ? 0.7 : 1 },
         ]}
@@ -98,6 +102,8 @@ export function OfflineView({
           accessibilityLabel={tr('last_feed')}
           style={({ pressed }) => [
             styles.button,
+            wide && styles.naturalButton,
+            wide && styles.naturalButton,
             styles.outlined,
             { borderColor: savedColour, opacity: pressed ? 0.7 : 1 },
           ]}
@@ -136,6 +142,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginTop: spacing.xxxl,
   },
+  // A desktop window: the buttons as wide as their label, not the window.
+  naturalButton: { alignSelf: 'center', minWidth: 240, paddingHorizontal: spacing.xxxl },
   buttonLabel: { fontSize: typography.callout, fontWeight: '600', marginLeft: spacing.sm },
   outlined: { marginTop: spacing.md, backgroundColor: 'transparent', borderWidth: 1.5 },
 });

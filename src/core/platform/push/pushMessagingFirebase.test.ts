@@ -1,6 +1,6 @@
-import type { PushProjectSettings } from '@/core/constants/buildSettings';
 import type { PushMessage } from '@/core/platform/push/pushMessaging.types';
 import { createFirebasePushMessaging } from '@/core/platform/push/pushMessagingFirebase';
+import { testPushProject as push } from '@/test/pushProject';
 
 type Listener = (remote: unknown) => void;
 
@@ -41,14 +41,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   },
   getInitialNotification: async () => mockSdk.initial,
 }));
-
-const push: PushProjectSettings = {
-  apiKey: 'k'.repeat(39),
-  appId: '1:123456789012:android:abcdef',
-  messagingSenderId: '123456789012',
-  projectId: 'zarvel',
-  storageBucket: 'zarvel.example',
-};
 
 const remote = {
   messageId: 'm-1',

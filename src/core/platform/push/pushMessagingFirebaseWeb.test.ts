@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import type { PushProjectSettings } from '@/core/constants/buildSettings';
 import type { PushMessage } from '@/core/platform/push/pushMessaging.types';
 import {
   SERVICE_WORKER_PATH,
@@ -11,6 +10,7 @@ import {
   type ServiceWorkerHost,
 } from '@/core/platform/push/pushMessagingFirebaseWeb';
 import { readLaunchMessage, readPushMessage } from '@/core/platform/push/pushMessagingPayload';
+import { testPushProject as push } from '@/test/pushProject';
 
 type Listener = (payload: unknown) => void;
 
@@ -43,14 +43,6 @@ jest.mock('firebase/messaging', () => ({
     };
   },
 }));
-
-const push: PushProjectSettings = {
-  apiKey: 'k'.repeat(39),
-  appId: '1:123456789012:android:abcdef',
-  messagingSenderId: '123456789012',
-  projectId: 'zarvel',
-  storageBucket: 'zarvel.example',
-};
 
 class WorkerHostDouble implements ServiceWorkerHost {
   readonly registration = { scope: '/' } as unknown as ServiceWorkerRegistration;

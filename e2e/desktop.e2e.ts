@@ -57,6 +57,12 @@ test.describe('desktop layout at 1280×800', () => {
     const picture = await page.getByTestId('detail-header-picture').boundingBox();
     if (!picture) throw new Error('no header picture');
     expect(picture.width / picture.height).toBeCloseTo(16 / 9, 1);
+    // Its buttons stand at the edges of the picture's column, not at the window's corners.
+    const back = await page.getByRole('button', { name: 'Back', exact: true }).boundingBox();
+    const options = await page.getByTestId('detail-options').boundingBox();
+    if (!back || !options) throw new Error('no header buttons');
+    expect(back.x).toBeGreaterThanOrEqual(picture.x - 1);
+    expect(options.x + options.width).toBeLessThanOrEqual(picture.x + picture.width + 1);
     // The picture scrolls under a bar of one colour, never a half-filled band over it.
     await expect(page.getByTestId('detail-app-bar-fill')).toHaveCSS('opacity', '1');
   });

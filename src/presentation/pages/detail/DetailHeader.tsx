@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme/scale';
+import { LIST_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import type { News } from '@/domain/entities/News';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
@@ -40,6 +41,7 @@ export function DetailHeader({
   onOptions,
 }: DetailHeaderProps): ReactElement {
   const a11y = useA11y();
+  const column = useColumnStyle(LIST_COLUMN_MAX_WIDTH);
   const fill = scrollY.interpolate({
     inputRange: [COLLAPSE_DISTANCE * 0.6, COLLAPSE_DISTANCE],
     outputRange: [0, 1],
@@ -57,16 +59,19 @@ export function DetailHeader({
         style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: solid ? 1 : fill }]}
         testID="detail-app-bar-fill"
       />
-      <HeaderIconButton icon="arrow-back" iconSize={20} label={a11y('back')} onPress={onBack} />
-      <View style={styles.trailing}>
-        <BookmarkButton article={article} bookmarks={bookmarks} />
-        <HeaderIconButton
-          icon="ellipsis-vertical"
-          iconSize={20}
-          label={a11y('moreOptions')}
-          onPress={onOptions}
-          testID="detail-options"
-        />
+      {/* A desktop window: the controls at the edges of the article's column, not the window's. */}
+      <View style={[styles.row, column]} pointerEvents="box-none">
+        <HeaderIconButton icon="arrow-back" iconSize={20} label={a11y('back')} onPress={onBack} />
+        <View style={styles.trailing}>
+          <BookmarkButton article={article} bookmarks={bookmarks} />
+          <HeaderIconButton
+            icon="ellipsis-vertical"
+            iconSize={20}
+            label={a11y('moreOptions')}
+            onPress={onOptions}
+            testID="detail-options"
+          />
+        </View>
       </View>
     </View>
   );
@@ -80,8 +85,14 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
     paddingHorizontal: spacing.xxs,
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
   },
   trailing: { flexDirection: 'row', alignItems: 'center' },
 });

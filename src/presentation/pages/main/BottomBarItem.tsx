@@ -80,7 +80,7 @@ export function BottomBarItem({
             { color: selected ? theme.colors.tabIcon : theme.colors.bodyText },
             selected && styles.labelSelected,
           ]}
-          numberOfLines={1}
+          numberOfLines={2}
         >
           {label}
         </Text>
@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
   glyph: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
   patch: { position: 'absolute', width: 56, height: 44, borderRadius: 22 },
   icon: { position: 'absolute' },
-  label: { fontSize: typography.caption, marginTop: 2 },
+  // A long word (Turkmen "bookmarks") breaks onto a second line rather than being cut.
+  label: { fontSize: typography.caption, marginTop: 2, textAlign: 'center', paddingHorizontal: 4 },
   labelSelected: { fontWeight: '700' },
 });

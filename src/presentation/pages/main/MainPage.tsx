@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -26,6 +26,7 @@ import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
+import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
 import { PageShownContext } from '@/presentation/pages/shared/pageShown';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 
@@ -41,23 +42,38 @@ const MoreTab = lazyPage(
 ).Page;
 
 const TAB_PAGES = [HomePage, VideosTab, BookmarksPage, MoreTab] as const;
+// Named in the log when a tab page fails.
+const TAB_NAMES = ['Home', 'Videos', 'Bookmarks', 'More'] as const;
 
 interface TabSlotProps {
   Page: (typeof TAB_PAGES)[number];
+  name: string;
   active: boolean;
+  /** Switches to the home tab: the way out of a tab page that failed. */
+  onHome: () => void;
 }
 
 /**
  * One tab page in its place. Only the slots whose page is shown or hidden by a tap draw again,
  * and the page itself not even then: its element stays the same.
  */
-const TabSlot = memo(function TabSlot({ Page, active }: TabSlotProps): ReactElement {
+const TabSlot = memo(function TabSlot({ Page, name, active, onHome }: TabSlotProps): ReactElement {
   const page = useMemo(() => <Page />, [Page]);
   const [shown, setShown] = useState(active);
   if (active && !shown) setShown(true);
+  // A tab page that fails, or whose code does not arrive while drawn ahead, takes only its own
+  // slot down, never the shell and the other tabs.
   return (
     <View style={[StyleSheet.absoluteFill, !active && HIDDEN_TAB]} aria-hidden={!active}>
-      <PageShownContext.Provider value={shown}>{page}</PageShownContext.Provider>
+      <PageErrorBoundary
+        pageName={name}
+        canGoBack={false}
+        onBack={onHome}
+        onHome={onHome}
+        hidden={!active}
+      >
+        <PageShownContext.Provider value={shown}>{page}</PageShownContext.Provider>
+      </PageErrorBoundary>
     </View>
   );
 });
@@ -73,6 +89,7 @@ const TabPages = observer(function TabPages({ main }: { main: MainController }):
   const [visited] = useState(() => new Set<number>());
   const [, setDrawn] = useState(0);
   visited.add(current);
+  const goHome = useCallback(() => main.changeIndex(0), [main]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     let stopIdle: (() => void) | null = null;
@@ -92,7 +109,15 @@ const TabPages = observer(function TabPages({ main }: { main: MainController }):
   return (
     <View style={styles.fill}>
       {TAB_PAGES.map((Page, index) =>
-        visited.has(index) ? <TabSlot key={index} Page={Page} active={index === current} /> : null,
+        visited.has(index) ? (
+          <TabSlot
+            key={index}
+            Page={Page}
+            name={TAB_NAMES[index]}
+            active={index === current}
+            onHome={goHome}
+          />
+        ) : null,
       )}
     </View>
   );

@@ -15,6 +15,11 @@ export interface PageErrorBoundaryProps {
   onBack: () => void;
   /** Opens the home page afresh, for a page with nothing below it. */
   onHome: () => void;
+  /**
+   * A tab page drawn ahead while its tab is not shown. Code that failed to arrive then draws
+   * nothing and is asked for again when the tab is shown, as for a page opened afresh.
+   */
+  hidden?: boolean;
   children: ReactNode;
 }
 
@@ -88,9 +93,15 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
     this.setState({ failed: false, codeMissing: false });
   };
 
+  override componentDidUpdate(previous: PageErrorBoundaryProps): void {
+    if (previous.hidden && !this.props.hidden && this.state.codeMissing) this._retry();
+  }
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (this.state.codeMissing) {
+      // Nothing to say while hidden: showing the tab asks again.
+      if (this.props.hidden) return null;
       return this.props.canGoBack ? (
         <PageCodeMissing action="back" onAction={this.props.onBack} onRetry={this._retry} />
       ) : (

@@ -24,9 +24,12 @@ const PAGE_FILES = [
   'CategoryPage',
   'ContactScreen',
   'ContactsListScreen',
+  'MoreScreen',
   'NewsDetailPage',
+  'NotFoundPage',
   'SearchPage',
   'VideoPlayerPage',
+  'VideosPage',
 ];
 const DIST = join(__dirname, '..', 'dist');
 const JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -234,16 +237,16 @@ test.describe('a new build deployed under an open tab', () => {
 
   test('once told, the next navigation reloads onto the new build by itself', async ({ page }) => {
     await openThenDeploy(page, 'tm');
+    // The More tab's code is a file of the old build, gone now: the tab says so.
     await openTab(page, 'more', 'tm');
-    await page.getByRole('button', { name: 'Biz barada', exact: true }).click();
     await expect(page.getByText('Programmanyň täze wersiýasy taýýar.').first()).toBeVisible();
 
-    // Back is a navigation: the page below opens from the new build.
+    // Its way home is a navigation: the tab it goes to opens from the new build.
     const reloaded = page.waitForEvent('load');
-    await page.getByRole('button', { name: 'Yza gaýtmak' }).click();
+    await page.getByRole('button', { name: 'Baş sahypa geçmek' }).click();
     await reloaded;
-    await expect(page).toHaveURL(`${site.url}/more`);
-    await expect(tab(page, 'more', 'tm')).toHaveAttribute('aria-selected', 'true', {
+    await expect(page).toHaveURL(`${site.url}/`);
+    await expect(tab(page, 'home', 'tm')).toHaveAttribute('aria-selected', 'true', {
       timeout: 20_000,
     });
     expect((await runningBundles(page)).every((path) => path.endsWith('ff.js'))).toBe(true);

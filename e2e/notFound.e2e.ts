@@ -75,8 +75,13 @@ test.describe('not found', () => {
     });
   }
 
-  for (const newsId of ['-1', '0', '123456789']) {
-    test(`a push for article "${newsId}" opens "not found" with the way back`, async ({
+  // "-1" and "0" are numbers no article can have: the tap opens nothing and asks nothing.
+  for (const [newsId, opens] of [
+    ['-1', false],
+    ['0', false],
+    ['123456789', true],
+  ] as const) {
+    test(`a push for article "${newsId}" ${opens ? 'opens "not found" with the way back' : 'opens nothing'}`, async ({
       page,
       service,
     }) => {
@@ -94,10 +99,18 @@ test.describe('not found', () => {
 
       await service.push({ data: { news_id: newsId } });
       await page.getByTestId('notification-banner').click();
+      if (!opens) {
+        await expect
+          .poll(() => lines.includes('No valid news_id found in payload data'))
+          .toBe(true);
+        await expect(tab(page, 'home', 'en')).toHaveAttribute('aria-selected', 'true');
+        expect(await service.requestsTo(`/api/v1/news/${newsId}`)).toEqual([]);
+        return;
+      }
       await expect(page).toHaveURL(/\/article\//);
       await expectNotFoundWithWayBack(page, 'en', `not-found-push-${newsId}-dark`);
       const asked = await service.requestsTo(`/api/v1/news/${newsId}`);
-      expect(asked.map((request) => request.status)).toEqual([newsId === '123456789' ? 404 : 400]);
+      expect(asked.map((request) => request.status)).toEqual([404]);
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { card, expect, launchApp, test, type NewsService } from './helpers';
+import { card, expect, launchApp, test, titleOf, type NewsService } from './helpers';
 
 interface Listed {
   id: number;
@@ -12,8 +12,6 @@ interface Listed {
 
 const CAPTION = 'Photo: editorial archive';
 const shot = (name: string): string => `test-results/article/${name}.png`;
-const titleOf = (article: Listed): string => article.title ?? article.name ?? '';
-
 /** The newest story whose body has a picture. */
 async function storyWithPicture(service: NewsService): Promise<Listed> {
   const latest = await service.api<{ data: Listed[] }>('/api/v1/news/latest?page=1', 'en');

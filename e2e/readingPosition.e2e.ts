@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, test, type NewsService } from './helpers';
+import { expect, launchApp, test, titleOf, type NewsService } from './helpers';
 
 interface Listed {
   id: number;
   title?: string;
   name?: string;
 }
-
-const titleOf = (article: Listed): string => article.title ?? article.name ?? '';
 
 async function topArticle(service: NewsService): Promise<Listed> {
   return (await service.api<{ data: Listed[] }>('/api/v1/news/latest?page=1', 'en')).data[0];

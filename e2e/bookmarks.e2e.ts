@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { card, expect, launchApp, openTab, tab, test, titleOf } from './helpers';
+import { card, expect, launchApp, openTab, storedBookmark, tab, test, titleOf } from './helpers';
 
 interface Listed {
   id: number;
   title?: string;
   name?: string;
   published_at?: string;
-}
-
-/** An article in the app's own stored bookmark format. */
-function storedBookmark(article: Listed): string {
-  return JSON.stringify({
-    id: article.id,
-    title: titleOf(article),
-    slug: `stored-${article.id}`,
-    excerpt: '',
-    content: `<p>Stored body of ${article.id}</p>`,
-    thumbnail: '',
-    category: { name: '', slug: '' },
-    published_at: article.published_at ?? '2026-12-01T10:00:00.000000Z',
-    view_count: 0,
-    images: [],
-    video_url: null,
-    bg_color: null,
-    author: null,
-  });
 }
 
 async function storedIds(page: Page): Promise<number[]> {

@@ -279,6 +279,58 @@ export function titleOf(article: Pick<ApiArticle, 'name' | 'title'>): string {
   return article.name ?? article.title ?? '';
 }
 
+/** An article in the app's own stored bookmark format. */
+export function storedBookmark(
+  article: Pick<ApiArticle, 'id' | 'name' | 'title'> & { published_at?: string },
+): string {
+  return JSON.stringify({
+    id: article.id,
+    title: titleOf(article),
+    slug: `stored-${article.id}`,
+    excerpt: '',
+    content: `<p>Stored body of ${article.id}</p>`,
+    thumbnail: '',
+    category: { name: '', slug: '' },
+    published_at: article.published_at ?? '2026-12-01T10:00:00.000000Z',
+    view_count: 0,
+    images: [],
+    video_url: null,
+    bg_color: null,
+    author: null,
+  });
+}
+
+/**
+ * One entry of the app's offline store ("index", "positions", ...), parsed, read inside the page;
+ * null when the store or the entry is not there. Never creates the store: made here, it would
+ * have the app's version and none of its tables.
+ */
+export function offlineEntry<T>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T | null>((resolve) => {
+        const open = indexedDB.open('zarvel-offline');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('copies')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction('copies').objectStore('copies').get(name);
+          get.onsuccess = () => {
+            db.close();
+            resolve(typeof get.result === 'string' ? (JSON.parse(get.result) as T) : null);
+          };
+          get.onerror = () => resolve(null);
+        };
+      }),
+    key,
+  );
+}
+
 export interface ApiCategory {
   id: number;
   name: string;

@@ -5,6 +5,7 @@ import {
   expect,
   fakeNetwork,
   launchApp,
+  offlineEntry,
   pullDown,
   test,
   titleOf,
@@ -27,32 +28,10 @@ interface ListedArticle extends ApiArticle {
   excerpt: string;
 }
 
-/** The keys the app's offline store lists (its index), read inside the page. */
-function storedCopies(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('zarvel-offline');
-        // Not there yet: made here, it would have the app's version and none of its tables.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('copies')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const get = db.transaction('copies').objectStore('copies').get('index');
-          get.onsuccess = () => {
-            db.close();
-            const index = typeof get.result === 'string' ? JSON.parse(get.result) : [];
-            resolve((index as { key: string }[]).map((entry) => entry.key));
-          };
-          get.onerror = () => resolve([]);
-        };
-      }),
-  );
+/** The keys the app's offline store lists (its index). */
+async function storedCopies(page: Page): Promise<string[]> {
+  const index = await offlineEntry<{ key: string }[]>(page, 'index');
+  return (index ?? []).map((entry) => entry.key);
 }
 
 const visibleButton = (page: Page, name: string) =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, test, titleOf, type NewsService } from './helpers';
+import { expect, launchApp, offlineEntry, test, titleOf, type NewsService } from './helpers';
 
 interface Listed {
   id: number;
@@ -12,31 +12,9 @@ async function topArticle(service: NewsService): Promise<Listed> {
   return (await service.api<{ data: Listed[] }>('/api/v1/news/latest?page=1', 'en')).data[0];
 }
 
-/** The reading positions the app keeps beside its offline copies, read inside the page. */
-function storedPositions(page: Page): Promise<{ id: number; offset: number }[]> {
-  return page.evaluate(
-    () =>
-      new Promise<{ id: number; offset: number }[]>((resolve) => {
-        const open = indexedDB.open('zarvel-offline');
-        // Not there yet: made here, it would have the app's version and none of its tables.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('copies')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const get = db.transaction('copies').objectStore('copies').get('positions');
-          get.onsuccess = () => {
-            db.close();
-            resolve(typeof get.result === 'string' ? JSON.parse(get.result) : []);
-          };
-          get.onerror = () => resolve([]);
-        };
-      }),
-  );
+/** The reading positions the app keeps beside its offline copies. */
+async function storedPositions(page: Page): Promise<{ id: number; offset: number }[]> {
+  return (await offlineEntry<{ id: number; offset: number }[]>(page, 'positions')) ?? [];
 }
 
 const scroller = (page: Page) => page.getByTestId('detail-scroll');

@@ -5,6 +5,7 @@ import {
   expect,
   launchApp,
   openTab,
+  storedBookmark,
   tab,
   test,
   titleOf,
@@ -21,25 +22,6 @@ const bookmarkTexts = {
 
 interface ServiceArticle extends ApiArticle {
   published_at?: string;
-}
-
-/** An article in the app's own stored bookmark format. */
-function storedBookmark(article: ServiceArticle): string {
-  return JSON.stringify({
-    id: article.id,
-    title: titleOf(article),
-    slug: `stored-${article.id}`,
-    excerpt: '',
-    content: `<p>Stored body of ${article.id}</p>`,
-    thumbnail: '',
-    category: { name: '', slug: '' },
-    published_at: article.published_at ?? '2026-12-01T10:00:00.000000Z',
-    view_count: 0,
-    images: [],
-    video_url: null,
-    bg_color: null,
-    author: null,
-  });
 }
 
 async function latestArticles(service: NewsService, language: 'en' | 'ru') {

@@ -1,4 +1,4 @@
-import type { AppVisibility } from '@/core/platform/shell/appVisibility';
+import { onReturnAfter, type AppVisibility } from '@/core/platform/shell/appVisibility';
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { watch, type WatchHandle } from '@/core/state/watch';
@@ -28,7 +28,6 @@ export class NewStoriesController extends Controller {
   private readonly _news: NewsRepository;
   private readonly _visibility: AppVisibility;
   private readonly _now: () => number;
-  private _hiddenAt: number | null = null;
   private _checking = false;
   private _stop: (() => void) | null = null;
   private _feedWatch: WatchHandle | null = null;
@@ -43,7 +42,6 @@ export class NewStoriesController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    if (!this._visibility.isVisible()) this._hiddenAt = this._now();
     // Whatever puts another story on top (a pull to refresh, the pill) has shown the news.
     this._feedWatch = watch(
       () => this._feed.latestNews.at(0)?.id,
@@ -51,15 +49,12 @@ export class NewStoriesController extends Controller {
         this.hasNewStories.value = false;
       },
     );
-    this._stop = this._visibility.onChange((visible) => {
-      if (!visible) {
-        this._hiddenAt = this._now();
-        return;
-      }
-      const hiddenAt = this._hiddenAt;
-      this._hiddenAt = null;
-      if (hiddenAt !== null && this._now() - hiddenAt >= NEW_STORIES_AWAY_MS) void this.check();
-    });
+    this._stop = onReturnAfter(
+      this._visibility,
+      NEW_STORIES_AWAY_MS,
+      () => void this.check(),
+      this._now,
+    );
   }
 
   override onClose(): void {

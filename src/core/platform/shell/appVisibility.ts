@@ -23,3 +23,25 @@ export const appVisibility: AppVisibility = {
     return () => subscription.remove();
   },
 };
+
+/**
+ * Calls `onReturn` when the app comes back to the front after at least `awayMs` away (counted
+ * from when it went, or from now when it starts hidden). Answers a stop.
+ */
+export function onReturnAfter(
+  visibility: AppVisibility,
+  awayMs: number,
+  onReturn: () => void,
+  now: () => number = Date.now,
+): () => void {
+  let hiddenSince: number | null = visibility.isVisible() ? null : now();
+  return visibility.onChange((visible) => {
+    if (!visible) {
+      hiddenSince = now();
+      return;
+    }
+    const since = hiddenSince;
+    hiddenSince = null;
+    if (since !== null && now() - since >= awayMs) onReturn();
+  });
+}

@@ -1,5 +1,5 @@
 import { reloadPage, servedBuildDiffers } from '@/core/platform/device/appBuild';
-import type { AppVisibility } from '@/core/platform/shell/appVisibility';
+import { onReturnAfter, type AppVisibility } from '@/core/platform/shell/appVisibility';
 import { Observable } from '@/core/state/Observable';
 
 /** Set once the site serves a newer build than the one running; it stays set. */
@@ -50,14 +50,5 @@ export interface BuildWatchOptions {
 export function watchForNewBuild(options: BuildWatchOptions): () => void {
   const now = options.now ?? Date.now;
   const check = options.check ?? checkForNewBuild;
-  let hiddenSince: number | null = options.visibility.isVisible() ? null : now();
-  return options.visibility.onChange((visible) => {
-    if (!visible) {
-      hiddenSince = now();
-      return;
-    }
-    const away = hiddenSince === null ? 0 : now() - hiddenSince;
-    hiddenSince = null;
-    if (away >= AWAY_BEFORE_BUILD_CHECK_MS) void check();
-  });
+  return onReturnAfter(options.visibility, AWAY_BEFORE_BUILD_CHECK_MS, () => void check(), now);
 }

@@ -91,10 +91,14 @@ test.describe('bookmarks', () => {
       await expect.poll(() => storedIds(page)).toEqual([a.id, c.id]);
       const bar = page.getByTestId('message-bar');
       await expect(bar).toContainText('Удалено из закладок');
-      // Clear of the floating tab bar, so that nothing of it is hidden.
-      const barBox = await bar.boundingBox();
-      const tabsBox = await page.getByTestId('bottom-bar').boundingBox();
-      expect(barBox && tabsBox && barBox.y + barBox.height <= tabsBox.y).toBe(true);
+      // Clear of the floating tab bar, so that nothing of it is hidden, once it has slid in.
+      await expect
+        .poll(async () => {
+          const barBox = await bar.boundingBox();
+          const tabsBox = await page.getByTestId('bottom-bar').boundingBox();
+          return barBox !== null && tabsBox !== null && barBox.y + barBox.height <= tabsBox.y;
+        })
+        .toBe(true);
       await page.screenshot({
         path: `test-results/e2e/bookmark-removed-${dark ? 'dark' : 'light'}.png`,
       });

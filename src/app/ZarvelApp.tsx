@@ -22,7 +22,7 @@ import { setDocumentTitle } from '@/core/platform/shell/documentTitle';
 import { followPageFocus } from '@/core/platform/shell/pageFocus';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
-import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
+import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { themeFor } from '@/core/theme/themes';
 import { changeLocale, currentLocale, tr } from '@/core/translations/i18n';
 import { languageFor } from '@/core/translations/languages';

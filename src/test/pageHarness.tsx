@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RegistryContext } from '@/presentation/bindings/useController';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
+import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { initI18n } from '@/core/translations/i18n';
 import type { LocaleKey } from '@/core/translations/localeKey';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry as processRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
+import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { RegistryContext } from '@/presentation/bindings/useController';
 
 const METRICS = {

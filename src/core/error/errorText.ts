@@ -1,3 +1,5 @@
+import { Failure } from '@/core/error/failures';
+
 /**
  * The text form of anything raised, for a log line or a controller's `errorMessage`: the two
  * remote-data exceptions print as "Instance of '...'", other errors as their own `toString`
@@ -10,4 +12,9 @@ export function errorText(error: unknown): string {
     // An object without a usable toString (e.g. one made with a null prototype).
     return 'Unknown error';
   }
+}
+
+/** The text kept in a controller's `errorMessage`: a failure's message, or an error's text form. */
+export function failureMessage(cause: unknown): string {
+  return cause instanceof Failure ? cause.message : errorText(cause);
 }

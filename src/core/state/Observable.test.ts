@@ -1,9 +1,6 @@
 import { autorun } from 'mobx';
 
-import { Observable } from './Observable';
-import { ObservableList } from './ObservableList';
-import { ObservableMap } from './ObservableMap';
-import { debounce } from './watch';
+import { Observable, ObservableList, ObservableMap, debounce } from './Observable';
 
 function countRuns(read: () => unknown): { runs: () => number; stop: () => void } {
   let runs = -1; // autorun runs once at start

@@ -2,8 +2,7 @@ import { failureOf } from '@/core/error/exceptions';
 import type { Outcome } from '@/core/error/Outcome';
 import type { FailureKind } from '@/core/error/failures';
 import { LatestRequest } from '@/core/state/LatestRequest';
-import { Observable } from '@/core/state/Observable';
-import { ObservableList } from '@/core/state/ObservableList';
+import { Observable, ObservableList } from '@/core/state/Observable';
 
 /** What a paged list needs of one page's answer. */
 export interface PageOf<T> {

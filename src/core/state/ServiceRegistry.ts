@@ -1,5 +1,3 @@
-import type { Lifecycle } from './Lifecycle';
-
 /** A registry key for an interface type, which has no runtime value of its own. */
 export interface Token<T> {
   readonly name: string;
@@ -26,6 +24,12 @@ interface Entry {
 
 function keyName(key: RegistryKey<unknown>): string {
   return key.name || 'anonymous type';
+}
+
+/** What an instance may do when the registry builds it (`onInit`) and removes it (`onClose`). */
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
 }
 
 function hasLifecycle(value: unknown): value is Lifecycle {

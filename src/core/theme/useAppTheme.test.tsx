@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
-import { useAppTheme } from '@/core/theme/useAppTheme';
+import { ThemeModeContext, useAppTheme } from '@/core/theme/useAppTheme';
 
 function Probe() {
   const theme = useAppTheme();

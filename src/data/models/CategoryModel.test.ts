@@ -1,5 +1,5 @@
 import { CategoryModel } from '@/data/models/CategoryModel';
-import { FormatError } from '@/data/models/FormatError';
+import { FormatError } from '@/data/models/jsonRead';
 
 describe('CategoryModel', () => {
   it.each<[unknown, [number, string, string | null]]>([

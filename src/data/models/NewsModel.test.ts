@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { DateTime } from '@/core/utils/DateTime';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
-import { FormatError } from '@/data/models/FormatError';
+import { FormatError } from '@/data/models/jsonRead';
 import { NewsModel } from '@/data/models/NewsModel';
 import { News } from '@/domain/entities/News';
 import { NEWS_JSON_KEYS } from '@/test/newsFixtures';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FormatError } from '@/data/models/FormatError';
+import { FormatError } from '@/data/models/jsonRead';
 import { NewsModel } from '@/data/models/NewsModel';
 import { PaginatedResponse } from '@/data/models/PaginatedResponse';
 

@@ -1,4 +1,10 @@
-import { FormatError } from '@/data/models/FormatError';
+/** Raised by the JSON readers when a present value has the wrong type. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
 
 /**
  * A decoded JSON object. The readers access their fixed keys as plain properties: none of those

@@ -1,9 +1,7 @@
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
-import { Observable } from '@/core/state/Observable';
-import { ObservableList } from '@/core/state/ObservableList';
+import { debounce, Observable, ObservableList, type WatchHandle } from '@/core/state/Observable';
 import { PagedList } from '@/core/state/PagedList';
-import { debounce, type WatchHandle } from '@/core/state/watch';
 import { StoredKey, type LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';

@@ -1,7 +1,7 @@
 import { keepImages as keepImagesOnDevice } from '@/core/platform/storage/imageCache';
 import type { KeepImages } from '@/core/platform/storage/imageCache.types';
 import { Controller } from '@/core/state/Controller';
-import { ObservableList } from '@/core/state/ObservableList';
+import { ObservableList } from '@/core/state/Observable';
 import { type LocalStorageService, StoredKey } from '@/data/datasources/local/LocalStorageService';
 import { NewsModel } from '@/data/models/NewsModel';
 import type { News } from '@/domain/entities/News';

@@ -1,7 +1,6 @@
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
-import { Observable } from '@/core/state/Observable';
-import type { ObservableList } from '@/core/state/ObservableList';
+import { Observable, type ObservableList } from '@/core/state/Observable';
 import { PagedList } from '@/core/state/PagedList';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';

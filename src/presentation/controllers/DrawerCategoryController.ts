@@ -1,7 +1,6 @@
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
-import { Observable } from '@/core/state/Observable';
-import { ObservableList } from '@/core/state/ObservableList';
+import { Observable, ObservableList } from '@/core/state/Observable';
 import { SingleRequest } from '@/core/state/SingleRequest';
 import type { Category } from '@/domain/entities/Category';
 import type { CategoryRepository } from '@/domain/repositories/CategoryRepository';

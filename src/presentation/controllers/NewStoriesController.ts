@@ -1,7 +1,6 @@
 import { onReturnAfter, type AppVisibility } from '@/core/platform/shell/appVisibility';
 import { Controller } from '@/core/state/Controller';
-import { Observable } from '@/core/state/Observable';
-import { watch, type WatchHandle } from '@/core/state/watch';
+import { Observable, watch, type WatchHandle } from '@/core/state/Observable';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 import type { NewsController } from '@/presentation/controllers/NewsController';

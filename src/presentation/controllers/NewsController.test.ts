@@ -1,4 +1,4 @@
-import { watch } from '@/core/state/watch';
+import { watch } from '@/core/state/Observable';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import {
   CallLog,

@@ -1,17 +1,15 @@
+import { failureMessage } from '@/core/error/errorText';
 import { failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { LatestRequest } from '@/core/state/LatestRequest';
-import { Observable } from '@/core/state/Observable';
-import { ObservableList } from '@/core/state/ObservableList';
-import { ObservableMap } from '@/core/state/ObservableMap';
+import { Observable, ObservableList, ObservableMap } from '@/core/state/Observable';
 import { PagedList } from '@/core/state/PagedList';
 import { SingleRequest } from '@/core/state/SingleRequest';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import type { CategoryRepository } from '@/domain/repositories/CategoryRepository';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
-import { failureMessage } from '@/presentation/controllers/failureMessage';
 
 /** How many category blocks are asked for at once. */
 const SECTIONS_IN_FLIGHT = 4;

@@ -1,3 +1,4 @@
+import { failureMessage } from '@/core/error/errorText';
 import type { FailureKind } from '@/core/error/failures';
 import type { Outcome } from '@/core/error/Outcome';
 import { Controller } from '@/core/state/Controller';
@@ -5,7 +6,6 @@ import { Observable } from '@/core/state/Observable';
 import { SingleRequest } from '@/core/state/SingleRequest';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
-import { failureMessage } from '@/presentation/controllers/failureMessage';
 
 /** One article in full for one article page; every page has its own (see the factory below). */
 export class NewsDetailController extends Controller {

@@ -3,8 +3,7 @@ import type { KeepImages } from '@/core/platform/storage/imageCache.types';
 import { showMessageBar, type ShowMessageBar } from '@/core/platform/shell/messageBar';
 import type { OfflineStore } from '@/core/platform/storage/offlineStore.types';
 import { Controller } from '@/core/state/Controller';
-import { Observable } from '@/core/state/Observable';
-import { watch, type WatchHandle } from '@/core/state/watch';
+import { Observable, watch, type WatchHandle } from '@/core/state/Observable';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { tr } from '@/core/translations/i18n';
 import {

@@ -1,8 +1,7 @@
 import { Outcome } from '@/core/error/Outcome';
 import { Controller } from '@/core/state/Controller';
-import { Observable } from '@/core/state/Observable';
+import { Observable, type Wait, whenTrue } from '@/core/state/Observable';
 import { SingleRequest } from '@/core/state/SingleRequest';
-import { whenTrue, type Wait } from '@/core/state/watch';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';

@@ -1,7 +1,6 @@
 import { ServerFailure } from '@/core/error/failures';
 import { Outcome } from '@/core/error/Outcome';
-import type { Observable } from '@/core/state/Observable';
-import type { ObservableList } from '@/core/state/ObservableList';
+import type { Observable, ObservableList } from '@/core/state/Observable';
 import type { News } from '@/domain/entities/News';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { VideoController } from '@/presentation/controllers/VideoController';

@@ -1,6 +1,5 @@
 import type { ApiClient } from '@/core/network/ApiClient';
-import { FormatError } from '@/data/models/FormatError';
-import { readInt, requireList, requireObject } from '@/data/models/jsonRead';
+import { FormatError, readInt, requireList, requireObject } from '@/data/models/jsonRead';
 import { NewsModel } from '@/data/models/NewsModel';
 import { PaginatedResponse } from '@/data/models/PaginatedResponse';
 

@@ -27,7 +27,7 @@ import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
 import { useNativeDriver } from '@/core/views/nativeDriver';
-import { ArticleDateText } from '@/core/views/ArticleDateText';
+import { ArticleDateText } from '@/core/views/useArticleDate';
 import type { News } from '@/domain/entities/News';
 import { useController } from '@/presentation/bindings/useController';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';

@@ -20,7 +20,7 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
-import { watch } from '@/core/state/watch';
+import { watch } from '@/core/state/Observable';
 import type { MainController } from '@/presentation/controllers/MainController';
 import { MAIN_TABS, type MainTabName } from '@/presentation/navigation/routes';
 

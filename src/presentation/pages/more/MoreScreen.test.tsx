@@ -10,7 +10,7 @@ import { push } from '@/presentation/navigation/navigation';
 import { shareText } from '@/core/platform/media/share';
 import { launchUrl } from '@/core/platform/media/urlLauncher';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { ThemeModeContext } from '@/core/theme/ThemeModeContext';
+import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
 import type { LocaleKey } from '@/core/translations/localeKey';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';

@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { minuteClock } from '@/core/state/minuteClock';
 import { useCurrentLocale } from '@/core/translations/useLocaleTables';
 import type { DateTime } from '@/core/utils/DateTime';
-import { articleDateText, mayBeFresh } from '@/core/utils/relativeTime';
+import { articleDateText, mayBeFresh, timeOfDay } from '@/core/utils/relativeTime';
 
 const stayStill = (): (() => void) => () => undefined;
 
@@ -20,4 +21,18 @@ export function useArticleDate(date: DateTime | undefined): string {
     minuteClock.now,
   );
   return date === undefined ? '' : articleDateText(date, now, locale);
+}
+
+/**
+ * An article's date with its time of day, as a text of its own: the clock's ticks redraw this
+ * text, not the page around it.
+ */
+export function ArticleDateText({
+  date,
+  style,
+}: {
+  date: DateTime;
+  style?: StyleProp<TextStyle>;
+}): ReactElement {
+  return <Text style={style}>{`${useArticleDate(date)}, ${timeOfDay(date)}`}</Text>;
 }

@@ -1,4 +1,0 @@
-export interface Lifecycle {
-  onInit?(): void;
-  onClose?(): void;
-}

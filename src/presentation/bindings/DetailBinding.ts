@@ -1,5 +1,6 @@
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
 import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
+import { controllerOf } from '@/presentation/bindings/controllerOf';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { RelatedNewsControllerFactory } from '@/presentation/controllers/RelatedNewsController';
@@ -11,14 +12,14 @@ export class DetailBinding extends Binding {
     return [
       lazy(
         NewsDetailControllerFactory,
-        () => new NewsDetailControllerFactory(found.find(NewsRepositoryToken)),
+        () => new NewsDetailControllerFactory(controllerOf(found, NewsRepositoryToken)),
       ),
       lazy(
         RelatedNewsControllerFactory,
         () =>
           new RelatedNewsControllerFactory(
-            found.find(NewsRepositoryToken),
-            found.find(DrawerCategoryController),
+            controllerOf(found, NewsRepositoryToken),
+            controllerOf(found, DrawerCategoryController),
           ),
       ),
     ];

@@ -3,6 +3,7 @@ import { LocalStorageService } from '@/data/datasources/local/LocalStorageServic
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
 import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
+import { controllerOf } from '@/presentation/bindings/controllerOf';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
@@ -18,26 +19,27 @@ export class MainBinding extends Binding {
       lazy(MainController, () => new MainController(found)),
       lazy(NewsController, () => {
         const news = new NewsController(
-          found.find(NewsRepositoryToken),
-          found.find(CategoryRepositoryToken),
+          controllerOf(found, NewsRepositoryToken),
+          controllerOf(found, CategoryRepositoryToken),
         );
         // Each feed that loads in full is kept for reading offline.
-        if (found.isRegistered(OfflineCopiesController)) {
-          found.find(OfflineCopiesController).watchFeed(news);
-        }
+        controllerOf(found, OfflineCopiesController, { only: 'registered' })?.watchFeed(news);
         return news;
       }),
       lazy(
         NewStoriesController,
         () =>
           new NewStoriesController({
-            feed: found.find(NewsController),
-            newsRepository: found.find(NewsRepositoryToken),
+            feed: controllerOf(found, NewsController),
+            newsRepository: controllerOf(found, NewsRepositoryToken),
             visibility: appVisibility,
           }),
       ),
-      lazy(VideoController, () => new VideoController(found.find(NewsRepositoryToken))),
-      lazy(BookmarksController, () => new BookmarksController(found.find(LocalStorageService))),
+      lazy(VideoController, () => new VideoController(controllerOf(found, NewsRepositoryToken))),
+      lazy(
+        BookmarksController,
+        () => new BookmarksController(controllerOf(found, LocalStorageService)),
+      ),
     ];
   }
 }

@@ -1,6 +1,7 @@
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
 import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
+import { controllerOf } from '@/presentation/bindings/controllerOf';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 
 /** The search page. */
@@ -11,7 +12,10 @@ export class SearchBinding extends Binding {
       lazy(
         AppSearchController,
         () =>
-          new AppSearchController(found.find(NewsRepositoryToken), found.find(LocalStorageService)),
+          new AppSearchController(
+            controllerOf(found, NewsRepositoryToken),
+            controllerOf(found, LocalStorageService),
+          ),
       ),
     ];
   }

@@ -113,6 +113,21 @@ test.describe('installable web app', () => {
     await fakeNetwork(page);
     await launchApp(page, { language: 'en' });
     await workerInControl(page);
+    // Every language's texts are kept, not only those of the language in use.
+    const kept = await page.evaluate(async () => {
+      const found: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          found.push(new URL(request.url).pathname);
+        }
+      }
+      return found;
+    });
+    for (const table of ['enUS', 'ruRU']) {
+      expect(
+        kept.filter((file) => new RegExp(`/${table}-[0-9a-f]+\\.js$`).test(file)),
+      ).toHaveLength(1);
+    }
 
     // No network at all; and, since Chromium's offline emulation reads navigator.onLine as true
     // again in a document the worker served, the browser also says so from the start.

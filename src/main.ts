@@ -12,6 +12,8 @@ import { registry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { registerRemoteData } from '@/data/registerRemoteData';
 import { openOfflineStore } from '@/core/platform/storage/offlineStore';
+import { loadLocale } from '@/core/translations/i18n';
+import { localeKeyForLanguage } from '@/core/translations/localeKey';
 import { RegistryContext } from '@/presentation/bindings/useController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { registerAppControllers } from '@/presentation/registerAppControllers';
@@ -57,6 +59,11 @@ export async function main(): Promise<void> {
   await storage.init();
   registry.put(LocalStorageService, storage);
   givePushPreferences(() => storage.store);
+  // The stored language's texts, fetched (where they are a file of their own) while the rest
+  // starts; the first screen waits for them. Without them it is drawn in Turkmen.
+  const texts = loadLocale(localeKeyForLanguage(storage.getLanguage())).catch((error: unknown) =>
+    log(`The texts could not be loaded: ${String(error)}`),
+  );
   const apiClient = registry.put(ApiClient, new ApiClient({ language: storage }));
 
   // One connectivity monitor and one NetworkInfo shared by the four repositories.
@@ -88,6 +95,7 @@ export async function main(): Promise<void> {
     log(`Notification service failed: ${String(error)}`),
   );
 
+  await texts;
   // The root: insets kept clear at the bottom and the sides; each page clears the top itself.
   // Every page below takes its controllers from this registry.
   startInterface(

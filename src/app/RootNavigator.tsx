@@ -5,6 +5,8 @@ import { useEffect, type ReactElement } from 'react';
 import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn } from '@/app/pagePreload';
 import { registerAppWorker } from '@/core/platform/shell/appWorker';
+import { loadLocale } from '@/core/translations/i18n';
+import { LOCALE_KEYS } from '@/core/translations/localeKey';
 import { onLinkPressStart } from '@/core/views/linkPress';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
@@ -42,9 +44,12 @@ const pages = {
   ),
 };
 
-/** Fetches every on-demand page's code. */
+/** Fetches every on-demand page's code, and the texts of every language for a change in place. */
 function preloadPages(): Promise<unknown> {
-  return Promise.all(Object.values(pages).map((page) => page.preload()));
+  return Promise.all([
+    ...Object.values(pages).map((page) => page.preload()),
+    ...LOCALE_KEYS.map((locale) => loadLocale(locale)),
+  ]);
 }
 
 /**

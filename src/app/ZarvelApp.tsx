@@ -24,8 +24,9 @@ import { navigationRef } from '@/presentation/navigation/navigation';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
 import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { themeFor } from '@/core/theme/themes';
-import { changeLocale, currentLocale, tr } from '@/core/translations/i18n';
-import { languageFor } from '@/core/translations/languages';
+import { changeLocale, tr } from '@/core/translations/i18n';
+import { LANGUAGES, languageFor } from '@/core/translations/languages';
+import { useCurrentLocale } from '@/core/translations/useLocaleTables';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
 import { NewVersionBar } from '@/core/views/NewVersionBar';
 import { NotificationBanner } from '@/core/views/NotificationBanner';
@@ -52,10 +53,12 @@ export const ZarvelApp = observer(function ZarvelApp(): ReactElement {
   }, [initialState, registry]);
 
   const isDark = themeController.isDarkMode.value;
-  const language = languageFor(localeController.currentLanguage.value);
-  const localeKey = language.localeKey;
+  const chosen = languageFor(localeController.currentLanguage.value);
+  // The locale the texts are in: a language whose table is still on its way follows it.
+  const localeKey = useCurrentLocale();
   // Normally the locale controller has applied it already; this keeps the root the authority.
-  if (currentLocale() !== localeKey) changeLocale(localeKey);
+  if (localeKey !== chosen.localeKey) changeLocale(chosen.localeKey);
+  const language = LANGUAGES.find((entry) => entry.localeKey === localeKey) ?? chosen;
   const theme = themeFor(isDark);
 
   useEffect(() => {

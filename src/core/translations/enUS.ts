@@ -119,3 +119,29 @@ export const enUS = {
 } as const;
 
 export type TranslationKey = keyof typeof enUS;
+
+/** English accessibility labels of icon-only controls: the source of the label key type. */
+export const enUSLabels = {
+  back: 'Back',
+  bookmark: 'Bookmark',
+  moreOptions: 'More options',
+  play: 'Play',
+  close: 'Close',
+  retry: 'Retry',
+  search: 'Search',
+  loading: 'Loading',
+  imageUnavailable: 'Image unavailable',
+  logo: 'Zarvel logo',
+  youTube: 'YouTube',
+  x: 'X',
+  instagram: 'Instagram',
+  skipToNavigation: 'Skip to navigation',
+  openMenu: 'Open menu',
+  removeBookmark: 'Remove bookmark',
+  clearSearch: 'Clear the search',
+  removeSearch: 'Remove from recent searches',
+  picture: 'Picture',
+  openPicture: 'Show the picture full screen',
+} as const;
+
+export type A11yKey = keyof typeof enUSLabels;

@@ -1,12 +1,21 @@
-import {
-  changeLocale,
-  currentLocale,
-  getI18n,
-  initI18n,
-  tr,
-  trUntyped,
-} from '@/core/translations/i18n';
+import { changeLocale, currentLocale, initI18n, tr, trUntyped } from '@/core/translations/i18n';
 import { LOCALE_KEYS, localeKeyForLanguage } from '@/core/translations/localeKey';
+
+// The real tables, with two probe texts: one only the Turkmen table has, one with markup.
+jest.mock('@/core/translations/localeTables', () => {
+  const actual = jest.requireActual<typeof import('@/core/translations/localeTables')>(
+    '@/core/translations/localeTables',
+  );
+  const { tk_TM: tk, en_US: en } = actual.bundledLocaleTables;
+  return {
+    ...actual,
+    bundledLocaleTables: {
+      ...actual.bundledLocaleTables,
+      tk_TM: tk && { ...tk, translation: { ...tk.translation, only_in_turkmen: 'Diňe türkmençe' } },
+      en_US: en && { ...en, translation: { ...en.translation, raw_probe: '<b>{{x}}</b> & "q"' } },
+    },
+  };
+});
 
 describe('string lookup', () => {
   it('works before anyone sets it up, in Turkmen', () => {
@@ -29,14 +38,20 @@ describe('string lookup', () => {
 
   it.each(LOCALE_KEYS)('returns a key no table holds unchanged in %s', (locale) => {
     changeLocale(locale);
-    for (const key of ['menu', 'no.such.key', 'ns:key', 'clear_all_one', '']) {
+    for (const key of [
+      'menu',
+      'no.such.key',
+      'ns:key',
+      'clear_all_one',
+      '',
+      'constructor',
+      '__proto__',
+    ]) {
       expect(trUntyped(key)).toBe(key);
     }
   });
 
   it('takes a key the current table lacks from the Turkmen table', () => {
-    // A probe key of this test file only: each test file gets its own module instance.
-    getI18n().addResource('tk_TM', 'translation', 'only_in_turkmen', 'Diňe türkmençe');
     for (const locale of LOCALE_KEYS) {
       changeLocale(locale);
       expect(trUntyped('only_in_turkmen')).toBe('Diňe türkmençe');
@@ -44,7 +59,6 @@ describe('string lookup', () => {
   });
 
   it('keeps texts as they are: no interpolation, no escaping', () => {
-    getI18n().addResource('en_US', 'translation', 'raw_probe', '<b>{{x}}</b> & "q"');
     changeLocale('en_US');
     expect(trUntyped('raw_probe')).toBe('<b>{{x}}</b> & "q"');
   });

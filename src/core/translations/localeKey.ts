@@ -13,10 +13,6 @@ export const LOCALE_KEYS: readonly LocaleKey[] = LANGUAGES.map((language) => lan
 /** Used when a table lacks a key, and for any language code we do not know. */
 export const FALLBACK_LOCALE: LocaleKey = DEFAULT_LANGUAGE.localeKey;
 
-export function isLocaleKey(value: string): value is LocaleKey {
-  return (LOCALE_KEYS as readonly string[]).includes(value);
-}
-
 /** The table for a stored language code: "en" and "ru" have their own, anything else is Turkmen. */
 export function localeKeyForLanguage(code: string): LocaleKey {
   return languageFor(code).localeKey;

@@ -5,6 +5,7 @@ import { a11yLabels } from '@/core/translations/a11yLabels';
 import { enUS } from '@/core/translations/enUS';
 
 const SRC = path.resolve(__dirname, '../..');
+const TABLE_FILES = ['a11yLabels.ts', 'enUS.ts', 'ruRU.ts', 'tkTM.ts'];
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -43,7 +44,8 @@ describe('keys looked up in the code', () => {
 
   it('every label of the table is used somewhere', () => {
     const code = sourceFiles(SRC)
-      .filter((file) => !file.endsWith(path.join('translations', 'a11yLabels.ts')))
+      // The tables themselves name every key.
+      .filter((file) => !TABLE_FILES.some((name) => file.endsWith(path.join('translations', name))))
       .map((file) => fs.readFileSync(file, 'utf8'))
       .join('\n');
     const unused = Object.keys(a11yLabels.en_US).filter(

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '@/core/translations/enUS';
+import type { A11yKey, TranslationKey } from '@/core/translations/enUS';
 import { contactAddresses } from '@/core/translations/contactAddresses';
 
 /** Russian texts. */
@@ -118,3 +118,27 @@ export const ruRU = {
   more_videos: 'Другие видео',
   section_all: 'Все',
 } as const satisfies Record<TranslationKey, string>;
+
+/** Russian accessibility labels of icon-only controls. */
+export const ruRULabels = {
+  back: 'Назад',
+  bookmark: 'В закладки',
+  moreOptions: 'Другие действия',
+  play: 'Воспроизвести',
+  close: 'Закрыть',
+  retry: 'Повторить',
+  search: 'Поиск',
+  loading: 'Загрузка',
+  imageUnavailable: 'Изображение недоступно',
+  logo: 'Логотип Zarvel',
+  youTube: 'YouTube',
+  x: 'X',
+  instagram: 'Instagram',
+  skipToNavigation: 'Перейти к навигации',
+  openMenu: 'Открыть меню',
+  removeBookmark: 'Удалить из закладок',
+  clearSearch: 'Очистить поиск',
+  removeSearch: 'Удалить из недавних запросов',
+  picture: 'Изображение',
+  openPicture: 'Открыть изображение на весь экран',
+} as const satisfies Record<A11yKey, string>;

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '@/core/translations/enUS';
+import type { A11yKey, TranslationKey } from '@/core/translations/enUS';
 import { contactAddresses } from '@/core/translations/contactAddresses';
 
 /** Turkmen texts, also the fallback for a key another table lacks. */
@@ -117,3 +117,27 @@ export const tkTM = {
   more_videos: 'Başga wideolar',
   section_all: 'Hemmesi',
 } as const satisfies Record<TranslationKey, string>;
+
+/** Turkmen accessibility labels of icon-only controls. */
+export const tkTMLabels = {
+  back: 'Yza',
+  bookmark: 'Ýatda sakla',
+  moreOptions: 'Goşmaça mümkinçilikler',
+  play: 'Oýnat',
+  close: 'Ýap',
+  retry: 'Täzeden synanyş',
+  search: 'Gözleg',
+  loading: 'Ýüklenýär',
+  imageUnavailable: 'Surat elýeterli däl',
+  logo: 'Zarvel nyşany',
+  youTube: 'YouTube',
+  x: 'X',
+  instagram: 'Instagram',
+  skipToNavigation: 'Nawigasiýa geç',
+  openMenu: 'Menýuny aç',
+  removeBookmark: 'Ýatdan aýyr',
+  clearSearch: 'Gözlegi arassala',
+  removeSearch: 'Soňky gözleglerden aýyr',
+  picture: 'Surat',
+  openPicture: 'Suraty doly ekranda görkez',
+} as const satisfies Record<A11yKey, string>;

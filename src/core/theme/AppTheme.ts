@@ -28,9 +28,9 @@ export interface TextRoles {
   /** Headlines. */
   readonly displayLarge: TextRole;
   readonly displayMedium: TextRole;
-  /** Main text; also what screens call the body text colour. */
+  /** Main text: the body text colour of every screen, and its icons beside text. */
   readonly bodyLarge: TextRole;
-  /** Secondary text (dates, counts). */
+  /** Secondary text: view counts, an article's date line, a notice under its headline. */
   readonly bodyMedium: TextRole;
 }
 
@@ -70,22 +70,18 @@ interface ThemeColors {
   readonly primary: ColorValue;
   /** Screen frame background. */
   readonly pageBackground: ColorValue;
-  /** Same as `text.bodyLarge.color`. */
-  readonly bodyText: ColorValue;
   readonly card: ColorValue;
   readonly divider: ColorValue;
   /** Press feedback (android_ripple colour, pressed overlay on the web). */
   readonly ripple: ColorValue;
   /** Activity indicators and pull-to-refresh. */
   readonly spinner: ColorValue;
-  /** Secondary text the theme gives (view counts): body-medium's colour. */
-  readonly mutedText: ColorValue;
-  /** The plain grey of separators, empty states and their icons. */
-  readonly greyText: ColorValue;
+  /** Text and icons that stay in the background: empty states, small icons, separators. */
+  readonly quietText: ColorValue;
   /** A settings row's value at its end (the chosen language's name). */
-  readonly trailingText: ColorValue;
-  /** Section headings, the version line, hints of empty lists. */
-  readonly subtleText: ColorValue;
+  readonly settingValue: ColorValue;
+  /** Small headings and footers: section headings, the version line, the drawer's notes. */
+  readonly captionText: ColorValue;
   /** Dates of the cards and category names of the video cards (green). */
   readonly dateText: ColorValue;
   /** The category blocks' headings on home (large bold green text). */

@@ -48,7 +48,6 @@ describe('themes', () => {
   ] as const)('%s theme: headings and text are bold and plain as drawn', (_name, theme) => {
     expect(theme.text.displayLarge.fontWeight).toBe('700');
     expect(theme.text.displayMedium.fontWeight).toBe('700');
-    expect(theme.text.bodyLarge.color).toBe(theme.colors.bodyText);
     expect(theme.text.displayLarge.color).toBe(theme.appBar.foreground);
     // Status bar icons are the dark ones on a light app bar, and the light ones on a dark one.
     const barIsLight = relativeLuminance(theme.appBar.background) > 0.5;
@@ -119,11 +118,11 @@ function contrast(fg: string, bg: string): number {
 
 describe('text colours read on every surface they are drawn on', () => {
   const textRoles = (t: AppTheme): [string, string, number][] => [
-    ['body text', t.colors.bodyText, 4.5],
-    ['muted text', t.colors.mutedText, 4.5],
-    ['grey text', t.colors.greyText, 4.5],
-    ['trailing text', t.colors.trailingText, 4.5],
-    ['subtle text', t.colors.subtleText, 4.5],
+    ['body text', t.text.bodyLarge.color, 4.5],
+    ['secondary text', t.text.bodyMedium.color, 4.5],
+    ['quiet text', t.colors.quietText, 4.5],
+    ['setting value', t.colors.settingValue, 4.5],
+    ['caption text', t.colors.captionText, 4.5],
     ['date text', t.colors.dateText, 4.5],
     ['byline text', t.colors.bylineText, 4.5],
     ['accent', t.colors.accent, 4.5],

@@ -12,9 +12,9 @@ const OUTLINE_VARIANT = '#DEE2E6';
 // Text colours are the named colours moved, where needed, to the nearest shade of the same hue
 // that reads at 4.5:1 (3:1 for large text) on every surface of the theme.
 interface TextColours {
-  greyText: string;
-  trailingText: string;
-  subtleText: string;
+  quietText: string;
+  settingValue: string;
+  captionText: string;
   dateText: string;
   sectionTitle: string;
   bylineText: string;
@@ -53,12 +53,10 @@ function buildTheme(p: Palette): AppTheme {
     colors: {
       primary: BRAND_GREEN,
       pageBackground: p.pageBackground,
-      bodyText: p.text.bodyLarge.color,
       card: cs.surface,
       divider: withOpacity(onSurfaceHex, 0.12),
       ripple: withOpacity(onSurfaceHex, 0.12),
       spinner: cs.primary,
-      mutedText: p.text.bodyMedium.color,
       ...p.textColours,
       link: p.textColours.accent,
       onAccent: WHITE,
@@ -123,9 +121,9 @@ export const lightTheme: AppTheme = buildTheme({
     bodyMedium: { color: GREY, fontWeight: '400' },
   },
   textColours: {
-    greyText: GREY,
-    trailingText: GREY,
-    subtleText: '#677380',
+    quietText: GREY,
+    settingValue: GREY,
+    captionText: '#677380',
     dateText: '#23873C',
     sectionTitle: '#2CA94B',
     bylineText: '#3A853D',
@@ -164,9 +162,9 @@ export const darkTheme: AppTheme = buildTheme({
     bodyMedium: { color: '#B0B0B0', fontWeight: '400' },
   },
   textColours: {
-    greyText: '#868686',
-    trailingText: withOpacity(WHITE, 0.6),
-    subtleText: '#ADB5BD',
+    quietText: '#868686',
+    settingValue: withOpacity(WHITE, 0.6),
+    captionText: '#ADB5BD',
     dateText: '#34C759',
     sectionTitle: '#34C759',
     bylineText: SECONDARY_GREEN,

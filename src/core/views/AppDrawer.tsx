@@ -119,7 +119,7 @@ function CategoryArea<Item extends DrawerCategory>({
   }
   return (
     <View style={styles.state}>
-      <Text style={[styles.empty, { color: theme.colors.subtleText }]}>
+      <Text style={[styles.empty, { color: theme.colors.captionText }]}>
         {tr('no_categories_found')}
       </Text>
       <Pressable
@@ -183,7 +183,7 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
           scrollEventThrottle={32}
         >
           <Text
-            style={[styles.heading, { color: theme.colors.subtleText }]}
+            style={[styles.heading, { color: theme.colors.captionText }]}
             role="heading"
             aria-level={2}
           >
@@ -201,7 +201,7 @@ export function AppDrawer<Item extends DrawerCategory>(props: AppDrawerProps<Ite
         )}
       </View>
       <Text
-        style={[styles.footer, { color: theme.colors.subtleText }]}
+        style={[styles.footer, { color: theme.colors.captionText }]}
       >{`${tr('version')} ${version}`}</Text>
     </View>
   );

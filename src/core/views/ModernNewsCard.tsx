@@ -57,17 +57,17 @@ function NewsCard<Item extends NewsCardItem>({
             <Ionicons
               name="eye-outline"
               size={18}
-              color={theme.colors.greyText}
+              color={theme.colors.quietText}
               style={styles.eye}
             />
-            <Text style={[styles.count, { color: theme.colors.mutedText }]}>
+            <Text style={[styles.count, { color: theme.text.bodyMedium.color }]}>
               {spaced(news.viewCount)}
             </Text>
           </View>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[styles.title, { color: theme.colors.bodyText }]}
+            style={[styles.title, { color: theme.text.bodyLarge.color }]}
           >
             {news.title}
           </Text>

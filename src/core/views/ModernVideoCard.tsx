@@ -40,7 +40,7 @@ function VideoCard<Item extends VideoCardItem>({
   const dateText = useArticleDate(news.publishedAt);
   const a11y = useA11y();
   const hasVideo = (news.videoUrl ?? '').length > 0;
-  const textColor = theme.colors.bodyText;
+  const textColor = theme.text.bodyLarge.color;
 
   return (
     <Pressable
@@ -79,7 +79,7 @@ function VideoCard<Item extends VideoCardItem>({
             <Text style={[styles.category, { color: theme.colors.dateText }]}>
               {news.categoryName}
             </Text>
-            <Text style={[styles.separator, { color: theme.colors.greyText }]}> / </Text>
+            <Text style={[styles.separator, { color: theme.colors.quietText }]}> / </Text>
             <Text style={[styles.date, { color: textColor }]}>{spaced(dateText)}</Text>
           </Text>
           <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>

@@ -152,7 +152,7 @@ function tagsStylesFor(theme: AppTheme, bodySize: number): MixedStyleRecord {
       margin: 0,
       padding: 0,
       fontSize: bodySize,
-      color: theme.colors.bodyText,
+      color: theme.text.bodyLarge.color,
       // Unitless line heights are not read by the renderer; 1.5 of the body size.
       lineHeight: bodySize * LINE_HEIGHT,
     },

@@ -110,7 +110,7 @@ describe('the body drawn by the browser', () => {
       ),
     );
     const body = host.firstElementChild as HTMLElement;
-    expect(body.style.getPropertyValue('--zarvel-body-text')).toBe(theme.colors.bodyText);
+    expect(body.style.getPropertyValue('--zarvel-body-text')).toBe(theme.text.bodyLarge.color);
     expect(body.style.getPropertyValue('--zarvel-link')).toBe(theme.colors.link);
     expect(body.textContent).toBe('Read the source');
   });

@@ -202,7 +202,7 @@ export const HtmlBody = memo(function HtmlBody({
   const colours = useMemo(
     () =>
       ({
-        '--zarvel-body-text': theme.colors.bodyText,
+        '--zarvel-body-text': theme.text.bodyLarge.color,
         '--zarvel-link': theme.colors.link,
         fontSize: bodySize,
       }) as CSSProperties,

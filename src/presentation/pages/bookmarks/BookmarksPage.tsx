@@ -54,7 +54,7 @@ function BookmarkRow({
           style={styles.remove}
           testID={`bookmark-remove-${news.id}`}
         >
-          <Ionicons name="trash-outline" size={22} color={theme.colors.greyText} />
+          <Ionicons name="trash-outline" size={22} color={theme.colors.quietText} />
         </IconButton>
       </View>
     </SwipeToRemove>
@@ -131,11 +131,11 @@ export const BookmarksPage = observer(function BookmarksPage({
           />
         ) : (
           <CentredState testID="bookmarks-empty">
-            <Ionicons name="bookmark-outline" size={80} color={theme.colors.greyText} />
-            <Text style={[styles.emptyTitle, { color: theme.colors.bodyText }]}>
+            <Ionicons name="bookmark-outline" size={80} color={theme.colors.quietText} />
+            <Text style={[styles.emptyTitle, { color: theme.text.bodyLarge.color }]}>
               {tr('bookmarks_empty')}
             </Text>
-            <Text style={[styles.emptyText, { color: theme.colors.greyText }]}>
+            <Text style={[styles.emptyText, { color: theme.colors.quietText }]}>
               {tr('bookmarks_empty_desc')}
             </Text>
           </CentredState>

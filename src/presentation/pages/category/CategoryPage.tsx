@@ -78,7 +78,7 @@ export const CategoryPage = observer(function CategoryPage({
       <AppBarFrame style={styles.bar}>
         <BackButton onPress={goBack} style={styles.back} />
         <Text
-          style={[styles.title, { color: theme.colors.bodyText }]}
+          style={[styles.title, { color: theme.text.bodyLarge.color }]}
           numberOfLines={1}
           role="heading"
           aria-level={1}

@@ -244,8 +244,10 @@ export const ArticleView = observer(function ArticleView({
         >
           {notice ? (
             <View style={styles.notice} testID="article-notice">
-              <Ionicons name="cloud-offline-outline" size={16} color={theme.colors.greyText} />
-              <Text style={[styles.noticeText, { color: theme.colors.mutedText }]}>{notice}</Text>
+              <Ionicons name="cloud-offline-outline" size={16} color={theme.colors.quietText} />
+              <Text style={[styles.noticeText, { color: theme.text.bodyMedium.color }]}>
+                {notice}
+              </Text>
             </View>
           ) : null}
           <View style={styles.metaLine}>
@@ -257,10 +259,10 @@ export const ArticleView = observer(function ArticleView({
             <Ionicons
               name="eye-outline"
               size={16}
-              color={theme.colors.greyText}
+              color={theme.colors.quietText}
               style={styles.eye}
             />
-            <Text style={[styles.metaText, { color: theme.colors.mutedText }]}>
+            <Text style={[styles.metaText, { color: theme.text.bodyMedium.color }]}>
               {String(article.viewCount)}
             </Text>
           </View>

@@ -46,7 +46,7 @@ export function DetailErrorView({
       </View>
       <View role="main" style={styles.centre}>
         <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
-        <Text style={[styles.message, { color: theme.colors.bodyText }]}>
+        <Text style={[styles.message, { color: theme.text.bodyLarge.color }]}>
           {message ?? failureText(kind, tr)}
         </Text>
         <FailureAction kind={kind} onRetry={onRetry} onBack={onBack} />

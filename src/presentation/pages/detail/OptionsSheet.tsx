@@ -53,8 +53,8 @@ export function OptionsSheet({
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.ripple }]}
       testID={testID}
     >
-      <Ionicons name={icon} size={24} color={theme.colors.bodyText} />
-      <Text style={[styles.label, { color: theme.colors.bodyText }]}>{label}</Text>
+      <Ionicons name={icon} size={24} color={theme.text.bodyLarge.color} />
+      <Text style={[styles.label, { color: theme.text.bodyLarge.color }]}>{label}</Text>
     </Pressable>
   );
 

@@ -89,7 +89,10 @@ function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
         )}
       </View>
       {saved && (
-        <Text style={[styles.savedAt, { color: theme.colors.bodyText }]} testID="saved-feed-time">
+        <Text
+          style={[styles.savedAt, { color: theme.text.bodyLarge.color }]}
+          testID="saved-feed-time"
+        >
           {`${tr('saved_at')} ${savedAtText(saved.savedAt)}`}
         </Text>
       )}

@@ -24,7 +24,7 @@ export const HomeTopArticle = observer(function HomeTopArticle({
   const news = controller.latestNews.at(0);
   const dateText = useArticleDate(news?.publishedAt);
   if (!news) return null;
-  const muted = theme.colors.mutedText;
+  const muted = theme.text.bodyMedium.color;
   const categoryColor = theme.colors.accent;
   return (
     <Pressable

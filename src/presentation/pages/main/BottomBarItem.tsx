@@ -77,7 +77,7 @@ export function BottomBarItem({
         <Text
           style={[
             styles.label,
-            { color: selected ? theme.colors.tabIcon : theme.colors.bodyText },
+            { color: selected ? theme.colors.tabIcon : theme.text.bodyLarge.color },
             selected && styles.labelSelected,
           ]}
           numberOfLines={2}

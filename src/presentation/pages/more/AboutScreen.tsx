@@ -46,9 +46,9 @@ export function AboutScreen(): ReactElement {
             {tr('app_title')}
           </Text>
           <Text
-            style={[styles.version, { color: theme.colors.subtleText }]}
+            style={[styles.version, { color: theme.colors.captionText }]}
           >{`${tr('version')} ${version}`}</Text>
-          <Text style={[styles.description, { color: theme.colors.bodyText }]}>
+          <Text style={[styles.description, { color: theme.text.bodyLarge.color }]}>
             {tr('about_description')}
           </Text>
         </ScrollView>

@@ -79,7 +79,7 @@ export function ContactTextField({
           {
             backgroundColor: theme.input.fill,
             borderColor,
-            color: theme.colors.bodyText,
+            color: theme.text.bodyLarge.color,
           },
           multiline && { height: maxLines * LINE_HEIGHT + PADDING_VERTICAL * 2 },
           // The browser's own focus ring would sit over our focus border.

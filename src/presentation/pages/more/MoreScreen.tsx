@@ -44,7 +44,7 @@ const LanguageRow = observer(function LanguageRow({
       onPress={onOpen}
       valueText={locale.currentLanguageName}
       trailing={
-        <Text style={[styles.trailingText, { color: theme.colors.trailingText }]}>
+        <Text style={[styles.trailingText, { color: theme.colors.settingValue }]}>
           {locale.currentLanguageName}
         </Text>
       }
@@ -156,7 +156,7 @@ export function MoreScreen(): ReactElement {
           <SettingsTile icon="paper-plane-outline" title={tr('share_app')} onPress={shareApp} />
           <SocialLinks onOpen={(address) => void launchExternalPage(address)} />
           <Text
-            style={[styles.version, { color: theme.colors.subtleText }]}
+            style={[styles.version, { color: theme.colors.captionText }]}
           >{`${tr('version')} ${version}`}</Text>
         </ScrollView>
       </PageMain>

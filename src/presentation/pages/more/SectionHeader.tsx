@@ -13,7 +13,11 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title }: SectionHeaderProps): ReactElement {
   const theme = useAppTheme();
   return (
-    <Text style={[styles.header, { color: theme.colors.subtleText }]} role="heading" aria-level={2}>
+    <Text
+      style={[styles.header, { color: theme.colors.captionText }]}
+      role="heading"
+      aria-level={2}
+    >
       {/* Plain toUpperCase is language-independent, as the headers want. */}
       {title.toUpperCase()}
     </Text>

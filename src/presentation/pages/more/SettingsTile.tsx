@@ -39,7 +39,7 @@ export function SettingsTile({
       <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1) }]}>
         <Ionicons name={icon} size={20} color={accent} />
       </View>
-      <Text style={[styles.title, { color: theme.colors.bodyText }]} numberOfLines={2}>
+      <Text style={[styles.title, { color: theme.text.bodyLarge.color }]} numberOfLines={2}>
         {trailing ? spaced(title) : title}
       </Text>
       {trailing ?? <Ionicons name="chevron-forward" size={16} color={theme.colors.outline} />}

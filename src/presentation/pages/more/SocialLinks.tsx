@@ -33,7 +33,7 @@ export interface SocialLinksProps {
 export function SocialLinks({ onOpen }: SocialLinksProps): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
-  const tint = withOpacity(theme.colors.bodyText, 0.8);
+  const tint = withOpacity(theme.text.bodyLarge.color, 0.8);
   return (
     <View style={styles.row}>
       {LINKS.map(({ label, asset, address }) => (

@@ -69,12 +69,12 @@ export const TextSizeRow = observer(function TextSizeRow(): ReactElement {
               <Text
                 style={[
                   styles.sample,
-                  { color: theme.colors.bodyText, fontSize: SAMPLE_SIZE * TEXT_SCALE[size] },
+                  { color: theme.text.bodyLarge.color, fontSize: SAMPLE_SIZE * TEXT_SCALE[size] },
                 ]}
               >
                 A
               </Text>
-              <Text style={[styles.name, { color: theme.colors.bodyText }]} numberOfLines={2}>
+              <Text style={[styles.name, { color: theme.text.bodyLarge.color }]} numberOfLines={2}>
                 {tr(SIZE_NAMES[size])}
               </Text>
             </Pressable>

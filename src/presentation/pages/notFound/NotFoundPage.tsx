@@ -29,7 +29,7 @@ export function NotFoundPage({ navigation }: NotFoundPageProps): ReactElement {
       <PageMain>
         <View style={styles.body} testID="not-found" accessibilityRole="alert">
           <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
-          <Text style={[styles.message, { color: theme.colors.bodyText }]}>
+          <Text style={[styles.message, { color: theme.text.bodyLarge.color }]}>
             {tr('error_not_found')}
           </Text>
           <Pressable

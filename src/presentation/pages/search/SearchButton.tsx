@@ -17,7 +17,7 @@ export function SearchButton(): ReactElement {
   const a11y = useA11y();
   return (
     <IconButton label={a11y('search')} onPress={openSearch} testID="open-search">
-      <Ionicons name="search-outline" size={24} color={theme.colors.bodyText} />
+      <Ionicons name="search-outline" size={24} color={theme.text.bodyLarge.color} />
     </IconButton>
   );
 }

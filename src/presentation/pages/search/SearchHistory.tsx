@@ -30,7 +30,7 @@ export const SearchHistory = observer(function SearchHistory({
     return (
       <View style={styles.centre} testID="search-history-empty">
         <Ionicons name="search-outline" size={64} color={theme.colors.faintIcon} />
-        <Text style={[styles.emptyText, { color: theme.colors.greyText }]}>
+        <Text style={[styles.emptyText, { color: theme.colors.quietText }]}>
           {tr('search_history_empty')}
         </Text>
       </View>
@@ -73,8 +73,8 @@ export const SearchHistory = observer(function SearchHistory({
                 pressed && { backgroundColor: theme.colors.ripple },
               ]}
             >
-              <Ionicons name="time-outline" size={22} color={theme.colors.greyText} />
-              <Text style={[styles.entry, { color: theme.colors.bodyText }]} numberOfLines={1}>
+              <Ionicons name="time-outline" size={22} color={theme.colors.quietText} />
+              <Text style={[styles.entry, { color: theme.text.bodyLarge.color }]} numberOfLines={1}>
                 {item}
               </Text>
             </Pressable>
@@ -83,7 +83,7 @@ export const SearchHistory = observer(function SearchHistory({
               onPress={() => controller.forgetSearch(item)}
               style={styles.remove}
             >
-              <Ionicons name="close" size={20} color={theme.colors.greyText} />
+              <Ionicons name="close" size={20} color={theme.colors.quietText} />
             </IconButton>
           </View>
         )}

@@ -64,7 +64,7 @@ const SearchBody = observer(function SearchBody({
       empty={
         <>
           <Ionicons name="search-outline" size={64} color={theme.colors.outlineVariant} />
-          <Text style={[styles.noResults, { color: theme.colors.greyText }]}>
+          <Text style={[styles.noResults, { color: theme.colors.quietText }]}>
             {tr('no_results')}
           </Text>
         </>
@@ -106,7 +106,7 @@ const SearchField = observer(function SearchField({
         placeholder={tr('search')}
         placeholderTextColor={theme.input.hint}
         accessibilityLabel={tr('search')}
-        style={[styles.field, styles.noOutline, { color: theme.colors.bodyText }]}
+        style={[styles.field, styles.noOutline, { color: theme.text.bodyLarge.color }]}
         keyboardType="default"
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
@@ -126,7 +126,7 @@ const SearchField = observer(function SearchField({
           style={styles.clear}
           testID="search-clear"
         >
-          <Ionicons name="close-circle" size={20} color={theme.colors.greyText} />
+          <Ionicons name="close-circle" size={20} color={theme.colors.quietText} />
         </IconButton>
       ) : null}
     </>
@@ -168,7 +168,7 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
       <AppBarFrame style={styles.bar}>
         <IconButton label={a11y('back')} onPress={() => navigation.goBack()} style={styles.back}>
-          <Ionicons name="arrow-back" size={24} color={theme.colors.bodyText} />
+          <Ionicons name="arrow-back" size={24} color={theme.text.bodyLarge.color} />
         </IconButton>
         {/* The card colour equals the app bar's in both themes, which would hide the box. */}
         <View
@@ -180,7 +180,7 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
             },
           ]}
         >
-          <Ionicons name="search-outline" size={20} color={theme.colors.greyText} />
+          <Ionicons name="search-outline" size={20} color={theme.colors.quietText} />
           <SearchField
             controller={controller}
             onFocus={() => setFocused(true)}

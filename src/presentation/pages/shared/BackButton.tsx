@@ -18,7 +18,7 @@ export function BackButton({ onPress, style }: BackButtonProps): ReactElement {
   const a11y = useA11y();
   return (
     <IconButton label={a11y('back')} onPress={onPress} style={style}>
-      <Ionicons name="arrow-back" size={20} color={theme.colors.bodyText} />
+      <Ionicons name="arrow-back" size={20} color={theme.text.bodyLarge.color} />
     </IconButton>
   );
 }

@@ -54,7 +54,7 @@ export function FailureState({ kind, onRetry, onBack, testID }: FailureStateProp
   return (
     <View style={styles.block} testID={testID} accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
-      <Text style={[styles.message, { color: theme.colors.bodyText }]}>
+      <Text style={[styles.message, { color: theme.text.bodyLarge.color }]}>
         {failureText(kind, tr)}
       </Text>
       <FailureAction kind={kind} onRetry={onRetry} onBack={onBack} testID={testID} />
@@ -90,7 +90,7 @@ export function RetryRow({ onRetry, testID }: RetryRowProps): ReactElement {
   const tr = useTr();
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.rowText, { color: theme.colors.bodyText }]}>
+      <Text style={[styles.rowText, { color: theme.text.bodyLarge.color }]}>
         {tr('load_more_failed')}
       </Text>
       <RetryButton onPress={onRetry} testID={`${testID}-retry`} />

@@ -29,7 +29,11 @@ export function PageAppBar({
   const titleStyle =
     titleVariant === 'theme'
       ? theme.appBar.titleStyle
-      : { fontSize: typography.title2, fontWeight: '700' as const, color: theme.colors.bodyText };
+      : {
+          fontSize: typography.title2,
+          fontWeight: '700' as const,
+          color: theme.text.bodyLarge.color,
+        };
   return (
     <View role="banner" style={{ backgroundColor: theme.appBar.background, paddingTop: top }}>
       <View style={[styles.bar, column]}>

@@ -41,7 +41,10 @@ export function PageErrorView({
       testID="page-error"
     >
       <Ionicons name="alert-circle-outline" size={48} color={theme.text.bodyMedium.color} />
-      <Text accessibilityRole="header" style={[styles.message, { color: theme.colors.bodyText }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.message, { color: theme.text.bodyLarge.color }]}
+      >
         {message ?? tr('page_error')}
       </Text>
       {first ? (

@@ -195,7 +195,7 @@ export const PagedListView = observer(PagedListBody) as <T extends { readonly id
 /** The plain empty text of a list page. */
 export function EmptyText({ children }: { children: string }): ReactElement {
   const theme = useAppTheme();
-  return <Text style={[styles.empty, { color: theme.colors.bodyText }]}>{children}</Text>;
+  return <Text style={[styles.empty, { color: theme.text.bodyLarge.color }]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,7 @@ export function TabAppBar({ title }: TabAppBarProps): ReactElement {
     <AppBarFrame style={styles.bar}>
       <MenuButton onPress={openDrawer} />
       <Text
-        style={[styles.title, { color: theme.colors.bodyText }]}
+        style={[styles.title, { color: theme.text.bodyLarge.color }]}
         role="heading"
         aria-level={1}
         numberOfLines={1}

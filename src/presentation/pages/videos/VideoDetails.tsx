@@ -24,15 +24,15 @@ function VideoStory({ news }: { news: News }): ReactElement {
   const date = useArticleDate(news.publishedAt);
   return (
     <View style={styles.story} testID="video-story">
-      <Text style={[styles.title, { color: theme.colors.bodyText }]}>{news.title}</Text>
+      <Text style={[styles.title, { color: theme.text.bodyLarge.color }]}>{news.title}</Text>
       <View style={styles.meta}>
         <Ionicons name="calendar-outline" size={18} color={theme.colors.dateText} />
         <Text style={[styles.date, { color: theme.colors.dateText }]}>{date}</Text>
-        <Ionicons name="eye-outline" size={18} color={theme.colors.greyText} style={styles.eye} />
-        <Text style={[styles.count, { color: theme.colors.mutedText }]}>{news.viewCount}</Text>
+        <Ionicons name="eye-outline" size={18} color={theme.colors.quietText} style={styles.eye} />
+        <Text style={[styles.count, { color: theme.text.bodyMedium.color }]}>{news.viewCount}</Text>
       </View>
       {news.excerpt.trim().length > 0 ? (
-        <Text style={[styles.excerpt, { color: theme.colors.bodyText }]}>{news.excerpt}</Text>
+        <Text style={[styles.excerpt, { color: theme.text.bodyLarge.color }]}>{news.excerpt}</Text>
       ) : null}
     </View>
   );
@@ -58,7 +58,7 @@ const MoreVideos = observer(function MoreVideos({
   return (
     <View testID="more-videos">
       <Text
-        style={[styles.heading, { color: theme.colors.bodyText }]}
+        style={[styles.heading, { color: theme.text.bodyLarge.color }]}
         role="heading"
         aria-level={2}
       >

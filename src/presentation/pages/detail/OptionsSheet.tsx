@@ -81,7 +81,7 @@ export function OptionsSheet({
           style={[
             styles.sheet,
             wide && styles.wideSheet,
-            { backgroundColor: theme.dialog.background, paddingBottom: 12 + insets.bottom },
+            { backgroundColor: theme.dialog.background, paddingBottom: spacing.md + insets.bottom },
           ]}
           testID="options-sheet"
         >

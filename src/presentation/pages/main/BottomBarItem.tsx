@@ -2,7 +2,7 @@ import Ionicons from '@/core/views/Ionicons';
 import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typography } from '@/core/theme/scale';
+import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useNativeDriver } from '@/core/views/nativeDriver';
@@ -91,11 +91,21 @@ export function BottomBarItem({
 
 const styles = StyleSheet.create({
   item: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center' },
-  railItem: { minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  railItem: {
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xxs,
+  },
   glyph: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
   patch: { position: 'absolute', width: 56, height: 44, borderRadius: 22 },
   icon: { position: 'absolute' },
   // A long word (Turkmen "bookmarks") breaks onto a second line rather than being cut.
-  label: { fontSize: typography.caption, marginTop: 2, textAlign: 'center', paddingHorizontal: 4 },
+  label: {
+    fontSize: typography.caption,
+    marginTop: spacing.hair,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xxs,
+  },
   labelSelected: { fontWeight: '700' },
 });

@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   // The 48-unit target may overhang the 45-high box's padding; the glyph stays inside.
-  clear: { marginVertical: -2, marginRight: -12 },
+  clear: { marginVertical: -2, marginRight: -spacing.md },
   field: {
     flex: 1,
     height: 45,

@@ -1,4 +1,4 @@
-import { errorText } from '@/core/error/errorText';
+import { errorText } from '@/core/error/exceptions';
 import { log as writeLog } from '@/core/platform/device/log';
 import {
   notificationPermission,

@@ -1,5 +1,4 @@
-import { failureMessage } from '@/core/error/errorText';
-import { failureOf } from '@/core/error/exceptions';
+import { failureMessage, failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { LatestRequest } from '@/core/state/LatestRequest';

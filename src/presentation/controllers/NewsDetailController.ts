@@ -1,4 +1,4 @@
-import { failureMessage } from '@/core/error/errorText';
+import { failureMessage } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import type { Outcome } from '@/core/error/Outcome';
 import { Controller } from '@/core/state/Controller';

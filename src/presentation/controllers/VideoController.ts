@@ -1,4 +1,4 @@
-import { failureMessage } from '@/core/error/errorText';
+import { failureMessage } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { Observable, type ObservableList } from '@/core/state/Observable';

@@ -1,6 +1,6 @@
 import { log } from '@/core/platform/device/log';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '@/core/translations/languages';
-import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '@/core/theme/textSize';
+import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '@/core/theme/scale';
 import {
   AsyncStoragePreferencesStore,
   type EntriesChange,

@@ -1,4 +1,4 @@
-import { spacing, typography } from '@/core/theme/scale';
+import { spacing, TEXT_SCALE, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TEXT_SCALE } from '@/core/theme/textSize';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import {
   LIST_COLUMN_MAX_WIDTH,

@@ -3,8 +3,7 @@ import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useArrowFocus } from '@/core/platform/shell/keyboard';
-import { spacing, typography } from '@/core/theme/scale';
-import { TEXT_SCALE, TEXT_SIZES, type TextSize } from '@/core/theme/textSize';
+import { spacing, TEXT_SCALE, TEXT_SIZES, type TextSize, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import type { TranslationKey } from '@/core/translations/enUS';

@@ -30,16 +30,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logScreenView: jest.fn(async () => undefined),
 }));
 
-// Animation and gesture libraries of the drawer: their native halves are absent under jest.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-// The compiled mock, not the package's `mock` entry: that one loads reanimated's TypeScript
-// sources, about 300 files whose transform made a cold run of any drawer test 20 s slower.
-jest.mock('react-native-reanimated', () =>
-  jest.requireActual('react-native-reanimated/lib/module/mock'),
-);
-
 // expo-video ships no jest mock; a still player and an empty view stand in for it. Tests of the
 // player page script their own.
 jest.mock('expo-video', () => {

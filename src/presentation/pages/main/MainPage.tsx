@@ -1,13 +1,10 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { lazyPage } from '@/app/lazyPage';
 import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
-import { useEscapeKey } from '@/core/platform/shell/escapeKey';
-import { useFocusTrap } from '@/core/platform/shell/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
@@ -22,10 +19,10 @@ import { savedFeedController } from '@/presentation/controllers/savedFeedControl
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { HomePage, SavedFeedPage, type SavedFeedView } from '@/presentation/pages/home/HomePage';
-import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
+import { ShellDrawer } from '@/presentation/pages/main/ShellDrawer';
 import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
 import { PageShownContext } from '@/presentation/pages/shared/pageShown';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
@@ -148,10 +145,6 @@ const OnlineShell = observer(function OnlineShell({
 }): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
-  // The drawer's content exists only while it is open or sliding; closed, nothing of it is left
-  // on the page (nor in the accessibility tree).
-  const [sliding, setSliding] = useState(false);
-  const showContent = main.isDrawerOpen.value || sliding;
   const control = useMemo<DrawerControl>(
     () => ({
       closeDrawer: () => {
@@ -176,41 +169,11 @@ const OnlineShell = observer(function OnlineShell({
   }, [main]);
 
   const wide = useWideLayout();
-  useEscapeKey(main.isDrawerOpen.value, control.closeDrawer);
   useVideoListAfterStart();
-  // The keyboard stays in the open drawer and goes back to the menu button after.
-  const drawerContent = useRef<View>(null);
-  useFocusTrap(main.isDrawerOpen.value, drawerContent);
 
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
-        open={main.isDrawerOpen.value}
-        onOpen={() => {
-          main.setDrawerOpen(true);
-        }}
-        onClose={() => {
-          main.setDrawerOpen(false);
-        }}
-        onTransitionStart={() => setSliding(true)}
-        onTransitionEnd={() => setSliding(false)}
-        renderDrawerContent={() =>
-          showContent ? (
-            <View ref={drawerContent} style={styles.fill}>
-              <DrawerPanel />
-            </View>
-          ) : null
-        }
-        drawerType="front"
-        drawerStyle={[styles.drawer, { backgroundColor: theme.colors.pageBackground }]}
-        overlayStyle={[
-          { backgroundColor: theme.colors.scrim },
-          // The web draws the overlay as a full-window button, disabled while the drawer is
-          // closed; gone then, it is no stop for the keyboard and nothing a screen reader finds.
-          Platform.OS === 'web' && !main.isDrawerOpen.value && styles.gone,
-        ]}
-        overlayAccessibilityLabel={a11y('close')}
-      >
+      <ShellDrawer main={main}>
         <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}>
           <SkipLink
             label={a11y('skipToNavigation')}
@@ -233,7 +196,7 @@ const OnlineShell = observer(function OnlineShell({
             </>
           )}
         </View>
-      </Drawer>
+      </ShellDrawer>
     </DrawerControlContext.Provider>
   );
 });
@@ -303,8 +266,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   // Laid out still, so that showing it again costs no layout of the whole page.
   hiddenLaidOut: { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle,
-  drawer: { width: 300 },
-  gone: { display: 'none' },
 });
 
 // A hidden tab on the web keeps its layout ('visibility' is CSS the platform's types lack).

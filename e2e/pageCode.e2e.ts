@@ -9,6 +9,7 @@ import {
   card,
   expect,
   launchApp,
+  MENU_LABEL,
   openTab,
   tab,
   test,
@@ -31,6 +32,8 @@ const PAGE_FILES = [
   'VideoPlayerPage',
   'VideosPage',
 ];
+// The drawer's sheet and category list, fetched after the first screen.
+const DRAWER_FILE = /\/_expo\/static\/js\/web\/WebDrawerSheet-[0-9a-f]+\.js$/;
 const DIST = join(__dirname, '..', 'dist');
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
@@ -159,6 +162,57 @@ function deploy(build: string, served: string): void {
   cpSync(join(build, JS_DIR), join(served, JS_DIR), { recursive: true });
   cpSync(join(build, 'index.html'), join(served, 'index.html'));
 }
+
+test.describe("the drawer's code", () => {
+  const menu = (page: Page) => page.getByRole('button', { name: MENU_LABEL, exact: true }).first();
+
+  test('a press on the menu before it is in opens the drawer when it arrives, from one request', async ({
+    page,
+  }) => {
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = 0;
+    await page.route(DRAWER_FILE, async (route: Route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await launchApp(page, { language: 'en' });
+    await menu(page).click();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('app-drawer')).toBeInViewport();
+    await expect(page.getByTestId('app-drawer').getByRole('button').first()).toBeVisible();
+    expect(asked).toBe(1);
+  });
+
+  test('refused, the press leaves the drawer closed and the next press asks again', async ({
+    page,
+  }) => {
+    let refusing = true;
+    let asked = 0;
+    await page.route(DRAWER_FILE, async (route: Route) => {
+      asked += 1;
+      if (refusing) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await launchApp(page, { language: 'en' });
+    await menu(page).click();
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect(menu(page)).toBeVisible();
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await expect(page.getByTestId('bottom-bar')).toBeInViewport();
+
+    refusing = false;
+    const before = asked;
+    await menu(page).click();
+    await expect(page.getByTestId('app-drawer')).toBeInViewport();
+    expect(asked).toBe(before + 1);
+  });
+});
 
 test.describe('a new build deployed under an open tab', () => {
   let work: string;

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
 
 import { lazyPage } from '@/app/lazyPage';
+import { createRootStack } from '@/app/rootStack';
 import { preloadWhenHomeIsIn } from '@/app/pagePreload';
 import { registerAppWorker } from '@/core/platform/shell/appWorker';
 import { loadLocale } from '@/core/translations/i18n';
@@ -16,7 +16,7 @@ import { MainPage } from '@/presentation/pages/main/MainPage';
 import { PageErrorBoundary } from '@/presentation/pages/shared/PageErrorBoundary';
 import { SplashPage } from '@/presentation/pages/splash/SplashPage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 // Only the splash and the shell are on the first screen; every other page's code (the article
 // renderer, the video player, the forms) comes in a file of its own.

@@ -138,6 +138,8 @@ export class ObservableMap<K, V> {
   }
 }
 
+// Following what the values above hold: after each change, after a pause, or until a condition.
+
 export interface WatchHandle {
   dispose(): void;
 }

@@ -1,6 +1,10 @@
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
-import { controllerOf } from '@/presentation/bindings/controllerOf';
+import {
+  Binding,
+  controllerOf,
+  lazy,
+  type LazyRegistration,
+} from '@/presentation/bindings/Binding';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { RelatedNewsControllerFactory } from '@/presentation/controllers/RelatedNewsController';

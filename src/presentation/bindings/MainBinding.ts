@@ -2,8 +2,12 @@ import { appVisibility } from '@/core/platform/shell/appVisibility';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
-import { controllerOf } from '@/presentation/bindings/controllerOf';
+import {
+  Binding,
+  controllerOf,
+  lazy,
+  type LazyRegistration,
+} from '@/presentation/bindings/Binding';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';

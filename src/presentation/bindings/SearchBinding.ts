@@ -1,7 +1,11 @@
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import { Binding, lazy, type LazyRegistration } from '@/presentation/bindings/Binding';
-import { controllerOf } from '@/presentation/bindings/controllerOf';
+import {
+  Binding,
+  controllerOf,
+  lazy,
+  type LazyRegistration,
+} from '@/presentation/bindings/Binding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 
 /** The search page. */

@@ -6,7 +6,7 @@ import {
   controllerOf,
   knowScreenBindings,
   type ExistingOnly,
-} from '@/presentation/bindings/controllerOf';
+} from '@/presentation/bindings/Binding';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
@@ -22,7 +22,7 @@ export function useRegistry(): ServiceRegistry {
 
 knowScreenBindings([MainBinding, CategoryBinding, DetailBinding, SearchBinding]);
 
-export { controllerOf, type ExistingOnly } from '@/presentation/bindings/controllerOf';
+export { controllerOf, type ExistingOnly } from '@/presentation/bindings/Binding';
 
 /**
  * A page's controller of the given type, from the registry the page is given; the same for every

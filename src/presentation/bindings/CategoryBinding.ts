@@ -1,10 +1,6 @@
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import {
-  Binding,
-  controllerOf,
-  lazy,
-  type LazyRegistration,
-} from '@/presentation/bindings/Binding';
+import { Binding, controllerOf, lazy } from '@/presentation/bindings/Binding';
+import type { LazyRegistration } from '@/presentation/bindings/Binding';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 
 /** The category page. */

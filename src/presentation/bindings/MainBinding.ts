@@ -2,12 +2,8 @@ import { appVisibility } from '@/core/platform/shell/appVisibility';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import {
-  Binding,
-  controllerOf,
-  lazy,
-  type LazyRegistration,
-} from '@/presentation/bindings/Binding';
+import { Binding, controllerOf, lazy } from '@/presentation/bindings/Binding';
+import type { LazyRegistration } from '@/presentation/bindings/Binding';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';

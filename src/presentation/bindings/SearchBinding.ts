@@ -1,11 +1,7 @@
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import {
-  Binding,
-  controllerOf,
-  lazy,
-  type LazyRegistration,
-} from '@/presentation/bindings/Binding';
+import { Binding, controllerOf, lazy } from '@/presentation/bindings/Binding';
+import type { LazyRegistration } from '@/presentation/bindings/Binding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 
 /** The search page. */

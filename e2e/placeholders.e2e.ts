@@ -1,7 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, launchApp, test } from './helpers';
 
 // What a page of cards draws for its dividers and its pictures still loading: CSS only, and a
 // sweep only where the reader can see it.
+
+/**
+ * The dashes along the foot of a card as drawn, in CSS pixels from the card's left edge: the
+ * screenshot of its last rows is read back through a canvas in the page (the dashes are the
+ * card's background, so no element can be measured).
+ */
+async function footDashes(page: Page, card: Locator): Promise<{ runs: number[][]; width: number }> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not drawn');
+  const clip = { x: box.x, y: box.y + box.height - 3, width: box.width, height: 3 };
+  const shot = await page.screenshot({ clip });
+  const runs = await page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const scale = width / bitmap.width;
+    let best: number[][] = [];
+    for (let y = 0; y < height; y += 1) {
+      // The page's own colour at the left edge, inside any inset.
+      const at = (x: number) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3);
+      const ground = at(0);
+      const row: number[][] = [];
+      for (let x = 0; x < width; x += 1) {
+        const inked = at(x).some((value, i) => Math.abs(value - ground[i]) > 16);
+        const last = row[row.length - 1];
+        if (inked && last && last[1] === x) last[1] = x + 1;
+        else if (inked) row.push([x, x + 1]);
+      }
+      if (row.length > best.length) best = row;
+    }
+    return best.map(([from, to]) => [from * scale, to * scale]);
+  }, shot.toString('base64'));
+  const ratio = (await page.evaluate(() => window.devicePixelRatio)) || 1;
+  return { runs: runs.map(([a, b]) => [a / ratio, b / ratio]), width: box.width };
+}
 
 test('dividers are whole dash periods; only placeholders on screen sweep', async ({ page }) => {
   // The pictures never arrive, so every card keeps its placeholder.
@@ -21,7 +61,8 @@ test('dividers are whole dash periods; only placeholders on screen sweep', async
           box.left < window.innerWidth
         );
       };
-      const bands = [...document.querySelectorAll('[data-testid="image-placeholder-band"]')];
+      // A picture still loading is its own placeholder.
+      const bands = [...document.querySelectorAll('[data-testid="cached-image"][data-loading]')];
       const running = new Set(
         document
           .getAnimations()
@@ -45,18 +86,12 @@ test('dividers are whole dash periods; only placeholders on screen sweep', async
   await page.screenshot({ path: 'test-results/e2e/placeholders-light.png' });
   expect(seen.stillOffScreen).toBeGreaterThan(0);
 
-  const strips = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="dashed-divider-strip"]')]
-      .filter((el) => el.getClientRects().length > 0)
-      .map((el) => [
-        el.getBoundingClientRect().width,
-        (el.parentElement as Element).getBoundingClientRect().width,
-      ]),
-  );
-  expect(strips.length).toBeGreaterThan(0);
-  for (const [strip, row] of strips) {
-    expect(strip % 6).toBe(0);
-    expect(row - strip).toBeGreaterThanOrEqual(0);
-    expect(row - strip).toBeLessThan(6);
+  // The news card's rule keeps 16 free at each end; it ends on a whole dash.
+  const card = page.getByTestId('home-short-list').getByRole('link').first();
+  const { runs, width } = await footDashes(page, card);
+  expect(runs.length).toBe(Math.floor((width - 32) / 6));
+  for (const [index, [from, to]] of runs.entries()) {
+    expect(from).toBeCloseTo(16 + index * 6, 0);
+    expect(to - from).toBeCloseTo(3, 0);
   }
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/translations/i18n';
 import { CachedImage } from '@/core/views/CachedImage';
+import { CachedImage as WebCachedImage } from '@/core/views/CachedImage.web';
 
 beforeAll(() => initI18n('en_US'));
 
@@ -50,5 +51,48 @@ describe('CachedImage', () => {
       { uri: 'https://example.test/2.jpg' },
     ]);
     expect(screen.getByTestId('cached-image').props.cachePolicy).toBe('memory-disk');
+  });
+});
+
+describe('CachedImage on the web', () => {
+  // Test ids of the platform's views; the picture is a plain element.
+  const picture = () => screen.UNSAFE_getByType('img' as never);
+
+  it('is one picture element that is its own placeholder until it has loaded', () => {
+    render(
+      <WebCachedImage
+        imageUrl="https://example.test/a.jpg"
+        width={140}
+        height={90}
+        borderRadius={8}
+      />,
+    );
+    expect(screen.toJSON()).toMatchObject({ type: 'img', children: null });
+    expect(picture().props).toMatchObject({
+      src: 'https://example.test/a.jpg',
+      alt: '',
+      loading: 'lazy',
+      'data-testid': 'cached-image',
+      'data-loading': 'true',
+    });
+    expect(picture().props.style).toMatchObject({ width: 140, height: 90, borderRadius: 8 });
+    expect(picture().props.style.backgroundColor).toBe('#E0E0E0');
+    expect(picture().props.style.backgroundImage).toContain('#F5F5F5');
+
+    fireEvent(picture(), 'load');
+    expect(picture().props['data-loading']).toBeUndefined();
+    expect(picture().props.style.backgroundImage).toBeUndefined();
+  });
+
+  it.each([
+    ['fails to load', 'https://example.test/missing.jpg'],
+    ['has no address', ' '],
+  ])('shows the broken-image box at its size when the picture %s', async (_case, url) => {
+    render(<WebCachedImage imageUrl={url} width={140} height={90} />);
+    if (url.trim()) fireEvent(picture(), 'error');
+    await settle();
+    expect(screen.getByTestId('image-error')).toHaveStyle({ width: 140, height: 90 });
+    expect(screen.getByLabelText('Image unavailable')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType('img' as never)).toBeNull();
   });
 });

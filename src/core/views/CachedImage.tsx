@@ -1,23 +1,15 @@
 import Ionicons from '@/core/views/Ionicons';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
+import type { CachedImageProps } from '@/core/views/CachedImage.types';
 import { ShimmerPlaceholder } from '@/core/views/ShimmerPlaceholder';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
-export interface CachedImageProps {
-  imageUrl: string;
-  /** Absent: fills the width it is given. */
-  width?: DimensionValue;
-  /** Absent: fills the height it is given. */
-  height?: DimensionValue;
-  fit?: ImageContentFit;
-  /** 0 for square corners. */
-  borderRadius?: number;
-}
+export type { CachedImageProps } from '@/core/views/CachedImage.types';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -31,6 +23,7 @@ export function CachedImage({
   height = '100%',
   fit = 'cover',
   borderRadius = 0,
+  style,
 }: CachedImageProps): ReactElement {
   const theme = useAppTheme();
   const a11y = useA11y();
@@ -46,6 +39,7 @@ export function CachedImage({
       style={[
         styles.frame,
         { backgroundColor: theme.colors.imageBase, width, height, borderRadius },
+        style,
       ]}
     >
       {state !== 'failed' ? (

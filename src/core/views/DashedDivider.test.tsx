@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { DashedDivider, dashCount } from '@/core/views/DashedDivider';
-import { DashedDivider as WebDashedDivider } from '@/core/views/DashedDivider.web';
 
 const PROPS = { height: 1, color: '#CED4DA', dashWidth: 3, dashSpace: 3 };
 
@@ -34,18 +32,5 @@ describe('DashedDivider', () => {
     expect(drawnViews()).toBe(2);
     const [, line] = divider.findAll((node) => typeof node.type === 'string');
     expect(line).toHaveStyle({ borderStyle: 'dashed', borderColor: PROPS.color });
-  });
-
-  it('on the web is one strip of whole dashes of the colour, with nothing measured', () => {
-    render(<WebDashedDivider {...PROPS} />);
-    expect(screen.getByTestId('dashed-divider').props.onLayout).toBeUndefined();
-    expect(drawnViews()).toBe(2);
-    const strip = StyleSheet.flatten(screen.getByTestId('dashed-divider-strip').props.style);
-    const period = PROPS.dashWidth + PROPS.dashSpace;
-    // A dash of the colour, then the gap, repeated along the row and never cut at its end.
-    expect(strip.backgroundImage).toContain(`${PROPS.color} ${PROPS.dashWidth}px`);
-    expect(strip.backgroundSize).toBe(`${period}px ${PROPS.height}px`);
-    expect(strip.backgroundRepeat).toBe('repeat-x');
-    expect(strip.maxWidth).toBe(`round(down, 100%, ${period}px)`);
   });
 });

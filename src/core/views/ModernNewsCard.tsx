@@ -7,8 +7,8 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { CardRule, cardRuleStyle, RULE_THICKNESS } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
-import { DashedDivider } from '@/core/views/DashedDivider';
 import { linkPress } from '@/core/views/linkPress';
 
 /** What the card shows of an article. */
@@ -40,40 +40,37 @@ function NewsCard<Item extends NewsCardItem>({
       {...linkPress(href, () => onOpen(news))}
       accessibilityLabel={cardLabel(dateText, news.viewCount, news.title)}
       android_ripple={{ color: theme.colors.ripple }}
-      style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.colors.ripple }]}
+      style={({ pressed }) => [
+        styles.card,
+        cardRuleStyle(theme.colors.outline, spacing.lg),
+        pressed && { backgroundColor: theme.colors.ripple },
+      ]}
     >
-      <View style={styles.row}>
-        <CachedImage
-          imageUrl={news.thumbnail}
-          width={140}
-          height={90}
-          fit="cover"
-          borderRadius={8}
-        />
-        <View style={styles.body}>
-          <View style={styles.meta}>
-            <Ionicons name="calendar-outline" size={18} color={theme.colors.dateText} />
-            <Text style={[styles.date, { color: theme.colors.dateText }]}>{dateText}</Text>
-            <Ionicons
-              name="eye-outline"
-              size={18}
-              color={theme.colors.quietText}
-              style={styles.eye}
-            />
-            <Text style={[styles.count, { color: theme.text.bodyMedium.color }]}>
-              {spaced(news.viewCount)}
-            </Text>
-          </View>
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: theme.text.bodyLarge.color }]}
-          >
-            {news.title}
-          </Text>
-        </View>
+      {/* Beside the text, not in a row box with it: one box fewer per card in a long list. */}
+      <CachedImage
+        imageUrl={news.thumbnail}
+        width={PICTURE.width}
+        height={PICTURE.height}
+        fit="cover"
+        borderRadius={8}
+        style={styles.picture}
+      />
+      <View style={styles.meta}>
+        <Ionicons name="calendar-outline" size={18} color={theme.colors.dateText} />
+        <Text style={[styles.date, { color: theme.colors.dateText }]}>{dateText}</Text>
+        <Ionicons name="eye-outline" size={18} color={theme.colors.quietText} style={styles.eye} />
+        <Text style={[styles.count, { color: theme.text.bodyMedium.color }]}>
+          {spaced(news.viewCount)}
+        </Text>
       </View>
-      <DashedDivider height={1} color={theme.colors.outline} dashWidth={3} dashSpace={3} />
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: theme.text.bodyLarge.color }]}
+      >
+        {news.title}
+      </Text>
+      <CardRule color={theme.colors.outline} inset={spacing.lg} />
     </Pressable>
   );
 }
@@ -81,10 +78,19 @@ function NewsCard<Item extends NewsCardItem>({
 /** Drawn again only for another article or another tap handler. */
 export const ModernNewsCard = memo(NewsCard) as typeof NewsCard;
 
+const PICTURE = { width: 140, height: 90 };
+
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  row: { flexDirection: 'row', paddingBottom: spacing.md },
-  body: { flex: 1, marginLeft: spacing.md },
+  // The text keeps to the right of the picture; the card is at least the picture's height, and
+  // its bottom padding holds the rule.
+  card: {
+    paddingTop: spacing.md,
+    paddingLeft: spacing.lg + PICTURE.width + spacing.md,
+    paddingRight: spacing.lg,
+    paddingBottom: spacing.md + RULE_THICKNESS,
+    minHeight: spacing.md + PICTURE.height + spacing.md + RULE_THICKNESS,
+  },
+  picture: { position: 'absolute', top: spacing.md, left: spacing.lg },
   meta: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   date: { marginLeft: spacing.xxs, fontSize: typography.body, fontWeight: '500' },
   eye: { marginLeft: spacing.md },

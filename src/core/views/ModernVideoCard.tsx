@@ -9,8 +9,8 @@ import { useA11y } from '@/core/translations/useA11y';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
+import { CardRule, cardRuleStyle, RULE_THICKNESS } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
-import { DashedDivider } from '@/core/views/DashedDivider';
 import { linkPress } from '@/core/views/linkPress';
 
 /** What the card shows of a video article. */
@@ -52,42 +52,38 @@ function VideoCard<Item extends VideoCardItem>({
         news.title,
       )}
       android_ripple={{ color: theme.colors.ripple }}
-      style={({ pressed }) => [styles.card, pressed && { backgroundColor: theme.colors.ripple }]}
+      style={({ pressed }) => [
+        styles.card,
+        cardRuleStyle(theme.colors.outlineVariant, 0),
+        pressed && { backgroundColor: theme.colors.ripple },
+      ]}
     >
-      <View style={styles.row}>
-        <View>
-          <CachedImage
-            imageUrl={news.thumbnail}
-            width={140}
-            height={90}
-            fit="cover"
-            borderRadius={8}
-          />
-          <View style={styles.playLayer} pointerEvents="none">
-            <View style={styles.playCircle}>
-              <Ionicons
-                name="play"
-                size={30}
-                color={fixedColors.overPicture.icon}
-                style={styles.playGlyph}
-              />
-            </View>
-          </View>
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.meta} numberOfLines={1}>
-            <Text style={[styles.category, { color: theme.colors.dateText }]}>
-              {news.categoryName}
-            </Text>
-            <Text style={[styles.separator, { color: theme.colors.quietText }]}> / </Text>
-            <Text style={[styles.date, { color: textColor }]}>{spaced(dateText)}</Text>
-          </Text>
-          <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
-            {news.title}
-          </Text>
-        </View>
+      {/* Beside the text, not in a row box with it, the play mark laid over it. */}
+      <CachedImage
+        imageUrl={news.thumbnail}
+        width={PICTURE.width}
+        height={PICTURE.height}
+        fit="cover"
+        borderRadius={8}
+        style={styles.picture}
+      />
+      <View style={styles.playCircle} pointerEvents="none">
+        <Ionicons
+          name="play"
+          size={30}
+          color={fixedColors.overPicture.icon}
+          style={styles.playGlyph}
+        />
       </View>
-      <DashedDivider height={1} color={theme.colors.outlineVariant} dashWidth={3} dashSpace={3} />
+      <Text style={styles.meta} numberOfLines={1}>
+        <Text style={[styles.category, { color: theme.colors.dateText }]}>{news.categoryName}</Text>
+        <Text style={[styles.separator, { color: theme.colors.quietText }]}> / </Text>
+        <Text style={[styles.date, { color: textColor }]}>{spaced(dateText)}</Text>
+      </Text>
+      <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
+        {news.title}
+      </Text>
+      <CardRule color={theme.colors.outlineVariant} inset={0} />
     </Pressable>
   );
 }
@@ -95,29 +91,33 @@ function VideoCard<Item extends VideoCardItem>({
 /** Drawn again only for another article or another tap handler. */
 export const ModernVideoCard = memo(VideoCard) as typeof VideoCard;
 
+const PICTURE = { width: 140, height: 90 };
+const PLAY_CIRCLE = 44;
+
 const styles = StyleSheet.create({
-  card: { paddingTop: spacing.md },
-  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  playLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+  // The text keeps to the right of the picture; the card is at least the picture's height, and
+  // its bottom padding holds the rule, which runs edge to edge.
+  card: {
+    paddingTop: spacing.md,
+    paddingLeft: spacing.lg + PICTURE.width + spacing.md,
+    paddingRight: spacing.lg,
+    paddingBottom: spacing.md + RULE_THICKNESS,
+    minHeight: spacing.md + PICTURE.height + spacing.md + RULE_THICKNESS,
   },
+  picture: { position: 'absolute', top: spacing.md, left: spacing.lg },
   playCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    position: 'absolute',
+    top: spacing.md + (PICTURE.height - PLAY_CIRCLE) / 2,
+    left: spacing.lg + (PICTURE.width - PLAY_CIRCLE) / 2,
+    width: PLAY_CIRCLE,
+    height: PLAY_CIRCLE,
+    borderRadius: PLAY_CIRCLE / 2,
     backgroundColor: fixedColors.overPicture.playCircle,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The triangle's visual centre sits right of its box centre.
   playGlyph: { marginLeft: 3 },
-  body: { flex: 1, marginLeft: spacing.md },
   meta: { marginBottom: spacing.xs },
   category: { fontSize: typography.body, fontWeight: '500' },
   separator: { fontSize: typography.body },

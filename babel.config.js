@@ -23,10 +23,38 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+/**
+ * `import { pick } from 'ramda'` (two files of the phones' HTML renderer) brings the whole of
+ * ramda, as the bundler keeps every module a package's index names; each function's own file is
+ * all they use.
+ */
+function ramdaByFunction({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const { source, specifiers } = path.node;
+        if (source.value !== 'ramda') return;
+        if (!specifiers.every((s) => t.isImportSpecifier(s) && t.isIdentifier(s.imported))) return;
+        path.replaceWithMultiple(
+          specifiers.map((s) =>
+            t.importDeclaration(
+              [t.importDefaultSpecifier(t.identifier(s.local.name))],
+              t.stringLiteral(`ramda/src/${s.imported.name}`),
+            ),
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [],
+    plugins: [
+      ramdaByFunction,
+      ...(process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : []),
+    ],
   };
 };

@@ -18,6 +18,12 @@ const esmPackages = [
 const appMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
+// The phones' bundler reads the HTML renderer from its TypeScript sources (its "react-native"
+// entry), through our Babel config; the phone-side tests read the same.
+const phoneMapper = {
+  ...appMapper,
+  '^@native-html/(render|transient-render-engine)$': '<rootDir>/node_modules/@native-html/$1/src',
+};
 // Keeps Node's own fetch for the network layer's loopback tests (see the file).
 const nodeFetchEnvironment = '<rootDir>/jest/nodeFetchEnvironment.js';
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
@@ -48,7 +54,7 @@ module.exports = {
         ...platformDirs.map((dir) => `<rootDir>/${dir}/`),
       ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper: appMapper,
+      moduleNameMapper: phoneMapper,
       transformIgnorePatterns,
     },
     {
@@ -58,7 +64,7 @@ module.exports = {
       testMatch: [...platformTests, phoneTests],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper: appMapper,
+      moduleNameMapper: phoneMapper,
       transformIgnorePatterns,
     },
     {

@@ -1,7 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { boot } from '@/app/boot';
 
-import { AppHost } from '@/app/AppHost';
-import { main } from '@/main';
-
-registerRootComponent(AppHost);
-void main();
+boot();

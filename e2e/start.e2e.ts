@@ -401,3 +401,49 @@ test('a token report the service never answers holds nothing up: home comes afte
     '/api/v1/save-fcm-token',
   ]);
 });
+
+test('the first requests leave before the app has evaluated, as the app would send them, each once', async ({
+  page,
+  service,
+}) => {
+  // A returning reader: a kept token and Russian chosen.
+  await launchApp(page, { language: 'ru', storage: { local_push_token: 'kept-token' } });
+  await expect(page.getByTestId('home-top-article')).toBeVisible();
+  await pageIdle(page);
+
+  const starts = await page.evaluate(() => {
+    const evaluated = performance.getEntriesByName('zarvel-app-evaluated')[0]?.startTime ?? NaN;
+    const sent = (path: string) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname + new URL(entry.name).search === path)
+        .map((entry) => entry.startTime);
+    return {
+      evaluated,
+      report: sent('/api/v1/save-fcm-token'),
+      latest: sent('/api/v1/news/latest?page=1'),
+      daily: sent('/api/v1/news/daily'),
+    };
+  });
+  for (const sent of [starts.report, starts.latest, starts.daily]) {
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toBeLessThan(starts.evaluated);
+  }
+
+  const all = await service.requests();
+  const count = (method: string, path: string) =>
+    all.filter((request) => request.method === method && request.path === path).length;
+  expect([
+    count('POST', '/api/v1/save-fcm-token'),
+    count('GET', '/api/v1/categories'),
+    count('GET', '/api/v1/news/latest'),
+    count('GET', '/api/v1/news/daily'),
+  ]).toEqual([1, 2, 1, 1]);
+  expect(all[0].path).toBe('/api/v1/save-fcm-token');
+  expect(new Set(all.map((request) => request.acceptLanguage))).toEqual(new Set(['ru']));
+  const tokens = await service.tokens();
+  expect(tokens).toHaveLength(1);
+  expect(JSON.stringify(tokens[0])).toContain('"kept-token"');
+  // The home page the early answers drew is in the stored language.
+  await expect(tab(page, 'home', 'ru')).toHaveAttribute('aria-selected', 'true');
+});

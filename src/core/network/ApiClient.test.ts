@@ -1,10 +1,17 @@
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
-import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import {
+  json,
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+} from '@/test/loopbackServer';
 import { MemoryPreferencesStore } from '@/test/memoryPreferencesStore';
 
 import { ApiClient, ApiError } from './ApiClient';
+import { sendEarly } from './earlyRequests';
 import { FormBody } from './FormBody';
+import { defaultHeaders } from './requestHeaders';
 
 describe('ApiClient against a loopback server', () => {
   let server: LoopbackServer;
@@ -130,5 +137,64 @@ describe('ApiClient against a loopback server', () => {
       res.end();
     });
     await expect(client().get('/loop')).rejects.toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('ApiClient and the requests sent at start-up', () => {
+  let server: LoopbackServer;
+  let storage: LocalStorageService;
+
+  // Each answer says what it answered, so a taken-over answer can be told from the client's own.
+  const echo: Handler = (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(
+      JSON.stringify({ url: req.url, language: req.headers['accept-language'], body: req.body }),
+    );
+  };
+
+  beforeEach(async () => {
+    server = await startLoopbackServer(echo);
+    storage = new LocalStorageService(async () => new MemoryPreferencesStore());
+    await storage.init();
+  });
+  afterEach(() => server.close());
+
+  const client = (bounds: { connectTimeoutMs?: number } = {}) =>
+    new ApiClient({ baseUrl: server.url, language: storage, ...bounds });
+
+  it('takes over the answer of an identical request once, then asks the service itself', async () => {
+    sendEarly('POST', `${server.url}/report`, defaultHeaders('tm'), JSON.stringify({ t: 'a' }));
+    sendEarly('GET', `${server.url}/list?page=1`, defaultHeaders('tm'));
+    const posted = await client().post('/report', { t: 'a' });
+    const listed = await client().get('/list', { page: 1 });
+    expect([posted.data, listed.data]).toEqual([
+      { url: '/report', language: 'tm', body: '{"t":"a"}' },
+      { url: '/list?page=1', language: 'tm', body: '' },
+    ]);
+    // Each once (the server logs a request when its body is in, so not in the order sent).
+    const urls = () => server.received.map((request) => request.url).sort();
+    expect(urls()).toEqual(['/list?page=1', '/report']);
+
+    await client().get('/list', { page: 1 });
+    expect(urls()).toEqual(['/list?page=1', '/list?page=1', '/report']);
+  });
+
+  it.each([
+    ['another language', () => sendEarly('GET', `${server.url}/list?page=1`, defaultHeaders('ru'))],
+    ['another query', () => sendEarly('GET', `${server.url}/list?page=2`, defaultHeaders('tm'))],
+    ['another method', () => sendEarly('POST', `${server.url}/list?page=1`, defaultHeaders('tm'))],
+  ])('leaves a request that differs in %s, and answers with its own', async (_name, send) => {
+    send();
+    const response = await client().get('/list', { page: 1 });
+    expect(response.data).toEqual({ url: '/list?page=1', language: 'tm', body: '' });
+  });
+
+  it('holds a taken-over request to the connect bound', async () => {
+    server.handle(() => undefined);
+    sendEarly('GET', `${server.url}/silent`, defaultHeaders('tm'));
+    await expect(client({ connectTimeoutMs: 300 }).get('/silent')).rejects.toMatchObject({
+      kind: 'timeout',
+    });
+    expect(server.received).toHaveLength(1);
   });
 });

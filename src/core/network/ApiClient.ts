@@ -1,6 +1,8 @@
 import { settings } from '@/core/constants/settings';
 
+import { requestKey, takeEarly } from './earlyRequests';
 import { FormBody } from './FormBody';
+import { defaultHeaders } from './requestHeaders';
 import { LanguageInterceptor, type LanguageSource } from './LanguageInterceptor';
 import type { OutgoingRequest, RequestInterceptor } from './OutgoingRequest';
 
@@ -78,11 +80,7 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this._baseUrl = options.baseUrl ?? settings.siteBaseUrl;
-    this._defaultHeaders = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'Accept-Language': options.language.getLanguage(),
-    };
+    this._defaultHeaders = defaultHeaders(options.language.getLanguage());
     this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this._connectTimeoutMs = Math.min(
       options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
@@ -123,6 +121,16 @@ export class ApiClient {
       payload = JSON.stringify(body);
     }
 
+    // The same request may have left at start-up already: its answer is taken instead.
+    const early = takeEarly(
+      requestKey(
+        method,
+        request.url,
+        request.headers,
+        typeof payload === 'string' ? payload : undefined,
+      ),
+    );
+
     // Timers and a plain controller rather than AbortSignal.timeout / any, which not every
     // phone engine has.
     const controller = new AbortController();
@@ -130,6 +138,7 @@ export class ApiClient {
     const expire = (): void => {
       timedOut = true;
       controller.abort();
+      early?.abort();
     };
     let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
       expire,
@@ -152,12 +161,13 @@ export class ApiClient {
     try {
       let answer: Response;
       try {
-        answer = await fetch(request.url, {
-          method,
-          headers: request.headers,
-          body: payload,
-          signal: controller.signal,
-        });
+        answer = await (early?.response ??
+          fetch(request.url, {
+            method,
+            headers: request.headers,
+            body: payload,
+            signal: controller.signal,
+          }));
       } finally {
         clearTimeout(connectTimer);
         connectTimer = undefined;

@@ -2,7 +2,8 @@ import type { FailureKind } from '@/core/error/failures';
 import { Controller } from '@/core/state/Controller';
 import { debounce, Observable, ObservableList, type WatchHandle } from '@/core/state/Observable';
 import { PagedList } from '@/core/state/PagedList';
-import { StoredKey, type LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { StoredKey } from '@/data/datasources/local/storedKeys';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';
 

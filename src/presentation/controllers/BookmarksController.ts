@@ -2,7 +2,8 @@ import { keepImages as keepImagesOnDevice } from '@/core/platform/storage/imageC
 import type { KeepImages } from '@/core/platform/storage/imageCache.types';
 import { Controller } from '@/core/state/Controller';
 import { ObservableList } from '@/core/state/Observable';
-import { type LocalStorageService, StoredKey } from '@/data/datasources/local/LocalStorageService';
+import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { StoredKey } from '@/data/datasources/local/storedKeys';
 import { NewsModel } from '@/data/models/NewsModel';
 import type { News } from '@/domain/entities/News';
 

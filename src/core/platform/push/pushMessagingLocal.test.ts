@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 import type { PushMessage, PushMessaging } from '@/core/platform/push/pushMessaging.types';
+import { LOCAL_PUSH_TOKEN_KEY } from '@/core/platform/push/localPushToken';
 import {
-  LOCAL_PUSH_TOKEN_KEY,
   createLocalPushMessaging,
   type LocalPushEnvironment,
   type PushSocket,

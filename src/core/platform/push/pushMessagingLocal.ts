@@ -1,4 +1,5 @@
 import { log } from '@/core/platform/device/log';
+import { LOCAL_PUSH_TOKEN_KEY, newInstallationToken } from '@/core/platform/push/localPushToken';
 import type { PreferencesStore } from '@/core/platform/storage/PreferencesStore';
 import { createPushLaunchMessage } from '@/core/platform/push/pushLaunchMessage';
 import type {
@@ -9,9 +10,6 @@ import type {
   Unsubscribe,
 } from '@/core/platform/push/pushMessaging.types';
 import { readPushMessage } from '@/core/platform/push/pushMessagingPayload';
-
-/** The token of this installation, kept beside the app's own preferences. */
-export const LOCAL_PUSH_TOKEN_KEY = 'local_push_token';
 
 /** What the local transport needs from the page (or the app) it runs in. */
 export interface LocalPushEnvironment {
@@ -46,15 +44,6 @@ export interface LocalPushOptions {
 
 const DEFAULT_RECONNECT_DELAYS_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
 
-function defaultRandomId(): string {
-  const cryptoApi = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (cryptoApi?.randomUUID) return cryptoApi.randomUUID();
-  // Phone runtimes may lack the crypto API; this id only tells installations apart.
-  let id = '';
-  for (let i = 0; i < 32; i += 1) id += Math.floor(Math.random() * 16).toString(16);
-  return id;
-}
-
 function defaultCreateSocket(url: string): PushSocket {
   return new WebSocket(url) as unknown as PushSocket;
 }
@@ -66,7 +55,7 @@ function defaultCreateSocket(url: string): PushSocket {
  */
 export function createLocalPushMessaging(options: LocalPushOptions): PushMessaging {
   const createSocket = options.createSocket ?? defaultCreateSocket;
-  const randomId = options.randomId ?? defaultRandomId;
+  const randomId = options.randomId ?? newInstallationToken;
   const delays = options.reconnectDelaysMs ?? DEFAULT_RECONNECT_DELAYS_MS;
   const { environment } = options;
 

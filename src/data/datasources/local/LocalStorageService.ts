@@ -15,17 +15,7 @@ import {
   type EntryReader,
   type NextEntry,
 } from '@/data/datasources/local/storedList';
-
-/** The keys everything is stored under; their values' formats are fixed. */
-export const StoredKey = {
-  language: 'language',
-  darkMode: 'dark_mode',
-  bookmarks: 'bookmarks',
-  searchHistory: 'search_history',
-  notifications: 'notifications',
-  textSize: 'article_text_size',
-} as const;
-export type StoredKeyName = (typeof StoredKey)[keyof typeof StoredKey];
+import { StoredKey, type StoredKeyName } from '@/data/datasources/local/storedKeys';
 
 const KEY_LANGUAGE = StoredKey.language;
 const KEY_DARK_MODE = StoredKey.darkMode;

@@ -1,0 +1,38 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module where it
+   stands: each part below is evaluated in a task of its own, not all when this file loads. */
+import type * as AppHostModule from '@/app/AppHost';
+import { log } from '@/core/platform/device/log';
+import type * as MainModule from '@/main';
+import { startEarlyRequests } from '@/startup/earlyStart';
+
+/** Lets the browser paint and take input before the next part. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * In a browser the bundle evaluates in parts, each short enough not to hold the page up: React,
+ * then the toolkit and the navigation, then the app. The first requests leave before any of it.
+ */
+export function boot(): void {
+  const requests = startEarlyRequests();
+  void (async () => {
+    require('react');
+    require('react-dom/client');
+    await nextTask();
+    // Expo's own set-up (the loader of the code split off into files of its own), which brings
+    // the toolkit.
+    require('expo');
+    await nextTask();
+    require('@react-navigation/native');
+    require('mobx-react-lite');
+    await requests;
+    await nextTask();
+    const { AppHost } = require('@/app/AppHost') as typeof AppHostModule;
+    const { main } = require('@/main') as typeof MainModule;
+    // Where the app's code has evaluated: the early requests left before this.
+    performance.mark('zarvel-app-evaluated');
+    await nextTask();
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    registerRootComponent(AppHost);
+    await main();
+  })().catch((error: unknown) => log(`The app could not start: ${String(error)}`));
+}

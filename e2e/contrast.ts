@@ -137,7 +137,8 @@ export async function scanContrast(page: Page): Promise<ContrastScan> {
       needed = neededFor(style),
     ): void => {
       if (owner.closest('[aria-disabled="true"], :disabled')) return;
-      if (style.visibility !== 'visible') return;
+      // Hidden pages (kept laid out, their drawing skipped) show nothing to read.
+      if (!owner.checkVisibility({ visibilityProperty: true })) return;
       const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
       const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
       const background = backgroundAt(owner, x, y);

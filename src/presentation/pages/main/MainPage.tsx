@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { lazyPage } from '@/app/lazyPage';
@@ -19,6 +19,7 @@ import { savedFeedController } from '@/presentation/controllers/savedFeedControl
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BookmarksPage } from '@/presentation/pages/bookmarks/BookmarksPage';
 import { HomePage, SavedFeedPage, type SavedFeedView } from '@/presentation/pages/home/HomePage';
+import { useKeptLaidOut } from '@/presentation/pages/main/keptLaidOut';
 import { BottomBar, TAB_BAR_ID } from '@/presentation/pages/main/BottomBar';
 import { MainTabsNavigator } from '@/presentation/pages/main/MainTabsNavigator';
 import { OfflineView } from '@/presentation/pages/main/OfflineView';
@@ -58,10 +59,16 @@ const TabSlot = memo(function TabSlot({ Page, name, active, onHome }: TabSlotPro
   const page = useMemo(() => <Page />, [Page]);
   const [shown, setShown] = useState(active);
   if (active && !shown) setShown(true);
+  const slot = useRef<View>(null);
+  useKeptLaidOut(slot, !active);
   // A tab page that fails, or whose code does not arrive while drawn ahead, takes only its own
   // slot down, never the shell and the other tabs.
   return (
-    <View style={[StyleSheet.absoluteFill, !active && HIDDEN_TAB]} aria-hidden={!active}>
+    <View
+      ref={slot}
+      style={[StyleSheet.absoluteFill, active ? styles.onTop : HIDDEN_TAB]}
+      aria-hidden={!active}
+    >
       <PageErrorBoundary
         pageName={name}
         canGoBack={false}
@@ -264,9 +271,13 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  // Laid out still, so that showing it again costs no layout of the whole page.
-  hiddenLaidOut: { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle,
+  // The shown page over the ones kept beneath it, so that none of them takes a tap.
+  onTop: { zIndex: 1 },
+  // Hidden on the web, a page skips its drawing but keeps its styles and layout (see
+  // keptLaidOut), so that showing it again costs neither; an inherited property such as
+  // 'visibility' would restyle every element of the page at each switch. ('content-visibility'
+  // is CSS the platform's types lack.)
+  skipped: { contentVisibility: 'hidden' } as unknown as ViewStyle,
 });
 
-// A hidden tab on the web keeps its layout ('visibility' is CSS the platform's types lack).
-const HIDDEN_TAB = Platform.OS === 'web' ? styles.hiddenLaidOut : styles.hidden;
+const HIDDEN_TAB = Platform.OS === 'web' ? styles.skipped : styles.hidden;

@@ -52,8 +52,11 @@ function renderStack(): void {
   );
 }
 
+// 'content-visibility' is CSS the platform's style types lack.
+const COVERED = { display: 'flex', contentVisibility: 'hidden' };
+
 describe('the web root stack', () => {
-  it('shows the top page only, keeps those below built and hidden, and builds a preloaded one unseen', async () => {
+  it('shows the top page only, keeps those below laid out and hidden, and builds a preloaded one unseen', async () => {
     renderStack();
     await act(async () => {});
     expect(layerOf('First')).toHaveStyle({ display: 'flex' });
@@ -64,12 +67,14 @@ describe('the web root stack', () => {
 
     await act(async () => ref.navigate('Second'));
     expect(layerOf('Second')).toHaveStyle({ display: 'flex' });
-    expect(layerOf('First')).toHaveStyle({ display: 'none' });
+    // Kept laid out beneath, its drawing skipped: coming back builds nothing again.
+    expect(StyleSheet.flatten(layerOf('First').props.style)).toMatchObject(COVERED);
     expect(layerOf('First').props['aria-hidden']).toBe(true);
 
     await act(async () => ref.goBack());
     expect(screen.queryByTestId('page-Second')).toBeNull();
     expect(layerOf('First')).toHaveStyle({ display: 'flex' });
+    expect(StyleSheet.flatten(layerOf('First').props.style)).not.toMatchObject(COVERED);
   });
 
   it('takes the stack actions of the router: push, replace and pop', async () => {

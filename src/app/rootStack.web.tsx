@@ -45,14 +45,17 @@ type PageDescriptor = Descriptor<
 
 const TRANSPARENT_PRESENTATIONS = ['transparentModal', 'containedTransparentModal'];
 
+/** How a page is shown: drawn, kept laid out beneath the top one, or built unseen. */
+type PageLook = 'shown' | 'covered' | 'unseen';
+
 const Page = memo(function Page({
   descriptor,
   focused,
-  visible,
+  look,
 }: {
   descriptor: PageDescriptor;
   focused: boolean;
-  visible: boolean;
+  look: PageLook;
 }): ReactElement {
   const { colors } = useTheme();
   const { presentation, contentStyle } = descriptor.options;
@@ -64,7 +67,7 @@ const Page = memo(function Page({
       style={[
         StyleSheet.absoluteFill,
         { backgroundColor: transparent ? 'transparent' : colors.background },
-        { display: visible ? 'flex' : 'none' },
+        LOOKS[look],
       ]}
     >
       <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
@@ -113,7 +116,9 @@ function WebStackNavigator({
             key={route.key}
             descriptor={descriptor}
             focused={state.index === i}
-            visible={!isPreloaded && i >= lastOpaque && i <= state.index}
+            look={
+              isPreloaded ? 'unseen' : i >= lastOpaque && i <= state.index ? 'shown' : 'covered'
+            }
           />
         );
       })}
@@ -124,7 +129,19 @@ function WebStackNavigator({
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   content: { flex: 1 },
+  shown: { display: 'flex' },
+  // A page under the top one keeps its styles and layout, its drawing skipped, so that opening a
+  // page over the shell takes nothing apart and Back builds nothing again ('display: none' would
+  // do both for every element of the page). 'content-visibility' is CSS the types lack.
+  covered: { display: 'flex', contentVisibility: 'hidden' } as unknown as ViewStyle,
+  unseen: { display: 'none' },
 });
+
+const LOOKS: Record<PageLook, ViewStyle> = {
+  shown: styles.shown,
+  covered: styles.covered,
+  unseen: styles.unseen,
+};
 
 /** The page stack at the root: in a browser, the stack's router under a view of our own. */
 export const createRootStack: typeof createNativeStackNavigator = () =>

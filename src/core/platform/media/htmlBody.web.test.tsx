@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { HtmlBody, sanitiseBody } from '@/core/platform/media/htmlBody.web';
+import { HtmlBody, sanitiseBody, splitLead } from '@/core/platform/media/htmlBody.web';
 import { darkTheme, lightTheme } from '@/core/theme/themes';
 import {
   HOSTILE_BODY,
@@ -145,6 +145,49 @@ describe('the body drawn by the browser', () => {
       expect(click.defaultPrevented).toBe(!follows);
     },
   );
+});
+
+describe('a long body drawn in two frames', () => {
+  const paragraph = (n: number): string => `<p>Paragraph ${n}: ${'word '.repeat(40)}</p>`;
+  // The hostile parts sit on both sides of where the lead ends.
+  const LONG_BODY =
+    paragraph(1) +
+    '<p>before<img src="x" onerror="alert(1)"></p>' +
+    paragraph(2) +
+    paragraph(3) +
+    '<script>alert(2)</script><ul><li>one</li><li><a href="javascript:x">two</a></li></ul>' +
+    paragraph(4);
+
+  const nextFrame = (): Promise<void> =>
+    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+  it('cuts only between top-level parts, and the two sides sanitised read as the whole', () => {
+    const { lead, rest } = splitLead(LONG_BODY);
+    expect(lead.startsWith(paragraph(1))).toBe(true);
+    expect(rest.length).toBeGreaterThan(0);
+    expect(lead + rest).toBe(LONG_BODY);
+    expect(sanitiseBody(lead, BASE) + sanitiseBody(rest, BASE)).toBe(sanitiseBody(LONG_BODY, BASE));
+    // Short bodies, and ones with a part the parser would move out of the body, stay whole.
+    for (const whole of [paragraph(1), `<title>t</title>${LONG_BODY}`]) {
+      expect(splitLead(whole)).toEqual({ lead: whole, rest: '' });
+    }
+  });
+
+  it('draws the lead with the page and the rest, sanitised the same way, a frame later', async () => {
+    act(() =>
+      root.render(
+        <HtmlBody html={LONG_BODY} theme={lightTheme} contentWidth={320} baseUrl={BASE} />,
+      ),
+    );
+    const body = host.firstElementChild as HTMLElement;
+    expect(body.textContent).toContain('Paragraph 1');
+    expect(body.textContent).not.toContain('Paragraph 4');
+    await nextFrame();
+    const whole = parsed(LONG_BODY);
+    expect(body.textContent).toBe(whole.textContent);
+    expect(body.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    expect(body.querySelector('a')?.hasAttribute('href')).toBe(false);
+  });
 });
 
 describe('pictures in the body drawn by the browser', () => {

@@ -10,6 +10,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
@@ -94,6 +95,10 @@ function purifier(): ReturnType<typeof DOMPurify> {
   return instance;
 }
 
+// Made in idle time once this file is in (the article page's code is fetched ahead), so that the
+// first article opened does not wait for it.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => purifier());
+
 /**
  * The body as safe HTML: the dropped tags go with their content, every attribute that is an event
  * handler or an address with another scheme than http(s) goes, addresses left are made absolute
@@ -111,6 +116,61 @@ export function sanitiseBody(html: string, baseUrl: string): string {
     // See DROPPED_ATTRIBUTES: nothing may draw outside the body's flow or name a global.
     FORBID_ATTR: [...DROPPED_ATTRIBUTES],
   });
+}
+
+// Drawn with the title: top-level parts of the body until they hold this much text (or this many
+// parts); the rest follows a frame later, so that the first frame sanitises and lays out little.
+const LEAD_CHARS = 600;
+const LEAD_MAX_PARTS = 8;
+
+/**
+ * The body cut between two of its top-level parts once the lead holds enough text, each side
+ * whole HTML of its own (sanitised on its own later). A body that does not reach that far, or
+ * with anything the parser puts in a document's head, stays whole.
+ */
+export function splitLead(html: string): { lead: string; rest: string } {
+  const whole = { lead: html, rest: '' };
+  if (html.length <= LEAD_CHARS || typeof DOMParser === 'undefined') return whole;
+  // An inert document: nothing in it runs or loads.
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  if (doc.head.childNodes.length > 0) return whole;
+  const parts = [...doc.body.childNodes];
+  let text = 0;
+  let cut = parts.length;
+  for (let index = 0; index < parts.length; index += 1) {
+    text += parts[index].textContent?.length ?? 0;
+    if (text >= LEAD_CHARS || index + 1 >= LEAD_MAX_PARTS) {
+      cut = index + 1;
+      break;
+    }
+  }
+  if (cut >= parts.length) return whole;
+  const markupOf = (from: number, to: number): string => {
+    const holder = doc.createElement('div');
+    holder.append(...parts.slice(from, to));
+    return holder.innerHTML;
+  };
+  return { lead: markupOf(0, cut), rest: markupOf(cut, parts.length) };
+}
+
+/** The body's lead at once and the rest a frame later, each as sanitised markup. */
+function useBodyMarkup(
+  html: string,
+  baseUrl: string,
+): { lead: { __html: string }; rest: { __html: string } | null } {
+  const parts = useMemo(() => splitLead(html), [html]);
+  const [restDue, setRestDue] = useState(false);
+  useEffect(() => {
+    if (restDue || parts.rest === '') return;
+    const frame = requestAnimationFrame(() => setRestDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, [restDue, parts]);
+  const lead = useMemo(() => ({ __html: sanitiseBody(parts.lead, baseUrl) }), [parts, baseUrl]);
+  const rest = useMemo(
+    () => (restDue && parts.rest !== '' ? { __html: sanitiseBody(parts.rest, baseUrl) } : null),
+    [restDue, parts, baseUrl],
+  );
+  return { lead, rest };
 }
 
 const isPlainClick = (event: MouseEvent<HTMLDivElement>): boolean =>
@@ -198,7 +258,7 @@ export const HtmlBody = memo(function HtmlBody({
 }: HtmlBodyProps): ReactElement {
   addStyleSheet();
   const body = useRef<HTMLDivElement>(null);
-  const markup = useMemo(() => ({ __html: sanitiseBody(html, baseUrl) }), [html, baseUrl]);
+  const markup = useBodyMarkup(html, baseUrl);
   const colours = useMemo(
     () =>
       ({
@@ -240,7 +300,9 @@ export const HtmlBody = memo(function HtmlBody({
       onClick={onClick}
       onAuxClick={onClick}
       onKeyDown={onKeyDown}
-      dangerouslySetInnerHTML={markup}
-    />
+    >
+      <div dangerouslySetInnerHTML={markup.lead} />
+      {markup.rest ? <div dangerouslySetInnerHTML={markup.rest} /> : null}
+    </div>
   );
 });

@@ -12,7 +12,8 @@ const leftFocus = new Map<string, HTMLElement>();
 let pending = 0;
 let installed = false;
 
-// Tab pages kept laid out while hidden are under visibility: hidden, which counts as not shown.
+// Pages kept laid out while hidden (tabs, pages under the top one) skip their drawing, which
+// counts as not shown.
 const visible = (element: Element): boolean =>
   element.isConnected && element.checkVisibility({ visibilityProperty: true });
 
@@ -52,22 +53,47 @@ const focusIsFree = (leftBehind: Element | undefined): boolean =>
   document.activeElement === leftBehind ||
   !visible(document.activeElement);
 
+let stopLooking = (): void => undefined;
+
 /**
- * Runs `find` on each frame, for a while, until it names the element to focus; 'stop' ends the
- * wait without a focus.
+ * Runs `find` on each frame after the page changed, for a while, until it names the element to
+ * focus; 'stop' ends the wait without a focus. Frames in which nothing changed look at nothing:
+ * each look reads styles, which while an article loads would cost a forced style pass a frame.
  */
 function focusWhenShown(find: () => HTMLElement | 'stop' | null): void {
-  cancelAnimationFrame(pending);
+  stopLooking();
   let frames = 0;
+  let changed = true;
+  const observer = new MutationObserver(() => {
+    changed = true;
+  });
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class', 'style', 'aria-hidden'],
+  });
+  stopLooking = () => {
+    cancelAnimationFrame(pending);
+    observer.disconnect();
+  };
   const look = (): void => {
     frames += 1;
-    const target = find();
-    if (target === 'stop') return;
-    if (target) {
-      focusWithoutScroll(target);
-      return;
+    if (changed) {
+      changed = false;
+      const target = find();
+      if (target === 'stop') {
+        stopLooking();
+        return;
+      }
+      if (target) {
+        stopLooking();
+        focusWithoutScroll(target);
+        return;
+      }
     }
     if (frames < WAIT_FRAMES) pending = requestAnimationFrame(look);
+    else stopLooking();
   };
   pending = requestAnimationFrame(look);
 }
@@ -152,7 +178,7 @@ export function followPageFocus(pageKey: string | undefined, takesFocus: boolean
   currentPage = pageKey;
   if (previous !== undefined && lastFocused?.isConnected) leftFocus.set(previous, lastFocused);
   lastFocused = null;
-  cancelAnimationFrame(pending);
+  stopLooking();
   if (previous === undefined || pageKey === undefined) return;
   if (!takesFocus && !leftFocus.has(pageKey)) return;
   const leftBehind = leftFocus.get(previous);

@@ -1,9 +1,18 @@
 import { spacing, TEXT_SCALE, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -142,6 +151,22 @@ function useScrollPlace(
   return { scrollRef, onScroll, onLayout, onContentSizeChange, onColumnLayout, onTextEndLayout };
 }
 
+// The title, the line above it and the picture make the first frame. On the web the body's lead
+// comes with them and its tail a frame later (htmlBody.web); the phones' renderer builds a view
+// per node, so there the whole body follows a frame later. More stories follow a frame later.
+const BODY_WITH_TITLE = Platform.OS === 'web';
+
+/** Its children in the same frame as the page around it, or (unless `when`) in the next one. */
+function DrawnWithTitle({ when, children }: { when: boolean; children: ReactNode }): ReactNode {
+  const [due, setDue] = useState(when);
+  useEffect(() => {
+    if (due) return;
+    const frame = requestAnimationFrame(() => setDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, [due]);
+  return due ? children : null;
+}
+
 /** One article on one scrolling surface under its collapsing, article-coloured header. */
 export const ArticleView = observer(function ArticleView({
   article,
@@ -183,26 +208,17 @@ export const ArticleView = observer(function ArticleView({
   const headerHeight = picture
     ? insets.top + COLLAPSED_HEADER + picture.height
     : insets.top + EXPANDED_HEADER;
-  // The title, the line above it and the picture make the first frame; the body, the costly part
-  // to draw, comes in the next.
-  const [bodyDue, setBodyDue] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setBodyDue(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const body = bodyDue
-    ? HtmlParserUtils.parse(
-        {
-          theme,
-          contentWidth: columnWidth - 2 * SIDE_PADDING,
-          textScale,
-          onOpenLink,
-          onOpenPicture,
-          openPictureLabel: a11y('openPicture'),
-        },
-        article.content,
-      )
-    : null;
+  const body = HtmlParserUtils.parse(
+    {
+      theme,
+      contentWidth: columnWidth - 2 * SIDE_PADDING,
+      textScale,
+      onOpenLink,
+      onOpenPicture,
+      openPictureLabel: a11y('openPicture'),
+    },
+    article.content,
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>
@@ -279,9 +295,15 @@ export const ArticleView = observer(function ArticleView({
           <Text
             style={[styles.author, { color: theme.colors.bylineText }]}
           >{`${tr('author')}: ${authorName(article.author)}`}</Text>
-          {body ? <View style={styles.body}>{body}</View> : null}
+          {body ? (
+            <DrawnWithTitle when={BODY_WITH_TITLE}>
+              <View style={styles.body}>{body}</View>
+            </DrawnWithTitle>
+          ) : null}
           <View onLayout={place.onTextEndLayout} />
-          {bodyDue ? renderAfterBody?.(SIDE_PADDING) : null}
+          {renderAfterBody ? (
+            <DrawnWithTitle when={false}>{renderAfterBody(SIDE_PADDING)}</DrawnWithTitle>
+          ) : null}
           <View style={styles.endSpace} />
         </View>
       </Animated.ScrollView>

@@ -15,4 +15,7 @@ export interface NewsRepository {
   getNewsDetail(id: number): Promise<Outcome<News>>;
 }
 
+/** The longest search query the service takes (it answers a longer one with 400). */
+export const SEARCH_QUERY_MAX_LENGTH = 200;
+
 export const NewsRepositoryToken = createToken<NewsRepository>('NewsRepository');

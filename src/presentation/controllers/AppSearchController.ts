@@ -5,12 +5,10 @@ import { PagedList } from '@/core/state/PagedList';
 import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { StoredKey } from '@/data/datasources/local/storedKeys';
 import type { News } from '@/domain/entities/News';
-import type { NewsRepository } from '@/domain/repositories/NewsRepository';
+import { SEARCH_QUERY_MAX_LENGTH, type NewsRepository } from '@/domain/repositories/NewsRepository';
 
 export const SEARCH_QUIET_MS = 500;
 const SEARCH_HISTORY_LIMIT = 10;
-/** The longest query the service takes (it answers a longer one with 400). */
-export const SEARCH_QUERY_MAX_LENGTH = 200;
 
 /** The search page's state: the typed query, its results page by page, the recent searches. */
 export class AppSearchController extends Controller {

@@ -1,6 +1,6 @@
 import { getStateFromPath as stateFromPath, type PathConfigMap } from '@react-navigation/native';
 
-import { SEARCH_QUERY_MAX_LENGTH } from '@/presentation/controllers/AppSearchController';
+import { SEARCH_QUERY_MAX_LENGTH } from '@/domain/repositories/NewsRepository';
 import type { MainTabName, RootStackParamList, RouteName } from '@/presentation/navigation/routes';
 
 // Objects and flags travel in memory only; the address carries what a person could read.

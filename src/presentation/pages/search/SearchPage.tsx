@@ -14,10 +14,11 @@ import { HiddenPageHeading } from '@/core/views/HiddenPageHeading';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
+import { SEARCH_QUERY_MAX_LENGTH } from '@/domain/repositories/NewsRepository';
+import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 import { useController } from '@/presentation/bindings/useController';
 import {
   AppSearchController,
-  SEARCH_QUERY_MAX_LENGTH,
   SEARCH_QUIET_MS,
 } from '@/presentation/controllers/AppSearchController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
@@ -140,7 +141,7 @@ export function SearchPage({ navigation, route }: SearchPageProps): ReactElement
   const a11y = useA11y();
   // Read once: later the address follows the query, and the field shows only what was typed.
   const [asked] = useState(() => route.params?.q);
-  const controller = useController(AppSearchController);
+  const controller = useController(AppSearchController, SearchBinding);
   const [focused, setFocused] = useState(false);
   // The field and the results always agree: an address with a query searches for it (after the
   // usual pause, as if typed); without one the page opens empty, on the history.

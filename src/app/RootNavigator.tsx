@@ -8,6 +8,7 @@ import { registerAppWorker } from '@/core/platform/shell/appWorker';
 import { loadLocale } from '@/core/translations/i18n';
 import { LOCALE_KEYS } from '@/core/translations/localeKey';
 import { onLinkPressStart } from '@/core/views/linkPress';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { targetOfAddress } from '@/presentation/navigation/addresses';
@@ -78,7 +79,9 @@ function useArticleAskedAtPress(): void {
       onLinkPressStart((href) => {
         const page = targetOfAddress(href).page;
         if (page?.name !== 'NewsDetail') return;
-        controllerOf(registry, NewsDetailControllerFactory).askAhead(page.params.newsId);
+        controllerOf(registry, NewsDetailControllerFactory, DetailBinding).askAhead(
+          page.params.newsId,
+        );
       }),
     [registry],
   );

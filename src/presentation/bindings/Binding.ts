@@ -53,24 +53,8 @@ export abstract class Binding {
   }
 }
 
-type ScreenBinding = new (target: ServiceRegistry) => Binding;
-
-// The bindings look their parts up through controllerOf, so this file cannot import them;
-// useController, which every other caller takes controllerOf from, hands them over as it loads.
-let screenBindings: readonly ScreenBinding[] = [];
-
-export function knowScreenBindings(bindings: readonly ScreenBinding[]): void {
-  screenBindings = bindings;
-}
-
-/** The binding that registers the type, if a screen binding does (start-up registers the rest). */
-function bindingOf(registry: ServiceRegistry, type: RegistryKey<unknown>): Binding | null {
-  for (const Screen of screenBindings) {
-    const binding = new Screen(registry);
-    if (binding.registrations().some((registration) => registration.key === type)) return binding;
-  }
-  return null;
-}
+/** A screen binding's class: what a page names beside a controller its screen registers. */
+export type ScreenBinding = new (target: ServiceRegistry) => Binding;
 
 /**
  * How far a lookup may go when the controller is not there yet: `registered` finds (and builds)
@@ -82,11 +66,16 @@ export interface ExistingOnly {
 }
 
 /**
- * The controller of the given type, its screen's binding applied first when the type is not
- * registered yet; the first lookup builds it. With `only`, nothing is registered (or built) for
- * the asking, and the answer is null when the controller is not there.
+ * The controller of the given type. With a screen binding, that binding is applied first when the
+ * type is not registered yet; the first lookup builds it. Without one, the type must be registered
+ * already (start-up's, or a binding applied before). With `only`, nothing is registered (or built)
+ * for the asking, and the answer is null when the controller is not there.
  */
-export function controllerOf<T>(registry: ServiceRegistry, type: RegistryKey<T>): T;
+export function controllerOf<T>(
+  registry: ServiceRegistry,
+  type: RegistryKey<T>,
+  binding?: ScreenBinding,
+): T;
 export function controllerOf<T>(
   registry: ServiceRegistry,
   type: RegistryKey<T>,
@@ -95,12 +84,17 @@ export function controllerOf<T>(
 export function controllerOf<T>(
   registry: ServiceRegistry,
   type: RegistryKey<T>,
-  existing?: ExistingOnly,
+  how?: ScreenBinding | ExistingOnly,
+): T | null;
+export function controllerOf<T>(
+  registry: ServiceRegistry,
+  type: RegistryKey<T>,
+  how?: ScreenBinding | ExistingOnly,
 ): T | null {
-  if (existing?.only === 'built') return registry.isBuilt(type) ? registry.find(type) : null;
-  if (existing?.only === 'registered') {
-    return registry.isRegistered(type) ? registry.find(type) : null;
+  if (how === undefined || typeof how === 'function') {
+    if (how !== undefined && !registry.isRegistered(type)) new how(registry).dependencies();
+    return registry.find(type);
   }
-  if (!registry.isRegistered(type)) bindingOf(registry, type)?.dependencies();
-  return registry.find(type);
+  if (how.only === 'built') return registry.isBuilt(type) ? registry.find(type) : null;
+  return registry.isRegistered(type) ? registry.find(type) : null;
 }

@@ -10,6 +10,11 @@ import {
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
+import type { ScreenBinding } from '@/presentation/bindings/Binding';
+import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
+import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 import {
   controllerOf,
   RegistryContext,
@@ -41,22 +46,35 @@ async function startedRegistry() {
   return { registry, log, storage };
 }
 
-// Each page controller with the other types its screen's binding registers alongside it.
-const PAGE_CONTROLLERS: [string, RegistryKey<object>, RegistryKey<unknown>[]][] = [
-  ['MainController', MainController, [NewsController, VideoController, BookmarksController]],
-  ['NewsController', NewsController, [MainController, VideoController, BookmarksController]],
-  ['CategoryController', CategoryController, []],
-  ['NewsDetailControllerFactory', NewsDetailControllerFactory, []],
-  ['AppSearchController', AppSearchController, []],
+// Each page controller with the binding named beside it and the other types that binding
+// registers alongside it.
+const PAGE_CONTROLLERS: [string, RegistryKey<object>, ScreenBinding, RegistryKey<unknown>[]][] = [
+  [
+    'MainController',
+    MainController,
+    MainBinding,
+    [NewsController, VideoController, BookmarksController],
+  ],
+  [
+    'NewsController',
+    NewsController,
+    MainBinding,
+    [MainController, VideoController, BookmarksController],
+  ],
+  ['CategoryController', CategoryController, CategoryBinding, []],
+  ['NewsDetailControllerFactory', NewsDetailControllerFactory, DetailBinding, []],
+  ['AppSearchController', AppSearchController, SearchBinding, []],
 ];
 
 describe('controllerOf', () => {
   it.each(PAGE_CONTROLLERS)(
-    '%s: applies its screen binding, builds it and registers nothing else',
-    async (_name, type, alongside) => {
+    '%s: applies the binding named beside it, builds it and registers nothing else',
+    async (_name, type, binding, alongside) => {
       const { registry } = await startedRegistry();
-      const controller = controllerOf(registry, type);
+      const controller = controllerOf(registry, type, binding);
       expect(registry.isBuilt(type)).toBe(true);
+      expect(controllerOf(registry, type, binding)).toBe(controller);
+      // Registered now, it is found without naming the binding again.
       expect(controllerOf(registry, type)).toBe(controller);
       for (const other of alongside) {
         expect(registry.isRegistered(other)).toBe(true);
@@ -69,24 +87,33 @@ describe('controllerOf', () => {
     },
   );
 
-  it('takes what is registered already as it is, without applying a binding', async () => {
+  it('takes what is registered already as it is, without applying the binding', async () => {
     const { registry, storage } = await startedRegistry();
     const given = registry.put(BookmarksController, new BookmarksController(storage));
-    expect(controllerOf(registry, BookmarksController)).toBe(given);
+    expect(controllerOf(registry, BookmarksController, MainBinding)).toBe(given);
     expect(registry.isRegistered(MainController)).toBe(false);
   });
 
-  it('names a type that no screen binding registers and start-up did not put', async () => {
+  it.each<[string, RegistryKey<unknown>, ScreenBinding | undefined, RegExp]>([
+    ['start-up did not put, with no binding', ThemeController, undefined, /ThemeController/],
+    [
+      'the named binding does not register',
+      CategoryController,
+      SearchBinding,
+      /CategoryController/,
+    ],
+    ['not registered yet, with no binding', CategoryController, undefined, /CategoryController/],
+  ])('names a type %s', async (_case, type, binding, named) => {
     const { registry } = await startedRegistry();
-    expect(() => controllerOf(registry, ThemeController)).toThrow(/ThemeController/);
+    expect(() => controllerOf(registry, type, binding)).toThrow(named);
   });
 });
 
 describe('useController', () => {
   function CategoryName(): ReactElement {
-    const controller = useController(CategoryController);
+    const controller = useController(CategoryController, CategoryBinding);
     const [renders, rerender] = useReducer((count: number) => count + 1, 1);
-    const again = useController(CategoryController);
+    const again = useController(CategoryController, CategoryBinding);
     return (
       <Pressable onPress={rerender} accessibilityRole="button">
         <Text>{`${renders} ${controller === again ? 'same' : 'other'}`}</Text>

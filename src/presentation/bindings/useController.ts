@@ -1,15 +1,11 @@
 import { createContext, useContext, useState } from 'react';
 
 import type { RegistryKey, ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import {
   controllerOf,
-  knowScreenBindings,
   type ExistingOnly,
+  type ScreenBinding,
 } from '@/presentation/bindings/Binding';
-import { DetailBinding } from '@/presentation/bindings/DetailBinding';
-import { MainBinding } from '@/presentation/bindings/MainBinding';
-import { SearchBinding } from '@/presentation/bindings/SearchBinding';
 
 /** The registry the pages below take their controllers from; the start-up or a test gives it. */
 export const RegistryContext = createContext<ServiceRegistry | null>(null);
@@ -20,21 +16,21 @@ export function useRegistry(): ServiceRegistry {
   return registry;
 }
 
-knowScreenBindings([MainBinding, CategoryBinding, DetailBinding, SearchBinding]);
-
 export { controllerOf, type ExistingOnly } from '@/presentation/bindings/Binding';
 
 /**
  * A page's controller of the given type, from the registry the page is given; the same for every
- * render. With `only`, as `controllerOf` (the offline copies, which start-up registers only where
- * it can).
+ * render. A page names the screen binding that registers a controller of a screen (its own or the
+ * shell's), as `controllerOf` takes it; a start-up controller needs none. With `only`, as
+ * `controllerOf` (the offline copies, which start-up registers only where it can).
  */
-export function useController<T>(type: RegistryKey<T>): T;
+export function useController<T>(type: RegistryKey<T>, binding?: ScreenBinding): T;
 export function useController<T>(type: RegistryKey<T>, existing: ExistingOnly): T | null;
-export function useController<T>(type: RegistryKey<T>, existing?: ExistingOnly): T | null {
+export function useController<T>(
+  type: RegistryKey<T>,
+  how?: ScreenBinding | ExistingOnly,
+): T | null {
   const registry = useRegistry();
-  const [controller] = useState(() =>
-    existing ? controllerOf(registry, type, existing) : controllerOf(registry, type),
-  );
+  const [controller] = useState(() => controllerOf(registry, type, how));
   return controller;
 }

@@ -13,6 +13,7 @@ import { IconButton } from '@/core/views/IconButton';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { useController } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { SwipeToRemove } from '@/presentation/pages/bookmarks/SwipeToRemove';
@@ -75,7 +76,7 @@ export const BookmarksPage = observer(function BookmarksPage({
 }: BookmarksPageProps): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
-  const controller = useController(BookmarksController);
+  const controller = useController(BookmarksController, MainBinding);
   const bookmarks = controller.bookmarks.value;
   const column = useColumnStyle();
   const openCard = useOpenNewsCard();

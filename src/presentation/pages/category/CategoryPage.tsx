@@ -9,6 +9,7 @@ import { useTr } from '@/core/translations/useTr';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
+import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { controllerOf, useController, useRegistry } from '@/presentation/bindings/useController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
@@ -56,7 +57,7 @@ export const CategoryPage = observer(function CategoryPage({
 }: CategoryPageProps): ReactElement {
   const { categoryId } = route.params;
   const theme = useAppTheme();
-  const controller = useController(CategoryController);
+  const controller = useController(CategoryController, CategoryBinding);
   const tr = useTr();
   const named = useCategoryName(categoryId, route.params.categoryName);
   // A category the service does not have is named as such, never left without a title.

@@ -18,6 +18,7 @@ import {
   pageFocused,
   releasePageOwner,
 } from '@/presentation/bindings/pageOwnership';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { useController, useRegistry } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
@@ -70,11 +71,11 @@ export const NewsDetailPage = observer(function NewsDetailPage(
   const theme = useAppTheme();
   const tr = useTr();
   // This page's own controller: a page opened over it must not take its article.
-  const detailFactory = useController(NewsDetailControllerFactory);
+  const detailFactory = useController(NewsDetailControllerFactory, DetailBinding);
   const [detail] = useState(() => detailFactory.create());
-  const relatedFactory = useController(RelatedNewsControllerFactory);
+  const relatedFactory = useController(RelatedNewsControllerFactory, DetailBinding);
   const [related] = useState(() => relatedFactory.create());
-  const bookmarks = useController(BookmarksController);
+  const bookmarks = useController(BookmarksController, MainBinding);
   const connectivity = useController(ConnectivityController);
   // The copies of articles opened before; none where the start-up kept no store.
   const recent = useController(OfflineCopiesController, { only: 'registered' });
@@ -108,7 +109,7 @@ export const NewsDetailPage = observer(function NewsDetailPage(
 
   // Failed for want of network, it loads again by itself when the connection is back: the
   // shell's controller reloads every open article then, built here if no shell is.
-  useController(MainController);
+  useController(MainController, MainBinding);
 
   const share = useCallback(
     async (article: News) => {

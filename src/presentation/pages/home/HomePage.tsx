@@ -30,6 +30,7 @@ import { PageMain } from '@/core/views/PageMain';
 import { PullToRefresh } from '@/core/views/PullToRefresh';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { useController, useRegistry } from '@/presentation/bindings/useController';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
 import { NewsController } from '@/presentation/controllers/NewsController';
@@ -277,8 +278,8 @@ const HOME_THREE_COLUMNS_MIN_WIDTH = 1280;
 
 /** The home tab: the top article, the latest/daily switch and one block per category. */
 export function HomePage(): ReactElement {
-  const controller = useController(NewsController);
-  const newStories = useController(NewStoriesController);
+  const controller = useController(NewsController, MainBinding);
+  const newStories = useController(NewStoriesController, MainBinding);
   const registry = useRegistry();
   // Before the first paint, so the first frame already shows the feed loading; but not before
   // the network state is known.

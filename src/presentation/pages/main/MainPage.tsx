@@ -10,6 +10,7 @@ import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useA11y } from '@/core/translations/useA11y';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { SkipLink } from '@/core/views/SkipLink';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { controllerOf, useController, useRegistry } from '@/presentation/bindings/useController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';
@@ -140,7 +141,7 @@ function useVideoListAfterStart(): void {
       Platform.OS === 'web' ? controllerOf(registry, NewsController, { only: 'built' }) : null;
     return when(
       () => !splashShowing.value && (news === null || news.firstLoadDone.value),
-      () => void controllerOf(registry, VideoController),
+      () => void controllerOf(registry, VideoController, MainBinding),
     );
   }, [registry]);
 }
@@ -213,7 +214,7 @@ const OnlineShell = observer(function OnlineShell({
  * over which the bookmarks and the last feed can be opened, since they are kept on the device.
  */
 export const MainPage = observer(function MainPage(): ReactElement {
-  const main = useController(MainController);
+  const main = useController(MainController, MainBinding);
   const connectivity = useController(ConnectivityController);
   const copies = useController(OfflineCopiesController, { only: 'registered' });
   const online = connectivity.isConnected.value;

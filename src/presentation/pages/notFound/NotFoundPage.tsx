@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
 import Ionicons from '@/core/views/Ionicons';
 import { PageMain } from '@/core/views/PageMain';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { MainController } from '@/presentation/controllers/MainController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
@@ -20,7 +21,7 @@ export function NotFoundPage({ navigation }: NotFoundPageProps): ReactElement {
   const tr = useTr();
   const registry = useRegistry();
   const goHome = (): void => {
-    controllerOf(registry, MainController).changeIndex(0);
+    controllerOf(registry, MainController, MainBinding).changeIndex(0);
     navigation.popToTop();
   };
   return (

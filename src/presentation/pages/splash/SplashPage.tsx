@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useA11y } from '@/core/translations/useA11y';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { replace } from '@/presentation/navigation/navigation';
@@ -37,7 +38,7 @@ export function SplashPage({ navigation }: SplashPageProps): ReactElement {
     // The shell is drawn beneath the splash while the feed comes in, so that the splash's end
     // only reveals it; the page it gives way to takes this very shell. Offline nothing is built.
     const cancelFeed = whenOnlineAtStart(registry, () => {
-      controllerOf(registry, NewsController).start();
+      controllerOf(registry, NewsController, MainBinding).start();
       navigation.preload('Main');
     });
     // Unmounting clears the timer: a splash removed early opens nothing.

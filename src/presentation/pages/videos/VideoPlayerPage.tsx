@@ -16,6 +16,8 @@ import { useA11y } from '@/core/translations/useA11y';
 import { useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { DetailBinding } from '@/presentation/bindings/DetailBinding';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
 import type { News } from '@/domain/entities/News';
 import { MainController } from '@/presentation/controllers/MainController';
@@ -63,7 +65,9 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
   const registry = useRegistry();
   // Only without a video address does the page load the article (and need its controller).
   const [detail] = useState(() =>
-    videoUrl === undefined ? controllerOf(registry, NewsDetailControllerFactory).create() : null,
+    videoUrl === undefined
+      ? controllerOf(registry, NewsDetailControllerFactory, DetailBinding).create()
+      : null,
   );
   const [requested, setRequested] = useState(false);
   useEffect(() => () => detail?.onClose(), [detail]);
@@ -85,7 +89,7 @@ export const VideoPlayerPage = observer(function VideoPlayerPage({
 
   // Failed for want of network, the look-up runs again by itself when the connection is back:
   // the shell's controller reloads every open article then, built here if no shell is.
-  useState(() => (detail === null ? null : controllerOf(registry, MainController)));
+  useState(() => (detail === null ? null : controllerOf(registry, MainController, MainBinding)));
 
   const goBack = (): void => navigation.goBack();
   if (detail === null) {

@@ -7,6 +7,7 @@ import { useTr } from '@/core/translations/useTr';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
+import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { useController } from '@/presentation/bindings/useController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
@@ -46,7 +47,7 @@ const VideosBody = observer(function VideosBody({
 export function VideosPage(): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
-  const controller = useController(VideoController);
+  const controller = useController(VideoController, MainBinding);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>

@@ -2,6 +2,7 @@
    stands: each part below is evaluated in a task of its own, not all when this file loads. */
 import type * as AppHostModule from '@/app/AppHost';
 import { log } from '@/core/platform/device/log';
+import type * as ToolkitModule from '@/app/parts/toolkit';
 import type * as MainModule from '@/main';
 import { startEarlyRequests } from '@/startup/earlyStart';
 
@@ -15,15 +16,11 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 export function boot(): void {
   const requests = startEarlyRequests();
   void (async () => {
-    require('react');
-    require('react-dom/client');
+    require('@/app/parts/react');
     await nextTask();
-    // Expo's own set-up (the loader of the code split off into files of its own), which brings
-    // the toolkit.
-    require('expo');
+    require('@/app/parts/toolkit');
     await nextTask();
-    require('@react-navigation/native');
-    require('mobx-react-lite');
+    require('@/app/parts/libraries');
     await requests;
     await nextTask();
     const { AppHost } = require('@/app/AppHost') as typeof AppHostModule;
@@ -31,7 +28,7 @@ export function boot(): void {
     // Where the app's code has evaluated: the early requests left before this.
     performance.mark('zarvel-app-evaluated');
     await nextTask();
-    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const { registerRootComponent } = require('@/app/parts/toolkit') as typeof ToolkitModule;
     registerRootComponent(AppHost);
     await main();
   })().catch((error: unknown) => log(`The app could not start: ${String(error)}`));

@@ -20,6 +20,7 @@ import { SwipeToRemove } from '@/presentation/pages/bookmarks/SwipeToRemove';
 import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_TOP } from '@/presentation/pages/main/bottomBarMetrics';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
+import { ListCell } from '@/presentation/pages/shared/ListCell';
 import { LIST_BATCHES } from '@/presentation/pages/shared/PagedListView';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
@@ -126,6 +127,7 @@ export const BookmarksPage = observer(function BookmarksPage({
             data={bookmarks}
             keyExtractor={keyOf}
             renderItem={renderCard}
+            CellRendererComponent={ListCell}
             {...LIST_BATCHES}
             contentContainerStyle={[styles.clearance, column]}
             testID="bookmarks-list"

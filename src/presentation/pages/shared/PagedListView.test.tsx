@@ -126,7 +126,7 @@ describe.each(LIST_PAGES)('the $name list', ({ prefix, listID, read, open }) => 
     await act(settle);
     const list = screen.getByTestId(listID);
     expect(list.props).toEqual(
-      expect.objectContaining({ initialNumToRender: 6, maxToRenderPerBatch: 4 }),
+      expect.objectContaining({ initialNumToRender: 6, maxToRenderPerBatch: 2 }),
     );
     // Nothing has been laid out here, so the first batch is all there is.
     expect(screen.getByText('Article 6')).toBeTruthy();

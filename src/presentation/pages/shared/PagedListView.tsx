@@ -20,19 +20,22 @@ import { PullToRefresh } from '@/core/views/PullToRefresh';
 import { atScrollEnd } from '@/presentation/pages/shared/atScrollEnd';
 import { CentredState } from '@/presentation/pages/shared/CentredState';
 import { FailureState, RetryRow } from '@/presentation/pages/shared/FailureState';
+import { ListCell } from '@/presentation/pages/shared/ListCell';
 import { PageShownContext } from '@/presentation/pages/shared/pageShown';
 import { LoadingRow } from '@/presentation/pages/shared/LoadingRow';
 import { pagedRowKey, pagedRows, type PagedRow } from '@/presentation/pages/shared/pagedRows';
 
 /**
- * How much of a list is drawn at a time: six rows at first, then four per batch, within seven
- * screens around the visible one. The list's defaults (ten rows per batch, 21 screens) make long
- * tasks while scrolling on a slow phone and keep far more rows on the page than anyone sees.
+ * How much of a list is drawn at a time: six rows at first, then two per batch, within five
+ * screens around the visible one (two ahead and two behind, more than a normal scroll outruns).
+ * The list's defaults (ten rows per batch, 21 screens) make long tasks while scrolling on a slow
+ * phone and keep far more rows on the page than anyone sees; a batch of two keeps the frame that
+ * draws it short.
  */
 export const LIST_BATCHES = {
   initialNumToRender: 6,
-  maxToRenderPerBatch: 4,
-  windowSize: 7,
+  maxToRenderPerBatch: 2,
+  windowSize: 5,
 } as const;
 export interface PagedListViewProps<T extends { readonly id: number }> {
   /** The controller's list: what is shown, and what the view asks of it. */
@@ -173,6 +176,7 @@ function PagedListBody<T extends { readonly id: number }>({
       ListEmptyComponent={emptyState}
       contentContainerStyle={[rows.length === 0 ? styles.grow : contentStyle, column]}
       alwaysBounceVertical
+      CellRendererComponent={ListCell}
       {...LIST_BATCHES}
       {...listProps}
       testID={testIDs?.list ?? `${testIDPrefix}-list`}

@@ -142,6 +142,13 @@ export class ServiceRegistry {
     return entry !== undefined && 'instance' in entry;
   }
 
+  /** The instances built so far, in the order their types were registered. */
+  builtInstances(): unknown[] {
+    const built: unknown[] = [];
+    for (const entry of this._entries.values()) if ('instance' in entry) built.push(entry.instance);
+    return built;
+  }
+
   /**
    * Removes a registration and runs the instance's `onClose`. Permanent entries stay unless
    * `force` is given. Returns whether something was removed.

@@ -1,6 +1,8 @@
 import { Outcome } from '@/core/error/Outcome';
 import type { ConnectionKind } from '@/core/platform/device/connectivity';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
+import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
+import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
@@ -18,6 +20,7 @@ import {
   serverError,
   settle,
 } from '@/test/fakeRepositories';
+import { memoryStorageService } from '@/test/memoryStorageService';
 
 /** Lets the timers of this turn run, then what they started settle. */
 async function turn(): Promise<void> {
@@ -163,5 +166,34 @@ describe('MainController', () => {
     await settle();
     expect(log.entries).toEqual(['getNewsDetail(1)']);
     expect(open.newsDetail.value?.id).toBe(1);
+  });
+
+  it('back online, asks every built controller that can reload, the category page and the search among them', async () => {
+    const registry = new ServiceRegistry();
+    const log = new CallLog();
+    const news = new FakeNewsRepository(log);
+    const { storage } = await memoryStorageService();
+    registry.put(LocalStorageService, storage);
+    const category = registry.put(CategoryController, new CategoryController(news));
+    const search = registry.put(AppSearchController, new AppSearchController(news, storage));
+    // Registered but never built: nothing is built for the reload.
+    registry.lazyPut(VideoController, () => new VideoController(news));
+    news.getNewsByCategory.answerOnce(offline());
+    news.searchNews.answerOnce(offline());
+    category.loadCategory('3');
+    search.updateQuery('habar');
+    await search.refreshSearch();
+    await settle();
+    log.clear();
+    news.getNewsByCategory.answer(page([makeNews(1)]));
+    news.searchNews.answer(page([makeNews(2)]));
+
+    new MainController(registry).reloadWhatFailedOffline();
+    await settle();
+    expect(log.entries).toEqual(['getNewsByCategory("3", 1)', 'searchNews("habar", 1)']);
+    expect(registry.isBuilt(VideoController)).toBe(false);
+    expect(category.newsList.length).toBe(1);
+    expect(search.searchResults.length).toBe(1);
+    search.onClose();
   });
 });

@@ -1,23 +1,27 @@
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { AppSearchController } from '@/presentation/controllers/AppSearchController';
-import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsController } from '@/presentation/controllers/NewsController';
-import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import { VideoController } from '@/presentation/controllers/VideoController';
 
-const RELOADED_WHEN_BACK = [
-  NewsController,
-  VideoController,
-  DrawerCategoryController,
-  CategoryController,
-  AppSearchController,
-  // The article pages still open, the video player's look-up among them.
-  NewsDetailControllerFactory,
-] as const;
+/**
+ * A controller that loads again, back online, what failed for want of network: the feeds, the
+ * lists, the search and the open article pages (through their factory).
+ */
+interface ReloadsWhenBack {
+  reloadIfOffline(): void;
+}
+
+function reloadsWhenBack(value: unknown): value is ReloadsWhenBack {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'reloadIfOffline' in value &&
+    typeof value.reloadIfOffline === 'function'
+  );
+}
 
 /** What the controller may ask of the shell's frame while the shell is on screen. */
 interface ShellFrame {
@@ -83,9 +87,8 @@ export class MainController extends Controller {
    * stays as it is, and nothing is built for it.
    */
   reloadWhatFailedOffline(): void {
-    const registry = this._registry;
-    for (const type of RELOADED_WHEN_BACK) {
-      if (registry.isBuilt(type)) registry.find(type).reloadIfOffline();
+    for (const built of this._registry.builtInstances()) {
+      if (reloadsWhenBack(built)) built.reloadIfOffline();
     }
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { card, expect, launchApp, test, type NewsService } from './helpers';
+import { card, expect, expectBarPlaced, launchApp, test, type NewsService } from './helpers';
 
 interface ApiArticle {
   id: number;
@@ -130,6 +130,8 @@ test.describe('article page', () => {
     await page.getByRole('button', { name: en.moreOptions }).click();
     await page.getByRole('button', { name: en.copyLink, exact: true }).click();
     await expect(page.getByText(en.linkCopied)).toBeVisible();
+    // The article page has no tab bar: the bar keeps only its margin from the bottom edge.
+    await expectBarPlaced(page, 'bottom edge');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     // The news site's own address, which the local service sends a browser on from.
     expect(listed.slug).not.toBe('');

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { card, expect, launchApp, openTab, storedBookmark, tab, test, titleOf } from './helpers';
+import {
+  card,
+  expect,
+  expectBarPlaced,
+  launchApp,
+  openTab,
+  storedBookmark,
+  tab,
+  test,
+  titleOf,
+} from './helpers';
 
 interface Listed {
   id: number;
@@ -91,14 +101,7 @@ test.describe('bookmarks', () => {
       await expect.poll(() => storedIds(page)).toEqual([a.id, c.id]);
       const bar = page.getByTestId('message-bar');
       await expect(bar).toContainText('Удалено из закладок');
-      // Clear of the floating tab bar, so that nothing of it is hidden, once it has slid in.
-      await expect
-        .poll(async () => {
-          const barBox = await bar.boundingBox();
-          const tabsBox = await page.getByTestId('bottom-bar').boundingBox();
-          return barBox !== null && tabsBox !== null && barBox.y + barBox.height <= tabsBox.y;
-        })
-        .toBe(true);
+      await expectBarPlaced(page, 'tab bar');
       await page.screenshot({
         path: `test-results/e2e/bookmark-removed-${dark ? 'dark' : 'light'}.png`,
       });

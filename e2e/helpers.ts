@@ -180,6 +180,31 @@ export async function openTab(page: Page, name: TabName, language: Language = 't
   await expect(item).toHaveAttribute('aria-selected', 'true');
 }
 
+/**
+ * Waits until the message bar has slid in and says where it ends: above the floating tab bar
+ * (nothing of either hidden) when `over` is 'tab bar', at its margin from the bottom edge when
+ * it is 'bottom edge' (no tab bar there to keep clear of).
+ */
+export async function expectBarPlaced(page: Page, over: 'tab bar' | 'bottom edge'): Promise<void> {
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toBeVisible();
+  await expect
+    .poll(async () => {
+      const barBox = await bar.boundingBox();
+      if (barBox === null) return 'no bar';
+      const barEnd = barBox.y + barBox.height;
+      if (over === 'bottom edge') {
+        const height = page.viewportSize()?.height ?? 0;
+        // The bar's margin (16) from the edge, once its slide has ended.
+        return Math.abs(height - 16 - barEnd) <= 1 ? 'at the bottom edge' : barEnd;
+      }
+      const tabsBox = await page.getByTestId('bottom-bar').boundingBox();
+      if (tabsBox === null) return 'no tab bar';
+      return barEnd <= tabsBox.y ? 'above the tab bar' : barEnd - tabsBox.y;
+    })
+    .toBe(over === 'tab bar' ? 'above the tab bar' : 'at the bottom edge');
+}
+
 /** Home's category blocks themselves, not the heading links or error rows inside them. */
 export function homeSections(scope: Page | Locator): Locator {
   return scope.getByTestId(/^home-section-\d+$/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, launchApp, openTab, tab, test, type Language } from './helpers';
+import { expect, expectBarPlaced, launchApp, openTab, tab, test, type Language } from './helpers';
 
 // The web asks for the notification permission only on a tap: the More screen's row, shown while
 // the permission has not been given.
@@ -75,6 +75,8 @@ test.describe('notifications row', () => {
     await expect(page.getByTestId('message-bar')).toContainText(
       'Notifications are blocked in the browser settings for this site.',
     );
+    // Over the tab page, clear of its floating tab bar.
+    await expectBarPlaced(page, 'tab bar');
     await expect(row(page, 'en')).toBeVisible();
   });
 

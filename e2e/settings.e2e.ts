@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  expectBarPlaced,
   launchApp,
   openTab,
   pageIdle,
@@ -308,6 +309,8 @@ test.describe('share and social pages', () => {
     const bar = page.getByTestId('message-bar');
     await expect(bar).toContainText(texts.en.error_occurred);
     await expect(bar).toContainText('Could not launch https://zarvel.example/youtube');
+    // Over the tab page, clear of its floating tab bar.
+    await expectBarPlaced(page, 'tab bar');
   });
 });
 

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  barClearance,
   currentMessageBar,
   dismissMessageBar,
   type MessageBar,
@@ -16,7 +17,7 @@ import { useReduceMotion } from '@/core/views/useReduceMotion';
 const DEFAULT_MARGIN = 16;
 const DEFAULT_RADIUS = 8;
 
-function Bar({ bar }: { bar: MessageBar }): ReactElement {
+function Bar({ bar, clearance }: { bar: MessageBar; clearance: number }): ReactElement {
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
   const [appear] = useState(() => new Animated.Value(0));
@@ -39,7 +40,7 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
       pointerEvents="box-none"
       style={[
         styles.anchor,
-        { left: margin, right: margin, bottom: margin + insets.bottom + (bar.bottomOffset ?? 0) },
+        { left: margin, right: margin, bottom: margin + insets.bottom + clearance },
         { opacity: appear, transform: [{ translateY }] },
       ]}
     >
@@ -91,12 +92,13 @@ function Bar({ bar }: { bar: MessageBar }): ReactElement {
   );
 }
 
-/** Floats the current message bar over the bottom of the screen. */
+/** Floats the current message bar over the bottom of the screen, clear of the tab bar. */
 export const MessageBarHost = observer(function MessageBarHost(): ReactElement {
   const bar = currentMessageBar.value;
+  const clearance = barClearance.value;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {bar ? <Bar key={bar.id} bar={bar} /> : null}
+      {bar ? <Bar key={bar.id} bar={bar} clearance={clearance} /> : null}
     </View>
   );
 });

@@ -9,8 +9,6 @@ export interface MessageBarOptions {
   margin?: number;
   borderRadius?: number;
   durationMs?: number;
-  /** Raises the bar by this much, clear of something floating at the bottom (the tab bar). */
-  bottomOffset?: number;
   /** A button on the bar (such as "Undo"); a press runs it and takes the bar down. */
   action?: MessageBarAction;
 }
@@ -30,7 +28,6 @@ export interface MessageBar {
   readonly margin?: number;
   readonly borderRadius?: number;
   readonly durationMs: number;
-  readonly bottomOffset?: number;
   readonly action?: MessageBarAction;
 }
 
@@ -38,6 +35,20 @@ const DEFAULT_MESSAGE_BAR_MS = 3000;
 
 /** Read by `MessageBarHost`, which floats the bar at the bottom of the screen. */
 export const currentMessageBar = new Observable<MessageBar | null>(null);
+
+/**
+ * How far above the screen's bottom edge something floats that bars must stay clear of (the tab
+ * bar, while its page is the one shown), or 0. Every bar is raised by it, whoever shows it.
+ */
+export const barClearance = new Observable<number>(0);
+
+/** Keeps every bar clear of `height` from the bottom edge until the returned release is called. */
+export function keepBarsClear(height: number): () => void {
+  barClearance.value = height;
+  return () => {
+    if (barClearance.value === height) barClearance.value = 0;
+  };
+}
 
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;

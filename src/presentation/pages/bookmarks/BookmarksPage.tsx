@@ -17,7 +17,7 @@ import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { useController } from '@/presentation/bindings/useController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { SwipeToRemove } from '@/presentation/pages/bookmarks/SwipeToRemove';
-import { BOTTOM_BAR_CLEARANCE, BOTTOM_BAR_TOP } from '@/presentation/pages/main/bottomBarMetrics';
+import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { PageAppBar } from '@/presentation/pages/shared/PageAppBar';
 import { ListCell } from '@/presentation/pages/shared/ListCell';
@@ -89,13 +89,11 @@ export const BookmarksPage = observer(function BookmarksPage({
           title: '',
           message: tr('bookmark_removed'),
           durationMs: UNDO_MS,
-          // Over the offline view there is no tab bar to keep clear of.
-          bottomOffset: onClose ? undefined : BOTTOM_BAR_TOP,
           action: { label: tr('undo'), onPress: () => void controller.restoreBookmark(removed) },
         });
       });
     },
-    [controller, tr, onClose],
+    [controller, tr],
   );
   const renderCard = useCallback(
     ({ item }: { item: News }) => <BookmarkRow news={item} onOpen={openCard} onRemove={remove} />,

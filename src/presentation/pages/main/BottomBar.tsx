@@ -1,8 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useArrowFocus } from '@/core/platform/shell/keyboard';
+import { keepBarsClear } from '@/core/platform/shell/messageBar';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -12,6 +14,7 @@ import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 import type { MainController } from '@/presentation/controllers/MainController';
 import { BottomBarItem, type BottomBarItemProps } from '@/presentation/pages/main/BottomBarItem';
+import { BOTTOM_BAR_TOP } from '@/presentation/pages/main/bottomBarMetrics';
 
 type TabIcons = Pick<BottomBarItemProps, 'outlineIcon' | 'filledIcon'>;
 
@@ -50,6 +53,11 @@ export const BottomBar = observer(function BottomBar({
   const [shift] = useState(() => new Animated.Value(hidden ? HIDDEN_SHIFT : 0));
   const tabList = useRef<View>(null);
   useArrowFocus(tabList, 'tab');
+  // Message bars, whoever shows them, float above the bar while it floats over the page shown;
+  // the desktop rail is beside the page, and a page opened over the shell covers the bar.
+  const shellShown = useIsFocused();
+  const floating = !wide && !hidden && shellShown;
+  useEffect(() => (floating ? keepBarsClear(BOTTOM_BAR_TOP) : undefined), [floating]);
 
   useEffect(() => {
     const to = hidden ? HIDDEN_SHIFT : 0;

@@ -12,6 +12,9 @@ import { DrawerCategoryController } from '@/presentation/controllers/DrawerCateg
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { MainController } from '@/presentation/controllers/MainController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
+import { barClearance } from '@/core/platform/shell/messageBar';
+import { navigationRef, push } from '@/presentation/navigation/navigation';
+import { BOTTOM_BAR_TOP } from '@/presentation/pages/main/bottomBarMetrics';
 import { MainPage } from '@/presentation/pages/main/MainPage';
 import { FakeCategoryRepository, makeNews, settle } from '@/test/fakeRepositories';
 import { renderPage, setUpWorld, type PageWorld } from '@/test/pageHarness';
@@ -117,6 +120,26 @@ describe('MainPage', () => {
       main.isDrawerOpen.value = false;
     });
     expect(screen.getByTestId('bottom-bar').props['aria-hidden']).toBe(false);
+  });
+
+  it('keeps message bars clear of the tab bar while the shell floats it, and only then', async () => {
+    await renderShell();
+    const main = registry.find(MainController);
+    const cases: [string, () => void, number][] = [
+      ['over a tab page', () => {}, BOTTOM_BAR_TOP],
+      ['with the drawer open, the tab bar slid away', () => main.openDrawer(), 0],
+      ['the drawer closed again', () => main.setDrawerOpen(false), BOTTOM_BAR_TOP],
+      ['with a page opened over the shell', () => push('Search', {}), 0],
+      ['back on the shell', () => navigationRef.goBack(), BOTTOM_BAR_TOP],
+      ['offline, over the offline view', () => monitor.report(['none']), 0],
+    ];
+    for (const [when, step, expected] of cases) {
+      await act(async () => {
+        step();
+        await settle();
+      });
+      expect([when, barClearance.value]).toEqual([when, expected]);
+    }
   });
 
   it('offline, shows the offline view with no drawer; a retry still offline reloads nothing', async () => {

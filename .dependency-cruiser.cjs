@@ -26,6 +26,24 @@ module.exports = {
       to: { path: '^src/core/state/ServiceRegistry', dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'lookup-knows-no-screen',
+      comment:
+        'useController / controllerOf and page ownership are handed the binding a page names, so ' +
+        "that a page's code holds only the controllers it uses: they import no screen binding or " +
+        'controller.',
+      severity: 'error',
+      from: { path: '^src/presentation/bindings/(useController|Binding|pageOwnership)\\.tsx?$' },
+      to: { path: '^src/presentation/(controllers/|bindings/[A-Za-z]+Binding\\.ts$)' },
+    },
+    {
+      name: 'navigation-knows-no-controller',
+      comment:
+        'Routes and addresses are read by every page; a controller there would be in every page.',
+      severity: 'error',
+      from: { path: '^src/presentation/navigation/' },
+      to: { path: '^src/presentation/(controllers|bindings)/' },
+    },
+    {
       name: 'controllers-not-to-remote',
       comment:
         'Controllers go through repository interfaces, never the HTTP client or a data source.',

@@ -11,7 +11,8 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 
 /**
  * In a browser the bundle evaluates in parts, each short enough not to hold the page up: React,
- * then the toolkit and the navigation, then the app. The first requests leave before any of it.
+ * Expo's set-up, the toolkit's components, the navigation and state libraries, then the app.
+ * The first requests leave before any of it.
  */
 export function boot(): void {
   const requests = startEarlyRequests();
@@ -19,6 +20,8 @@ export function boot(): void {
     require('@/app/parts/react');
     await nextTask();
     require('@/app/parts/toolkit');
+    await nextTask();
+    require('@/app/parts/components');
     await nextTask();
     require('@/app/parts/libraries');
     await requests;

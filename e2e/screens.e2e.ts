@@ -19,7 +19,9 @@ async function picturesLoaded(page: Page): Promise<void> {
     [...document.images]
       .filter((image) => {
         const box = image.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+        // A tab drawn ahead is laid out under visibility: hidden; its pictures are not in view.
+        const shown = image.checkVisibility({ visibilityProperty: true });
+        return shown && box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
       })
       .every((image) => image.complete),
   );

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { FailureKind } from '@/core/error/failures';
 import type { PagedList } from '@/core/state/PagedList';
 import { typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -85,13 +94,42 @@ function FetchingLoadingRow({
   return <LoadingRow size={size} testID={testID} />;
 }
 
+/** What the list shows at one moment, read from the controller's list in one go. */
+interface ListView<T> {
+  items: readonly T[];
+  hasMore: boolean;
+  isLoading: boolean;
+  failure: FailureKind | null;
+}
+
 /**
  * The paged list of the category, search and videos pages: spinner, failure with retry or empty
  * state while it has no rows; then the rows, with a loading row while pages remain, or a retry
  * row under the kept rows when a further page failed.
  */
-function PagedListBody<T extends { readonly id: number }>({
+function PagedListBody<T extends { readonly id: number }>(
+  props: PagedListViewProps<T>,
+): ReactElement {
+  const paged = props.list;
+  const view: ListView<T> = {
+    items: paged.items.value,
+    hasMore: paged.hasMore.value,
+    // Only page 1 leaves the list without rows: a later page shows as the loading row.
+    isLoading: paged.isLoadingFirst.value,
+    failure: paged.failure.value,
+  };
+  // A page that arrives is drawn in the background, in slices between frames, rather than in
+  // one piece in the task that took the answer (a long frame while scrolling on a slow phone).
+  // The whole view waits together, so that no state is drawn half old, half new.
+  const shown = useDeferredValue(view);
+  return <PagedListFrame {...props} view={shown} />;
+}
+
+const PagedListFrame = memo(PagedListFrameBody) as typeof PagedListFrameBody;
+
+function PagedListFrameBody<T extends { readonly id: number }>({
   list: paged,
+  view,
   renderItem,
   back,
   pullToRefresh = false,
@@ -102,12 +140,8 @@ function PagedListBody<T extends { readonly id: number }>({
   loadingRowSize,
   contentStyle,
   listProps,
-}: PagedListViewProps<T>): ReactElement {
-  const items = paged.items.value;
-  const hasMore = paged.hasMore.value;
-  // Only page 1 leaves the list without rows: a later page shows as the loading row.
-  const isLoading = paged.isLoadingFirst.value;
-  const failure = paged.failure.value;
+}: PagedListViewProps<T> & { view: ListView<T> }): ReactElement {
+  const { items, hasMore, isLoading, failure } = view;
   const loadMore = useCallback(() => void paged.loadMore(), [paged]);
   const retry = useCallback(() => void paged.retry(), [paged]);
   const refresh = useCallback(() => paged.refresh(), [paged]);

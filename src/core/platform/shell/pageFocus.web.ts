@@ -56,14 +56,16 @@ const focusIsFree = (leftBehind: Element | undefined): boolean =>
 let stopLooking = (): void => undefined;
 
 /**
- * Runs `find` on each frame after the page changed, for a while, until it names the element to
- * focus; 'stop' ends the wait without a focus. Frames in which nothing changed look at nothing:
- * each look reads styles, which while an article loads would cost a forced style pass a frame.
+ * Runs `find` after each frame in which the page changed, for a while, until it names the element
+ * to focus; 'stop' ends the wait without a focus. The look comes once the frame is drawn, so that
+ * neither it (it reads styles) nor the focus it moves holds up the frame that shows the page;
+ * frames in which nothing changed look at nothing.
  */
 function focusWhenShown(find: () => HTMLElement | 'stop' | null): void {
   stopLooking();
   let frames = 0;
   let changed = true;
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
   const observer = new MutationObserver(() => {
     changed = true;
   });
@@ -75,12 +77,20 @@ function focusWhenShown(find: () => HTMLElement | 'stop' | null): void {
   });
   stopLooking = () => {
     cancelAnimationFrame(pending);
+    clearTimeout(afterFrame);
     observer.disconnect();
   };
-  const look = (): void => {
-    frames += 1;
-    if (changed) {
+  // What changed before a frame is looked at once that frame is drawn.
+  const nextFrame = (): void => {
+    pending = requestAnimationFrame(() => {
+      const drawn = changed;
       changed = false;
+      afterFrame = setTimeout(() => look(drawn), 0);
+    });
+  };
+  const look = (drawn: boolean): void => {
+    frames += 1;
+    if (drawn) {
       const target = find();
       if (target === 'stop') {
         stopLooking();
@@ -92,10 +102,10 @@ function focusWhenShown(find: () => HTMLElement | 'stop' | null): void {
         return;
       }
     }
-    if (frames < WAIT_FRAMES) pending = requestAnimationFrame(look);
+    if (frames < WAIT_FRAMES) nextFrame();
     else stopLooking();
   };
-  pending = requestAnimationFrame(look);
+  nextFrame();
 }
 
 /** The first-level heading of the page on top (drawn last), or null while there is none. */

@@ -95,10 +95,6 @@ function purifier(): ReturnType<typeof DOMPurify> {
   return instance;
 }
 
-// Made in idle time once this file is in (the article page's code is fetched ahead), so that the
-// first article opened does not wait for it.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => purifier());
-
 /**
  * The body as safe HTML: the dropped tags go with their content, every attribute that is an event
  * handler or an address with another scheme than http(s) goes, addresses left are made absolute
@@ -171,6 +167,18 @@ function useBodyMarkup(
     [restDue, parts, baseUrl],
   );
   return { lead, rest };
+}
+
+// Made and run once in idle time when this file is in (the article page's code is fetched
+// ahead), so that the first article opened waits neither for the sanitiser's set-up nor for its
+// first, slowest run.
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => {
+    sanitiseBody(
+      splitLead(`<p><a href="/">a</a><img src="/a.png"></p>${'<p>a</p>'.repeat(80)}`).lead,
+      'http://localhost/',
+    );
+  });
 }
 
 const isPlainClick = (event: MouseEvent<HTMLDivElement>): boolean =>

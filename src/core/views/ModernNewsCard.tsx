@@ -1,7 +1,7 @@
 import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { DateTime } from '@/core/utils/DateTime';
@@ -46,34 +46,69 @@ function NewsCard<Item extends NewsCardItem>({
         pressed && { backgroundColor: theme.colors.ripple },
       ]}
     >
-      {/* Beside the text, not in a row box with it: one box fewer per card in a long list. */}
-      <CachedImage
-        imageUrl={news.thumbnail}
-        width={PICTURE.width}
-        height={PICTURE.height}
-        fit="cover"
-        borderRadius={8}
-        style={styles.picture}
-      />
+      <CardPicture uri={news.thumbnail} />
       <View style={styles.meta}>
-        <Ionicons name="calendar-outline" size={18} color={theme.colors.dateText} />
-        <Text style={[styles.date, { color: theme.colors.dateText }]}>{dateText}</Text>
+        <CardDate dateText={dateText} color={theme.colors.dateText} />
         <Ionicons name="eye-outline" size={18} color={theme.colors.quietText} style={styles.eye} />
         <Text style={[styles.count, { color: theme.text.bodyMedium.color }]}>
           {spaced(news.viewCount)}
         </Text>
       </View>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[styles.title, { color: theme.text.bodyLarge.color }]}
-      >
-        {news.title}
-      </Text>
-      <CardRule color={theme.colors.outline} inset={spacing.lg} />
+      <CardTitle title={news.title} color={theme.text.bodyLarge.color} />
+      <Rule color={theme.colors.outline} />
     </Pressable>
   );
 }
+
+// A view counted on opening hands the card a new article object with only the count changed:
+// these parts keep what they drew, so only the count and the card's label are drawn again.
+
+/** Beside the text, not in a row box with it: one box fewer per card in a long list. */
+const CardPicture = memo(function CardPicture({ uri }: { uri: string }): ReactElement {
+  return (
+    <CachedImage
+      imageUrl={uri}
+      width={PICTURE.width}
+      height={PICTURE.height}
+      fit="cover"
+      borderRadius={8}
+      style={styles.picture}
+    />
+  );
+});
+
+const CardDate = memo(function CardDate({
+  dateText,
+  color,
+}: {
+  dateText: string;
+  color: ColorValue;
+}): ReactElement {
+  return (
+    <>
+      <Ionicons name="calendar-outline" size={18} color={color} />
+      <Text style={[styles.date, { color }]}>{dateText}</Text>
+    </>
+  );
+});
+
+const CardTitle = memo(function CardTitle({
+  title,
+  color,
+}: {
+  title: string;
+  color: ColorValue | undefined;
+}): ReactElement {
+  return (
+    <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color }]}>
+      {title}
+    </Text>
+  );
+});
+
+const Rule = memo(function Rule({ color }: { color: ColorValue }): ReactElement {
+  return <CardRule color={color} inset={spacing.lg} />;
+});
 
 /** Drawn again only for another article or another tap handler. */
 export const ModernNewsCard = memo(NewsCard) as typeof NewsCard;

@@ -1,6 +1,6 @@
 import Ionicons from '@/core/views/Ionicons';
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -21,8 +21,11 @@ export interface FeedImageProps {
   showErrorIcon?: boolean;
 }
 
-/** A full-width feed picture with the plain loading box the home page's blocks use. */
-export function FeedImage({
+/**
+ * A full-width feed picture with the plain loading box the home page's blocks use; a view counted
+ * on the article above it leaves it as drawn.
+ */
+export const FeedImage = memo(function FeedImage({
   uri,
   height,
   aspectRatio,
@@ -61,7 +64,7 @@ export function FeedImage({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { lazyPage } from '@/app/lazyPage';
 import { createRootStack } from '@/app/rootStack';
-import { preloadWhenHomeIsIn } from '@/app/pagePreload';
+import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
 import { registerAppWorker } from '@/core/platform/shell/appWorker';
 import { loadLocale } from '@/core/translations/i18n';
 import { LOCALE_KEYS } from '@/core/translations/localeKey';
@@ -19,11 +19,18 @@ import { SplashPage } from '@/presentation/pages/splash/SplashPage';
 
 const Stack = createRootStack<RootStackParamList>();
 
+/** Set once the article page's code is in. */
+let articleWarmUp: ComponentType<{ onDone: () => void }> | null = null;
+
 // Only the splash and the shell are on the first screen; every other page's code (the article
 // renderer, the video player, the forms) comes in a file of its own.
 const pages = {
   NewsDetail: lazyPage(
-    async () => (await import('@/presentation/pages/detail/NewsDetailPage')).NewsDetailPage,
+    async () => {
+      const code = await import('@/presentation/pages/detail/NewsDetailPage');
+      articleWarmUp = code.ArticleWarmUp;
+      return code.NewsDetailPage;
+    },
     { drawAtOnce: true },
   ),
   Category: lazyPage(
@@ -60,15 +67,31 @@ function preloadPages(): Promise<unknown> {
  */
 function MainScreen(): ReactElement {
   const registry = useRegistry();
-  useEffect(
-    () =>
-      preloadWhenHomeIsIn(registry, () => {
-        registerAppWorker();
-        return preloadPages();
-      }),
-    [registry],
+  // Drawn once, out of sight, when the pages' code is in: the first article opened is not the
+  // first run of its code.
+  const [WarmUp, setWarmUp] = useState<ComponentType<{ onDone: () => void }> | null>(null);
+  const warmedUp = useCallback(() => setWarmUp(null), []);
+  useEffect(() => {
+    let active = true;
+    const stop = preloadWhenHomeIsIn(registry, async () => {
+      registerAppWorker();
+      await preloadPages();
+      if (active && articleWarmUp) {
+        const warmUp = articleWarmUp;
+        whenIdle(() => active && setWarmUp(() => warmUp));
+      }
+    });
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [registry]);
+  return (
+    <>
+      <MainPage />
+      {WarmUp ? <WarmUp onDone={warmedUp} /> : null}
+    </>
   );
-  return <MainPage />;
 }
 
 /** An article's card, pressed, asks for the article before the tap has ended. */

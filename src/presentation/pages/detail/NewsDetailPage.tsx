@@ -207,3 +207,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
+export { ArticleWarmUp } from '@/presentation/pages/detail/ArticleWarmUp';

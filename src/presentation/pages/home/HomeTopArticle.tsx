@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography } from '@/core/theme/scale';
@@ -8,6 +8,7 @@ import { useWideLayout, WIDE_PICTURE_RATIO } from '@/core/theme/useWideLayout';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
+import type { News } from '@/domain/entities/News';
 import type { NewsController } from '@/presentation/controllers/NewsController';
 import { FeedImage } from '@/presentation/pages/home/FeedImage';
 import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
@@ -18,12 +19,16 @@ export const HomeTopArticle = observer(function HomeTopArticle({
 }: {
   controller: NewsController;
 }): ReactElement | null {
+  const news = controller.latestNews.at(0);
+  return news ? <TopArticle news={news} /> : null;
+});
+
+// A view counted on another article of the list leaves this one's object as it was: not redrawn.
+const TopArticle = memo(function TopArticle({ news }: { news: News }): ReactElement {
   const theme = useAppTheme();
   const wide = useWideLayout();
   const openCard = useOpenNewsCard();
-  const news = controller.latestNews.at(0);
-  const dateText = useArticleDate(news?.publishedAt);
-  if (!news) return null;
+  const dateText = useArticleDate(news.publishedAt);
   const muted = theme.text.bodyMedium.color;
   const categoryColor = theme.colors.accent;
   return (

@@ -7,9 +7,10 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
-import { CardRule, cardRuleStyle, RULE_THICKNESS } from '@/core/views/cardRule';
+import { CardRule, cardRuleStyle } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
+import { SIDE_PICTURE, sideCard } from '@/core/views/sideCard';
 
 /** What the card shows of an article. */
 export interface NewsCardItem {
@@ -41,7 +42,7 @@ function NewsCard<Item extends NewsCardItem>({
       accessibilityLabel={cardLabel(dateText, news.viewCount, news.title)}
       android_ripple={{ color: theme.colors.ripple }}
       style={({ pressed }) => [
-        styles.card,
+        sideCard.card,
         cardRuleStyle(theme.colors.outline, spacing.lg),
         pressed && { backgroundColor: theme.colors.ripple },
       ]}
@@ -68,11 +69,11 @@ const CardPicture = memo(function CardPicture({ uri }: { uri: string }): ReactEl
   return (
     <CachedImage
       imageUrl={uri}
-      width={PICTURE.width}
-      height={PICTURE.height}
+      width={SIDE_PICTURE.width}
+      height={SIDE_PICTURE.height}
       fit="cover"
       borderRadius={8}
-      style={styles.picture}
+      style={sideCard.picture}
     />
   );
 });
@@ -113,19 +114,7 @@ const Rule = memo(function Rule({ color }: { color: ColorValue }): ReactElement 
 /** Drawn again only for another article or another tap handler. */
 export const ModernNewsCard = memo(NewsCard) as typeof NewsCard;
 
-const PICTURE = { width: 140, height: 90 };
-
 const styles = StyleSheet.create({
-  // The text keeps to the right of the picture; the card is at least the picture's height, and
-  // its bottom padding holds the rule.
-  card: {
-    paddingTop: spacing.md,
-    paddingLeft: spacing.lg + PICTURE.width + spacing.md,
-    paddingRight: spacing.lg,
-    paddingBottom: spacing.md + RULE_THICKNESS,
-    minHeight: spacing.md + PICTURE.height + spacing.md + RULE_THICKNESS,
-  },
-  picture: { position: 'absolute', top: spacing.md, left: spacing.lg },
   meta: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   date: { marginLeft: spacing.xxs, fontSize: typography.body, fontWeight: '500' },
   eye: { marginLeft: spacing.md },

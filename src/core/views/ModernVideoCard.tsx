@@ -9,9 +9,10 @@ import { useA11y } from '@/core/translations/useA11y';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';
-import { CardRule, cardRuleStyle, RULE_THICKNESS } from '@/core/views/cardRule';
+import { CardRule, cardRuleStyle } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
+import { SIDE_PICTURE, sideCard } from '@/core/views/sideCard';
 
 /** What the card shows of a video article. */
 export interface VideoCardItem {
@@ -53,7 +54,7 @@ function VideoCard<Item extends VideoCardItem>({
       )}
       android_ripple={{ color: theme.colors.ripple }}
       style={({ pressed }) => [
-        styles.card,
+        sideCard.card,
         cardRuleStyle(theme.colors.outlineVariant, 0),
         pressed && { backgroundColor: theme.colors.ripple },
       ]}
@@ -61,11 +62,11 @@ function VideoCard<Item extends VideoCardItem>({
       {/* Beside the text, not in a row box with it, the play mark laid over it. */}
       <CachedImage
         imageUrl={news.thumbnail}
-        width={PICTURE.width}
-        height={PICTURE.height}
+        width={SIDE_PICTURE.width}
+        height={SIDE_PICTURE.height}
         fit="cover"
         borderRadius={8}
-        style={styles.picture}
+        style={sideCard.picture}
       />
       <View style={styles.playCircle} pointerEvents="none">
         <Ionicons
@@ -91,24 +92,13 @@ function VideoCard<Item extends VideoCardItem>({
 /** Drawn again only for another article or another tap handler. */
 export const ModernVideoCard = memo(VideoCard) as typeof VideoCard;
 
-const PICTURE = { width: 140, height: 90 };
 const PLAY_CIRCLE = 44;
 
 const styles = StyleSheet.create({
-  // The text keeps to the right of the picture; the card is at least the picture's height, and
-  // its bottom padding holds the rule, which runs edge to edge.
-  card: {
-    paddingTop: spacing.md,
-    paddingLeft: spacing.lg + PICTURE.width + spacing.md,
-    paddingRight: spacing.lg,
-    paddingBottom: spacing.md + RULE_THICKNESS,
-    minHeight: spacing.md + PICTURE.height + spacing.md + RULE_THICKNESS,
-  },
-  picture: { position: 'absolute', top: spacing.md, left: spacing.lg },
   playCircle: {
     position: 'absolute',
-    top: spacing.md + (PICTURE.height - PLAY_CIRCLE) / 2,
-    left: spacing.lg + (PICTURE.width - PLAY_CIRCLE) / 2,
+    top: spacing.md + (SIDE_PICTURE.height - PLAY_CIRCLE) / 2,
+    left: spacing.lg + (SIDE_PICTURE.width - PLAY_CIRCLE) / 2,
     width: PLAY_CIRCLE,
     height: PLAY_CIRCLE,
     borderRadius: PLAY_CIRCLE / 2,

@@ -10,7 +10,6 @@ import {
 } from '@/core/views/cardRule.types';
 
 export type { CardRuleProps } from '@/core/views/cardRule.types';
-export { RULE_THICKNESS } from '@/core/views/cardRule.types';
 
 /** A phone draws the rule as a divider of its own along the card's foot. */
 export function cardRuleStyle(_color: ColorValue, _inset: number): ViewStyle | null {

@@ -8,7 +8,6 @@ import {
 } from '@/core/views/cardRule.types';
 
 export type { CardRuleProps } from '@/core/views/cardRule.types';
-export { RULE_THICKNESS } from '@/core/views/cardRule.types';
 
 const PERIOD = RULE_DASH + RULE_GAP;
 

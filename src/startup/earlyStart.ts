@@ -1,6 +1,8 @@
+import { completePushProject } from '@/core/constants/buildSettings';
 import { sendEarly } from '@/core/network/earlyRequests';
 import { defaultHeaders } from '@/core/network/requestHeaders';
 import { LOCAL_PUSH_TOKEN_KEY, newInstallationToken } from '@/core/platform/push/localPushToken';
+import { decodeStored } from '@/core/platform/storage/storedValue';
 import { DEFAULT_LANGUAGE, isLanguageCode } from '@/core/translations/languages';
 import { StoredKey } from '@/data/datasources/local/storedKeys';
 
@@ -14,12 +16,7 @@ import { StoredKey } from '@/data/datasources/local/storedKeys';
 /** What start-up will read from the storage, read the way the storage reads it. */
 function stored(key: string): unknown {
   const raw = localStorage.getItem(key);
-  if (raw === null) return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
+  return raw === null ? undefined : decodeStored(raw);
 }
 
 /** The token start-up will report: kept, or made now and kept, as the push transport would. */
@@ -38,14 +35,16 @@ function siteBaseUrl(): string {
   return configured || window.location.origin;
 }
 
+// Read here rather than through the build settings, whose module brings the toolkit with it.
 function pushProjectConfigured(): boolean {
-  return [
-    process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-    process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-    process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-  ].some((value) => (value ?? '') !== '');
+  const project = completePushProject({
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  });
+  return project !== null;
 }
 
 /**

@@ -27,3 +27,14 @@ export const defaultBuildSettings: BuildSettings = {
   pushProjectSettings: null,
   ...defaults,
 };
+
+const PUSH_FIELDS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'] as const;
+
+/** The push project when every field of it is given; none otherwise (an absent one may be `{}`). */
+export function completePushProject(
+  value: Partial<PushProjectSettings> | null | undefined,
+): PushProjectSettings | null {
+  if (!value) return null;
+  const complete = PUSH_FIELDS.every((field) => (value[field] ?? '').length > 0);
+  return complete ? (value as PushProjectSettings) : null;
+}

@@ -1,6 +1,7 @@
 import { log } from '@/core/platform/device/log';
 import { watchOtherTabs } from '@/core/platform/storage/otherTabs';
 import { asOnlyWriter } from '@/core/platform/storage/storeLock';
+import { decodeStored } from '@/core/platform/storage/storedValue';
 import {
   asyncStorageBackend,
   memoryBackend,
@@ -53,15 +54,6 @@ class PreferenceTypeError extends Error {
   constructor(key: string, expected: string) {
     super(`The stored value of "${key}" is not a ${expected}`);
     this.name = 'PreferenceTypeError';
-  }
-}
-
-/** A stored text that is not JSON (written by something else) is kept as plain text. */
-function decode(raw: string): unknown {
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
   }
 }
 
@@ -136,7 +128,7 @@ export class AsyncStoragePreferencesStore implements PreferencesStore {
       pairs = [];
     }
     const memory = new Map<string, unknown>();
-    for (const [key, raw] of pairs) memory.set(key, decode(raw));
+    for (const [key, raw] of pairs) memory.set(key, decodeStored(raw));
     return new AsyncStoragePreferencesStore(memory, backend);
   }
 
@@ -245,7 +237,7 @@ export class AsyncStoragePreferencesStore implements PreferencesStore {
 
   private async _storedValue(key: string): Promise<unknown> {
     const raw = await this._backend.read(key);
-    return raw === null ? undefined : decode(raw);
+    return raw === null ? undefined : decodeStored(raw);
   }
 
   /** Memory becomes `stored` with the changes still waiting for `key` on top. */
@@ -265,7 +257,7 @@ export class AsyncStoragePreferencesStore implements PreferencesStore {
       for (const cleared of keys) this._tell(cleared);
       return;
     }
-    this._settle(key, raw === null ? undefined : decode(raw));
+    this._settle(key, raw === null ? undefined : decodeStored(raw));
     this._tell(key);
   }
 

@@ -75,28 +75,8 @@ const Page = memo(function Page({
   );
 });
 
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props): ReactElement {
-  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(props: Props): ReactElement {
+  const { state, describe, descriptors, render } = useNavigationBuilder(StackRouter, props);
   // A preloaded page (home beneath the splash) is built but not shown.
   const preloaded: Record<string, PageDescriptor> = {};
   for (const route of state.preloadedRoutes) preloaded[route.key] = describe(route, true);

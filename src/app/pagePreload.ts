@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { controllerOf } from '@/presentation/bindings/useController';
+import { controllerOf } from '@/presentation/bindings/Binding';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 

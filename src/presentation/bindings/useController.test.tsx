@@ -15,11 +15,8 @@ import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
-import {
-  controllerOf,
-  RegistryContext,
-  useController,
-} from '@/presentation/bindings/useController';
+import { RegistryContext, useController } from '@/presentation/bindings/useController';
+import { controllerOf } from '@/presentation/bindings/Binding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';

@@ -16,8 +16,6 @@ export function useRegistry(): ServiceRegistry {
   return registry;
 }
 
-export { controllerOf, type ExistingOnly } from '@/presentation/bindings/Binding';
-
 /**
  * A page's controller of the given type, from the registry the page is given; the same for every
  * render. A page names the screen binding that registers a controller of a screen (its own or the

@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { controllerOf } from '@/presentation/bindings/useController';
+import { controllerOf } from '@/presentation/bindings/Binding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';

@@ -1,6 +1,6 @@
 import { removeBootSplash } from '@/core/platform/shell/bootSplash';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { controllerOf } from '@/presentation/bindings/useController';
+import { controllerOf } from '@/presentation/bindings/Binding';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { NotificationService } from '@/services/NotificationService';
 

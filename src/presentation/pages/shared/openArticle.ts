@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { News } from '@/domain/entities/News';
-import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
+import { useRegistry } from '@/presentation/bindings/useController';
+import { controllerOf } from '@/presentation/bindings/Binding';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { articleAddress, videoAddress } from '@/presentation/navigation/addresses';
 import { push } from '@/presentation/navigation/navigation';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { controllerOf, useRegistry } from '@/presentation/bindings/useController';
+import { useRegistry } from '@/presentation/bindings/useController';
+import { controllerOf } from '@/presentation/bindings/Binding';
 import { MainController } from '@/presentation/controllers/MainController';
 
 /** The menu button's action: opens the main shell's drawer; nothing when no shell is there. */

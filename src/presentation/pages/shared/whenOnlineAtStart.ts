@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import { controllerOf } from '@/presentation/bindings/useController';
+import { controllerOf } from '@/presentation/bindings/Binding';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 
 /**

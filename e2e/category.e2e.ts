@@ -59,6 +59,8 @@ test.describe('category page', () => {
     const { name } = byId(all, CATEGORY_ID);
     const first = await service.api<ApiPage>(`${path}?page=1`, 'en');
     expect(first.meta.last_page).toBe(3);
+    const last = await service.api<ApiPage>(`${path}?page=3`, 'en');
+    const lastTitle = titleOf(last.data[last.data.length - 1] ?? {});
     await launchApp(page, { language: 'en' });
     await homeFeedLoaded(service, all);
     await service.clearRequests();
@@ -77,7 +79,14 @@ test.describe('category page', () => {
       expect(pages).toEqual(['1', '2', '3']);
     }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId('category-loading-row')).toHaveCount(0);
-    await expect(list.getByRole('link')).toHaveCount(first.meta.total);
+    // The list keeps only a window of rows around the view, so the rows far above may be gone:
+    // the last row of the last page is drawn, and the titles drawn are all distinct.
+    await expect(card(list, lastTitle)).toBeVisible();
+    const drawn = await list
+      .getByRole('link')
+      .evaluateAll((links) => links.map((link) => link.textContent));
+    expect(new Set(drawn).size).toBe(drawn.length);
+    expect(drawn.length).toBeLessThanOrEqual(first.meta.total);
 
     // At the end of the last page, scrolling asks for nothing more.
     const sentTo = async (): Promise<number> =>

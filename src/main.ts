@@ -13,7 +13,7 @@ import { LocalStorageService } from '@/data/datasources/local/LocalStorageServic
 import { registerRemoteData } from '@/data/registerRemoteData';
 import { openOfflineStore } from '@/core/platform/storage/offlineStore';
 import { loadLocale } from '@/core/translations/i18n';
-import { localeKeyForLanguage } from '@/core/translations/localeKey';
+import { localeKeyForLanguage } from '@/core/translations/languages';
 import { RegistryContext } from '@/presentation/bindings/useController';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { registerAppControllers } from '@/presentation/registerAppControllers';

@@ -3,10 +3,11 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactElement
 
 import { lazyPage } from '@/app/lazyPage';
 import { createRootStack } from '@/app/rootStack';
-import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
+import { preloadWhenHomeIsIn } from '@/app/pagePreload';
+import { whenIdle } from '@/core/platform/shell/whenIdle';
 import { registerAppWorker } from '@/core/platform/shell/appWorker';
 import { loadLocale } from '@/core/translations/i18n';
-import { LOCALE_KEYS } from '@/core/translations/localeKey';
+import { LOCALE_KEYS } from '@/core/translations/languages';
 import { onLinkPressStart } from '@/core/views/linkPress';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { useRegistry } from '@/presentation/bindings/useController';

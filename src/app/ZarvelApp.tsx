@@ -26,7 +26,7 @@ import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { themeFor } from '@/core/theme/themes';
 import { changeLocale, tr } from '@/core/translations/i18n';
 import { LANGUAGES, languageFor } from '@/core/translations/languages';
-import { useCurrentLocale } from '@/core/translations/useLocaleTables';
+import { useCurrentLocale } from '@/core/translations/useTr';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
 import { NewVersionBar } from '@/core/views/NewVersionBar';
 import { NotificationBanner } from '@/core/views/NotificationBanner';

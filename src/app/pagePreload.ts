@@ -3,28 +3,11 @@ import { when } from 'mobx';
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { controllerOf } from '@/presentation/bindings/Binding';
 import { NewsController } from '@/presentation/controllers/NewsController';
+import { whenIdle } from '@/core/platform/shell/whenIdle';
 import { splashShowing } from '@/presentation/pages/splash/splashShowing';
 
 /** Longest wait for the home feed; a section that failed never arrives. */
 const FEED_WAIT_MS = 15_000;
-
-type IdleWindow = {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-};
-
-/** Runs `callback` when the page is next idle (at most a few seconds on). Returns a stop. */
-export function whenIdle(callback: () => void): () => void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) {
-    let active = true;
-    idle(() => active && callback(), { timeout: 3_000 });
-    return () => {
-      active = false;
-    };
-  }
-  const timer = setTimeout(callback, 500);
-  return () => clearTimeout(timer);
-}
 
 function homeFeedIn(controller: NewsController): boolean {
   const categories = controller.categories.length;

@@ -1,6 +1,6 @@
 import type { ConnectionKind, ConnectivityMonitor } from '@/core/platform/device/connectivity';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
-import type { LocaleKey } from '@/core/translations/localeKey';
+import type { LocaleKey } from '@/core/translations/languages';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';

@@ -10,7 +10,7 @@ import { navigationRef } from '@/presentation/navigation/navigation';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { initI18n } from '@/core/translations/i18n';
-import type { LocaleKey } from '@/core/translations/localeKey';
+import type { LocaleKey } from '@/core/translations/languages';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';

@@ -1,6 +1,6 @@
 import { settings } from '@/core/constants/settings';
 import { AppTranslations } from '@/core/translations/AppTranslations';
-import { LOCALE_KEYS } from '@/core/translations/localeKey';
+import { LOCALE_KEYS } from '@/core/translations/languages';
 
 const tables = AppTranslations.keys;
 const englishKeys = Object.keys(tables.en_US);

@@ -1,5 +1,5 @@
 import { enUS, type TranslationKey } from '@/core/translations/enUS';
-import type { LocaleKey } from '@/core/translations/localeKey';
+import type { LocaleKey } from '@/core/translations/languages';
 import { ruRU } from '@/core/translations/ruRU';
 import { tkTM } from '@/core/translations/tkTM';
 

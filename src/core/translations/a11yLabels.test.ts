@@ -1,6 +1,6 @@
 import { a11yLabels } from '@/core/translations/a11yLabels';
 import { a11y, a11yFor, changeLocale } from '@/core/translations/i18n';
-import { LOCALE_KEYS } from '@/core/translations/localeKey';
+import { LOCALE_KEYS } from '@/core/translations/languages';
 
 describe('a11yLabels', () => {
   it('holds the same keys in every locale, each with a text', () => {

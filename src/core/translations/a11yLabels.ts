@@ -1,5 +1,5 @@
 import { enUSLabels, type A11yKey } from '@/core/translations/enUS';
-import type { LocaleKey } from '@/core/translations/localeKey';
+import type { LocaleKey } from '@/core/translations/languages';
 import { ruRULabels } from '@/core/translations/ruRU';
 import { tkTMLabels } from '@/core/translations/tkTM';
 

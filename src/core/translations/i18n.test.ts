@@ -1,5 +1,5 @@
 import { changeLocale, currentLocale, initI18n, tr, trUntyped } from '@/core/translations/i18n';
-import { LOCALE_KEYS, localeKeyForLanguage } from '@/core/translations/localeKey';
+import { LOCALE_KEYS, localeKeyForLanguage } from '@/core/translations/languages';
 
 // The real tables, with two probe texts: one only the Turkmen table has, one with markup.
 jest.mock('@/core/translations/localeTables', () => {

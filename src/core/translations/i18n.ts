@@ -1,9 +1,7 @@
 import { log } from '@/core/platform/device/log';
-import type { A11yKey } from '@/core/translations/a11yLabels';
-import type { TranslationKey } from '@/core/translations/enUS';
-import { FALLBACK_LOCALE, type LocaleKey } from '@/core/translations/localeKey';
+import type { A11yKey, TranslationKey } from '@/core/translations/enUS';
+import { FALLBACK_LOCALE, type LocaleKey, type LocaleTables } from '@/core/translations/languages';
 import { bundledLocaleTables, fetchLocaleTables } from '@/core/translations/localeTables';
-import type { LocaleTables } from '@/core/translations/localeTables.types';
 
 // Keys are flat and texts are used as they are (no interpolation, no plurals, no escaping): a
 // lookup in a table, then in the Turkmen one, then the key itself.

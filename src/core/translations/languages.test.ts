@@ -1,5 +1,10 @@
-import { isLanguageCode, LANGUAGE_CODES, languageFor } from '@/core/translations/languages';
-import { localeKeyForLanguage, LOCALE_KEYS } from '@/core/translations/localeKey';
+import {
+  isLanguageCode,
+  LANGUAGE_CODES,
+  languageFor,
+  localeKeyForLanguage,
+  LOCALE_KEYS,
+} from '@/core/translations/languages';
 
 describe('the language table', () => {
   it('offers Turkmen, Russian and English, in that order, each with its own table', () => {

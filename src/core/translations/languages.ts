@@ -33,3 +33,20 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 export function languageFor(code: string): Language {
   return LANGUAGES.find((language) => language.code === code) ?? DEFAULT_LANGUAGE;
 }
+
+/** The keys of the three tables, in the order of the language table. */
+export const LOCALE_KEYS: readonly LocaleKey[] = LANGUAGES.map((language) => language.localeKey);
+
+/** Used when a table lacks a key, and for any language code we do not know. */
+export const FALLBACK_LOCALE: LocaleKey = DEFAULT_LANGUAGE.localeKey;
+
+/** The table for a stored language code: "en" and "ru" have their own, anything else is Turkmen. */
+export function localeKeyForLanguage(code: string): LocaleKey {
+  return languageFor(code).localeKey;
+}
+
+/** One language's texts and accessibility labels, the two namespaces of the lookup. */
+export interface LocaleTables {
+  readonly translation: Readonly<Record<string, string>>;
+  readonly a11y: Readonly<Record<string, string>>;
+}

@@ -1,5 +1,4 @@
-import type { LocaleKey } from '@/core/translations/localeKey';
-import type { LocaleTables } from '@/core/translations/localeTables.types';
+import type { LocaleKey, LocaleTables } from '@/core/translations/languages';
 import { enUS, enUSLabels } from '@/core/translations/enUS';
 import { ruRU, ruRULabels } from '@/core/translations/ruRU';
 import { tkTM, tkTMLabels } from '@/core/translations/tkTM';

@@ -1,5 +1,4 @@
-import type { LocaleKey } from '@/core/translations/localeKey';
-import type { LocaleTables } from '@/core/translations/localeTables.types';
+import type { LocaleKey, LocaleTables } from '@/core/translations/languages';
 import { tkTM, tkTMLabels } from '@/core/translations/tkTM';
 
 // Only Turkmen, the default and the fallback, comes with the first bundle; the other two tables

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { a11y, changeLocale, initI18n } from '@/core/translations/i18n';
-import { useA11y } from '@/core/translations/useA11y';
-import { useTr } from '@/core/translations/useTr';
+import { useA11y, useTr } from '@/core/translations/useTr';
 
 function Probe() {
   const tr = useTr();

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { CachedImageProps } from '@/core/views/CachedImage.types';
 import { ShimmerPlaceholder } from '@/core/views/ShimmerPlaceholder';
 import { useReduceMotion } from '@/core/views/useReduceMotion';

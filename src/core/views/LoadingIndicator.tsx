@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { LoadingIndicatorProps } from '@/core/views/LoadingIndicator.types';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { LoadingIndicatorProps } from '@/core/views/LoadingIndicator.types';
 
 export type { LoadingIndicatorProps } from '@/core/views/LoadingIndicator.types';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { DateTime } from '@/core/utils/DateTime';
 import { CachedImage } from '@/core/views/CachedImage';
 import { cardLabel, spaced } from '@/core/views/cardLabel';

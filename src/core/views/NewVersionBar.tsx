@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { newBuildReady, reloadOntoNewBuild } from '@/core/platform/shell/newBuild';
 import { fixedColors } from '@/core/theme/fixedColors';
-import { useA11y } from '@/core/translations/useA11y';
-import { useTr } from '@/core/translations/useTr';
+import { useA11y, useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 
 // The message bar's colours, which read the same over either theme.

@@ -11,7 +11,7 @@ import {
 
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { PullToRefreshProps } from '@/core/views/PullToRefresh.types';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 

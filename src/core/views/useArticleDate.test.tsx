@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { minuteClock } from '@/core/state/minuteClock';
 import { changeLocale } from '@/core/translations/i18n';
 import { DateTime } from '@/core/utils/DateTime';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
+import { minuteClock } from '@/core/views/useArticleDate';
 import { makeNews } from '@/test/fakeRepositories';
 import { renderScreen } from '@/test/testRender';
 

@@ -1,5 +1,5 @@
 import { currentLocale, tr } from '@/core/translations/i18n';
-import type { LocaleKey } from '@/core/translations/localeKey';
+import type { LocaleKey } from '@/core/translations/languages';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { settle } from '@/test/fakeRepositories';
 import { memoryStorageService } from '@/test/memoryStorageService';

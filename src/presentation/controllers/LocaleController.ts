@@ -6,15 +6,15 @@ import {
 import { Controller } from '@/core/state/Controller';
 import { Observable } from '@/core/state/Observable';
 import { changeLocale } from '@/core/translations/i18n';
-import type { LocaleKey } from '@/core/translations/localeKey';
-import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import {
+  type LocaleKey,
   DEFAULT_LANGUAGE,
   LANGUAGES,
   languageFor,
   type Language,
   type LanguageCode,
 } from '@/core/translations/languages';
+import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 
 export interface LocaleControllerOptions {
   /** Makes the locale the one every lookup by key uses; the i18n module's by default. */

@@ -31,8 +31,7 @@ import {
   useWideLayout,
   WIDE_PICTURE_RATIO,
 } from '@/core/theme/useWideLayout';
-import { useA11y } from '@/core/translations/useA11y';
-import { useTr } from '@/core/translations/useTr';
+import { useA11y, useTr } from '@/core/translations/useTr';
 import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { ArticleDateText } from '@/core/views/useArticleDate';

@@ -6,7 +6,7 @@ import { News } from '@/domain/entities/News';
 import { useRegistry } from '@/presentation/bindings/useController';
 import { controllerOf } from '@/presentation/bindings/Binding';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
-import { whenIdle } from '@/app/pagePreload';
+import { whenIdle } from '@/core/platform/shell/whenIdle';
 import { ArticleView } from '@/presentation/pages/detail/ArticleView';
 
 // Text only: no picture, no link, so drawing it asks the network for nothing.

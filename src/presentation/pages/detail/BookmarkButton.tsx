@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import type { News } from '@/domain/entities/News';
 import { HeaderIconButton } from '@/presentation/pages/detail/HeaderIconButton';

@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FailureKind } from '@/core/error/failures';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { failureText } from '@/core/translations/failureText';
-import { useA11y } from '@/core/translations/useA11y';
-import { useTr } from '@/core/translations/useTr';
+import { useA11y, useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { FailureAction } from '@/presentation/pages/shared/FailureState';
 

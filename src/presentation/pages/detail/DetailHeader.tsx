@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme/scale';
 import { LIST_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { News } from '@/domain/entities/News';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { BookmarkButton } from '@/presentation/pages/detail/BookmarkButton';

@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '@/core/platform/shell/backCloses';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
-import { useA11y } from '@/core/translations/useA11y';
-import { useTr } from '@/core/translations/useTr';
+import { useA11y, useTr } from '@/core/translations/useTr';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

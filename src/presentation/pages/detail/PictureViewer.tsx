@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '@/core/platform/shell/backCloses';
 import { ZoomableImage } from '@/core/platform/media/zoomableImage';
 import { fixedColors } from '@/core/theme/fixedColors';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 
 /** A picture of the article: its address and its alt text (empty when it has none). */
 export interface ViewedPicture {

@@ -4,10 +4,11 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElem
 import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { lazyPage } from '@/app/lazyPage';
-import { preloadWhenHomeIsIn, whenIdle } from '@/app/pagePreload';
+import { preloadWhenHomeIsIn } from '@/app/pagePreload';
+import { whenIdle } from '@/core/platform/shell/whenIdle';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import { DrawerControlContext, type DrawerControl } from '@/core/views/drawerControl';
 import { SkipLink } from '@/core/views/SkipLink';
 import { MainBinding } from '@/presentation/bindings/MainBinding';

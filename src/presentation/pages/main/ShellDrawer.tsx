@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import { SideDrawer } from '@/core/views/SideDrawer';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { DRAWER_WIDTH, type ShellDrawerProps } from '@/presentation/pages/main/ShellDrawer.types';

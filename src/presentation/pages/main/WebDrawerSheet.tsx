@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useFocusTrap } from '@/core/platform/shell/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import type { MainController } from '@/presentation/controllers/MainController';
 import { DrawerPanel } from '@/presentation/pages/main/DrawerPanel';
 import { DRAWER_WIDTH } from '@/presentation/pages/main/ShellDrawer.types';

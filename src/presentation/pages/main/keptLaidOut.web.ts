@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { whenIdle } from '@/app/pagePreload';
+import { whenIdle } from '@/core/platform/shell/whenIdle';
 
 /**
  * Keeps a hidden tab page's styles and layout worked out in idle time. Under

@@ -12,7 +12,7 @@ import { launchUrl } from '@/core/platform/media/urlLauncher';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/useAppTheme';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
-import type { LocaleKey } from '@/core/translations/localeKey';
+import type { LocaleKey } from '@/core/translations/languages';
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';

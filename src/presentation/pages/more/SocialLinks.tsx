@@ -6,8 +6,8 @@ import { settings } from '@/core/constants/settings';
 import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
-import type { A11yKey } from '@/core/translations/a11yLabels';
-import { useA11y } from '@/core/translations/useA11y';
+import type { A11yKey } from '@/core/translations/enUS';
+import { useA11y } from '@/core/translations/useTr';
 
 const YOUTUBE: ImageSource = require('../../../../assets/images/youtube.png');
 const X_LOGO: ImageSource = require('../../../../assets/images/twitter.png');

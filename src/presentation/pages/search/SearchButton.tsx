@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { push } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 
 /** Opens the search page on top of the current one. */

@@ -7,8 +7,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { debounce } from '@/core/state/Observable';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
-import { useTr } from '@/core/translations/useTr';
+import { useA11y, useTr } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 import { HiddenPageHeading } from '@/core/views/HiddenPageHeading';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';

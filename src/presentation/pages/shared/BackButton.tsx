@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import { IconButton } from '@/core/views/IconButton';
 
 export interface BackButtonProps {

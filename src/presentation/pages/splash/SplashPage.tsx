@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useA11y } from '@/core/translations/useA11y';
+import { useA11y } from '@/core/translations/useTr';
 import { logoHeaderImage } from '@/core/views/images';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
 import { MainBinding } from '@/presentation/bindings/MainBinding';

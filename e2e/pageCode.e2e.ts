@@ -124,6 +124,9 @@ test.describe('page code that fails to download', () => {
   });
 });
 
+// Not a hex digit, so no first-build hash can end with it.
+const NEXT_BUILD_END = '-next.js';
+
 /** A copy of the build whose bundle files all have other names, as the next build's would. */
 function nextBuild(from: string, to: string): void {
   copyBuild(from, to);
@@ -132,7 +135,7 @@ function nextBuild(from: string, to: string): void {
   for (const name of readdirSync(jsDir)) {
     renames.set(
       name,
-      name.replace(/-([0-9a-f]+)\.js$/, (_all, hash: string) => `-${hash}ff.js`),
+      name.replace(/-([0-9a-f]+)\.js$/, (_all, hash: string) => `-${hash}${NEXT_BUILD_END}`),
     );
   }
   const rewrite = (file: string): void => {
@@ -268,7 +271,7 @@ test.describe('a new build deployed under an open tab', () => {
     });
     const firstBuild = await openThenDeploy(page, 'en');
     expect(firstBuild.length).toBeGreaterThan(0);
-    expect(firstBuild.some((path) => path.endsWith('ff.js'))).toBe(false);
+    expect(firstBuild.some((path) => path.endsWith(NEXT_BUILD_END))).toBe(false);
 
     await card(page, titleOf(article)).first().click();
     await expect(page.getByText(en.newVersion).first()).toBeVisible();
@@ -284,7 +287,7 @@ test.describe('a new build deployed under an open tab', () => {
     );
     const now = await runningBundles(page);
     expect(now).toHaveLength(firstBuild.length);
-    expect(now.every((path) => path.endsWith('ff.js'))).toBe(true);
+    expect(now.every((path) => path.endsWith(NEXT_BUILD_END))).toBe(true);
     await expect(page.getByTestId('new-version-bar')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"en"');
   });
@@ -303,6 +306,6 @@ test.describe('a new build deployed under an open tab', () => {
     await expect(tab(page, 'home', 'tm')).toHaveAttribute('aria-selected', 'true', {
       timeout: 20_000,
     });
-    expect((await runningBundles(page)).every((path) => path.endsWith('ff.js'))).toBe(true);
+    expect((await runningBundles(page)).every((path) => path.endsWith(NEXT_BUILD_END))).toBe(true);
   });
 });

@@ -106,6 +106,15 @@ export class NewsModel extends News {
     return new NewsModel(fields as NewsFields);
   }
 
+  /**
+   * An article of a list: read and checked as `fromJson` does, but without its body, which no
+   * list draws (the article page loads the article afresh). Long lists then hold no bodies.
+   */
+  static fromListJson(json: unknown): NewsModel {
+    const article = NewsModel.fromJson(json);
+    return article.content === '' ? article : new NewsModel({ ...article.fields(), content: '' });
+  }
+
   /** The JSON form of any article, for instance one made by `copyWith`. */
   static fromEntity(news: News): NewsModel {
     return news instanceof NewsModel ? news : new NewsModel(news.fields());

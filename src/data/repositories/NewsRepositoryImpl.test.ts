@@ -116,6 +116,34 @@ describe('NewsRepositoryImpl over the real client', () => {
     expect([news.id, news.title]).toEqual([15, 'Wrapped']);
   });
 
+  const listReads: [string, (r: NewsRepositoryImpl) => Promise<Outcome<unknown>>][] = [
+    ['getLatestNews', (r) => r.getLatestNews(1)],
+    ['getNewsByCategory', (r) => r.getNewsByCategory('7', 1)],
+    ['searchNews', (r) => r.searchNews('q', 1)],
+    ['getVideoNews', (r) => r.getVideoNews(1)],
+    ['getPopularNews', (r) => r.getPopularNews()],
+  ];
+  const itemsOf = (outcome: Outcome<unknown>): readonly News[] => {
+    const value = valueOf(outcome) as { data: readonly News[] } | readonly News[];
+    return Array.isArray(value) ? value : (value as { data: readonly News[] }).data;
+  };
+
+  // A long list would otherwise hold every body it ever paged through, though no list draws one.
+  it.each(listReads)('%s keeps no body but still checks its type', async (_, call) => {
+    const withBody = { ...article(4, 'D'), excerpt: 'Lead', text: '<p>Body</p>' };
+    kit.server.handle(json(200, { data: [withBody], meta: { current_page: 1, last_page: 1 } }));
+    const [item] = itemsOf(await call(repository));
+    expect(item).toBeInstanceOf(NewsModel);
+    expect([item.id, item.title, item.excerpt, item.content]).toEqual([4, 'D', 'Lead', '']);
+    kit.server.handle(json(200, { data: [{ ...withBody, text: 5 }] }));
+    expect(failureKindOf(await call(repository))).toBe('badData');
+  });
+
+  it('getNewsDetail keeps the body', async () => {
+    kit.server.handle(json(200, { news: { ...article(4, 'D'), text: '<p>Body</p>' } }));
+    expect(valueOf(await repository.getNewsDetail(4)).content).toBe('<p>Body</p>');
+  });
+
   const everyRead: [string, (r: NewsRepositoryImpl) => Promise<Outcome<unknown>>][] = [
     ['getLatestNews', (r) => r.getLatestNews(1)],
     ['getNewsByCategory', (r) => r.getNewsByCategory('7', 1)],

@@ -5,7 +5,7 @@ export interface NewsFields {
   title: string;
   slug: string;
   excerpt: string;
-  /** Full body as HTML. */
+  /** Full body as HTML; empty for an article read from a list (the article page loads its own). */
   content: string;
   /** Absolute URL of the main image. */
   thumbnail: string;

@@ -9,7 +9,7 @@ import { readAnswer } from '@/data/datasources/remote/readAnswer';
 const SEARCH_PAGE_SIZE = 10;
 
 const readPage = (body: unknown): PaginatedResponse<NewsModel> =>
-  PaginatedResponse.fromJson(body, NewsModel.fromJson);
+  PaginatedResponse.fromJson(body, NewsModel.fromListJson);
 
 export class NewsRemoteDatasourceImpl implements NewsRemoteDatasource {
   constructor(private readonly _apiClient: ApiClient) {}
@@ -43,7 +43,7 @@ export class NewsRemoteDatasourceImpl implements NewsRemoteDatasource {
   getPopularNews(): Promise<NewsModel[]> {
     return readAnswer(
       () => this._apiClient.get('/api/v1/news/daily'),
-      (body) => requireList(requireObject(body, 'answer').data, 'data').map(NewsModel.fromJson),
+      (body) => requireList(requireObject(body, 'answer').data, 'data').map(NewsModel.fromListJson),
     );
   }
 

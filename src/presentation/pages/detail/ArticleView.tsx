@@ -44,10 +44,13 @@ import type {
 } from '@/presentation/controllers/OfflineCopiesController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { authorName, headerColor } from '@/presentation/pages/detail/articleTexts';
-import { DetailHeader } from '@/presentation/pages/detail/DetailHeader';
-import { HeaderBackdrop } from '@/presentation/pages/detail/HeaderBackdrop';
 import type { ViewedPicture } from '@/presentation/pages/detail/PictureViewer';
-import { COLLAPSED_HEADER, EXPANDED_HEADER } from '@/presentation/pages/detail/headerMetrics';
+import {
+  COLLAPSED_HEADER,
+  DetailHeader,
+  EXPANDED_HEADER,
+  HeaderBackdrop,
+} from '@/presentation/pages/detail/DetailHeader';
 
 const SIDE_PADDING = 16;
 // The title's designed size; the reader's text size scales it with the body.

@@ -28,8 +28,7 @@ import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopie
 import { RelatedNewsControllerFactory } from '@/presentation/controllers/RelatedNewsController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { ArticleView } from '@/presentation/pages/detail/ArticleView';
-import { articleLink, shareMessage } from '@/presentation/pages/detail/articleTexts';
-import { openAppLink } from '@/presentation/pages/detail/bodyLinks';
+import { articleLink, openAppLink, shareMessage } from '@/presentation/pages/detail/articleTexts';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
 import { PictureViewer, type ViewedPicture } from '@/presentation/pages/detail/PictureViewer';

@@ -20,7 +20,7 @@ export const EXPANDED_HEADER = 300;
 /** Height of the pinned bar the header collapses to, below the status bar. */
 export const COLLAPSED_HEADER = 56;
 /** Scroll distance over which the header collapses. */
-export const COLLAPSE_DISTANCE = EXPANDED_HEADER - COLLAPSED_HEADER;
+const COLLAPSE_DISTANCE = EXPANDED_HEADER - COLLAPSED_HEADER;
 
 export interface DetailHeaderProps {
   article: News;

@@ -17,6 +17,9 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/deferSharedCode.mjs',
+  'scripts/writeBootSplash.mjs',
+  'scripts/writeServiceWorker.mjs',
 ];
 
 function newestMtime(path) {

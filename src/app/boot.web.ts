@@ -4,6 +4,7 @@ import type * as AppHostModule from '@/app/AppHost';
 import { log } from '@/core/platform/device/log';
 import type * as ToolkitModule from '@/app/parts/toolkit';
 import type * as MainModule from '@/main';
+import { loadSharedCodeWithPages } from '@/app/sharedCode';
 import { startEarlyRequests } from '@/startup/earlyStart';
 
 /** Lets the browser paint and take input before the next part. */
@@ -20,6 +21,8 @@ export function boot(): void {
     require('@/app/parts/react');
     await nextTask();
     require('@/app/parts/toolkit');
+    // Expo's loader of split-off files is there now.
+    loadSharedCodeWithPages();
     await nextTask();
     require('@/app/parts/components');
     await nextTask();

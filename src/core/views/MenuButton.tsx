@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '@/core/views/AppImage';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -21,7 +21,7 @@ export function MenuButton({ onPress }: MenuButtonProps): ReactElement {
 
   return (
     <IconButton label={label} onPress={onPress} hitSlop={4}>
-      <Image
+      <AppImage
         source={menuIconImage}
         style={styles.icon}
         tintColor={tint}

@@ -1,5 +1,5 @@
 import Ionicons from '@/core/views/Ionicons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/core/views/AppImage';
 import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -51,7 +51,7 @@ export const FeedImage = memo(function FeedImage({
           <Ionicons name="image-outline" size={36} color={theme.colors.imageIcon} />
         ) : null
       ) : (
-        <Image
+        <AppImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,6 +1,6 @@
 import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/core/views/AppImage';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -73,7 +73,7 @@ function HomeAppBar({ saved }: { saved?: SavedFeedView }): ReactElement {
       <HiddenPageHeading title={tr('home')} />
       <View style={[styles.appBarRow, column]}>
         {saved ? <BackButton onPress={saved.onClose} /> : <MenuButton onPress={openDrawer} />}
-        <Image
+        <AppImage
           source={logoHeaderImage}
           style={styles.logo}
           contentFit="contain"

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { AppImage } from '@/core/views/AppImage';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -57,7 +57,7 @@ export function SplashPage({ navigation }: SplashPageProps): ReactElement {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.pageBackground }]} testID="splash">
-      <Image
+      <AppImage
         source={logoHeaderImage}
         style={styles.logo}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import { settings } from '@/core/constants/settings';
 import { AppTranslations } from '@/core/translations/AppTranslations';
 import { LOCALE_KEYS } from '@/core/translations/languages';
 
@@ -10,8 +9,8 @@ describe('AppTranslations', () => {
     expect(Object.keys(tables).sort()).toEqual([...LOCALE_KEYS].sort());
   });
 
-  it('holds the same 112 keys, in the same order, in every table', () => {
-    expect(englishKeys).toHaveLength(112);
+  it('holds the same 113 keys, in the same order, in every table', () => {
+    expect(englishKeys).toHaveLength(113);
     for (const locale of LOCALE_KEYS) expect(Object.keys(tables[locale])).toEqual(englishKeys);
   });
 
@@ -44,13 +43,12 @@ describe('AppTranslations', () => {
   });
 
   it.each(LOCALE_KEYS)(
-    'about text in %s names the site, its start year and both addresses',
+    'about text in %s names the site, its start year and where the addresses go',
     (locale) => {
       const text = tables[locale].about_description;
       expect(text).toContain('Zarvel');
       expect(text).toContain('2019');
-      expect(settings.contactEmails.length).toBeGreaterThanOrEqual(2);
-      for (const email of settings.contactEmails.slice(0, 2)) expect(text).toContain(email);
+      expect(text.split('{emails}')).toHaveLength(2);
       expect(text).not.toContain('\n');
     },
   );

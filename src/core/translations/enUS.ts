@@ -1,5 +1,3 @@
-import { contactAddresses } from '@/core/translations/contactAddresses';
-
 /** English texts: the source of the translation key type. */
 export const enUS = {
   app_title: 'Zarvel',
@@ -60,7 +58,8 @@ export const enUS = {
   more: 'More',
   share_app: 'Share App',
   share_app_message: 'Check out Zarvel app!',
-  about_description: `The Zarvel news site has been running since June 2019. Its aim is to bring news from the country and from around the world to a wide readership in three languages: Turkmen, Russian and English. Here readers find the latest news and useful information on politics, the economy, society, science and education, culture, sport and health. We welcome your questions, suggestions and news tips: write to us at ${contactAddresses('or')}.`,
+  about_description: `The Zarvel news site has been running since June 2019. Its aim is to bring news from the country and from around the world to a wide readership in three languages: Turkmen, Russian and English. Here readers find the latest news and useful information on politics, the economy, society, science and education, culture, sport and health. We welcome your questions, suggestions and news tips: write to us at {emails}.`,
+  about_emails_and: 'or',
   contact: 'Contact Us',
   contact_name: 'Your name',
   contact_email: 'Enter your email address',

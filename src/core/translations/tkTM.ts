@@ -1,5 +1,4 @@
 import type { A11yKey, TranslationKey } from '@/core/translations/enUS';
-import { contactAddresses } from '@/core/translations/contactAddresses';
 
 /** Turkmen texts, also the fallback for a key another table lacks. */
 export const tkTM = {
@@ -61,7 +60,8 @@ export const tkTM = {
   more: 'Giňişleýin',
   share_app: 'Programmany paýlaşmak',
   share_app_message: 'Zarvel programmasyny görmäge çagyrýaryn!',
-  about_description: `Zarvel habar saýty 2019-njy ýylyň iýun aýyndan bäri işläp gelýär. Onuň maksady ýurdumyzyň we dünýäniň täzeliklerini türkmen, rus we iňlis dillerinde giň okyjylar köpçüligine ýetirmekdir. Okyjylar bu ýerde syýasat, ykdysadyýet, jemgyýet, ylym we bilim, medeniýet, sport we saglyk ugurlary boýunça iň täze habarlary we peýdaly maglumatlary tapyp bilerler. Soraglaryňyzy, teklipleriňizi we pikirleriňizi ${contactAddresses('we')} elektron salgylarymyza ýazyp bilersiňiz.`,
+  about_description: `Zarvel habar saýty 2019-njy ýylyň iýun aýyndan bäri işläp gelýär. Onuň maksady ýurdumyzyň we dünýäniň täzeliklerini türkmen, rus we iňlis dillerinde giň okyjylar köpçüligine ýetirmekdir. Okyjylar bu ýerde syýasat, ykdysadyýet, jemgyýet, ylym we bilim, medeniýet, sport we saglyk ugurlary boýunça iň täze habarlary we peýdaly maglumatlary tapyp bilerler. Soraglaryňyzy, teklipleriňizi we pikirleriňizi {emails} elektron salgylarymyza ýazyp bilersiňiz.`,
+  about_emails_and: 'we',
   contact: 'Habarlaşmak',
   contact_name: 'Adyňyz',
   contact_email: 'Öz elektron salgyňyzy giriziň',

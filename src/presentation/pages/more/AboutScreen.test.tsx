@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAppVersion } from '@/core/platform/device/appVersion';
 import { goBack } from '@/presentation/navigation/navigation';
 import { changeLocale, initI18n, tr } from '@/core/translations/i18n';
-import { AboutScreen } from '@/presentation/pages/more/AboutScreen';
+import { settings } from '@/core/constants/settings';
+import { LOCALE_KEYS } from '@/core/translations/languages';
+import { AboutScreen, aboutText } from '@/presentation/pages/more/AboutScreen';
 import { renderScreen } from '@/test/testRender';
 
 jest.mock('@/core/platform/device/appVersion', () => ({ getAppVersion: jest.fn() }));
@@ -28,7 +30,16 @@ describe('AboutScreen', () => {
     expect(screen.getByLabelText('Zarvel logo')).toBeTruthy();
     expect(screen.getByText('Zarvel')).toBeTruthy();
     expect(screen.getByText('Version 2.0.1')).toBeTruthy();
-    expect(screen.getByText(tr('about_description'))).toBeTruthy();
+    expect(screen.getByText(aboutText(tr))).toBeTruthy();
+  });
+
+  it.each(LOCALE_KEYS)('the about text in %s names both addresses', (locale) => {
+    changeLocale(locale);
+    const text = aboutText(tr);
+    expect(settings.contactEmails.length).toBeGreaterThanOrEqual(2);
+    const [first, second] = settings.contactEmails;
+    expect(text).toContain(`${first} ${tr('about_emails_and')} ${second}`);
+    expect(text).not.toContain('{emails}');
   });
 
   it('keeps the version part empty while the platform gives none', async () => {

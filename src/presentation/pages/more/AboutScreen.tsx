@@ -2,11 +2,13 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/core/constants/settings';
 import { spacing, typography } from '@/core/theme/scale';
 import { goBack } from '@/presentation/navigation/navigation';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { PageMain } from '@/core/views/PageMain';
 import { READING_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
+import type { TranslationKey } from '@/core/translations/enUS';
 import { useA11y, useTr } from '@/core/translations/useTr';
 import { logoHeaderImage } from '@/core/views/images';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
@@ -16,6 +18,17 @@ import { useAppVersion } from '@/presentation/pages/more/useAppVersion';
 const LOGO_WIDTH = 150;
 // The logo's own proportions (600 × 160).
 const LOGO_HEIGHT = (LOGO_WIDTH * 160) / 600;
+
+/**
+ * What the site is about, with the editors' addresses as one phrase ("a and b"). They come from
+ * the build settings, so the text names whichever addresses the contacts screen lists.
+ */
+export function aboutText(tr: (key: TranslationKey) => string): string {
+  const emails = settings.contactEmails.slice(0, 2);
+  const joined =
+    emails.length < 2 ? emails.join('') : `${emails[0]} ${tr('about_emails_and')} ${emails[1]}`;
+  return tr('about_description').replace('{emails}', joined);
+}
 
 /** The site's logo, the app's name and version, and what the site is about. */
 export function AboutScreen(): ReactElement {
@@ -48,7 +61,7 @@ export function AboutScreen(): ReactElement {
             style={[styles.version, { color: theme.colors.captionText }]}
           >{`${tr('version')} ${version}`}</Text>
           <Text style={[styles.description, { color: theme.text.bodyLarge.color }]}>
-            {tr('about_description')}
+            {aboutText(tr)}
           </Text>
         </ScrollView>
       </PageMain>

@@ -1,5 +1,4 @@
-import { Controller } from './Controller';
-import { ServiceRegistry, createToken } from './ServiceRegistry';
+import { Controller, ServiceRegistry, createToken } from './ServiceRegistry';
 
 class Counter extends Controller {
   static built = 0;

@@ -32,6 +32,13 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
+/** Base of every controller: `onInit` runs once after the registry builds it, `onClose` on removal. */
+export abstract class Controller implements Lifecycle {
+  onInit(): void {}
+
+  onClose(): void {}
+}
+
 function hasLifecycle(value: unknown): value is Lifecycle {
   return typeof value === 'object' && value !== null && ('onInit' in value || 'onClose' in value);
 }

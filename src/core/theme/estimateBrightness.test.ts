@@ -1,5 +1,5 @@
 import { estimateBrightness, relativeLuminance } from '@/core/theme/estimateBrightness';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 
 describe('estimateBrightness', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';

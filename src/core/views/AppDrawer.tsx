@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppVersion } from '@/core/platform/device/appVersion';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import { useA11y, useTr } from '@/core/translations/useTr';
 import { useDrawerControl } from '@/core/views/drawerControl';
 import { logoHeaderImage } from '@/core/views/images';

@@ -1,6 +1,6 @@
 import { keepImages as keepImagesOnDevice } from '@/core/platform/storage/imageCache';
 import type { KeepImages } from '@/core/platform/storage/imageCache.types';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { ObservableList } from '@/core/state/Observable';
 import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { StoredKey } from '@/data/datasources/local/storedKeys';

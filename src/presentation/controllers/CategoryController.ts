@@ -1,5 +1,5 @@
 import type { FailureKind } from '@/core/error/failures';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable, type ObservableList } from '@/core/state/Observable';
 import { PagedList } from '@/core/state/PagedList';
 import type { News } from '@/domain/entities/News';

@@ -3,7 +3,7 @@ import {
   type ConnectionKind,
   type ConnectivityMonitor,
 } from '@/core/platform/device/connectivity';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable } from '@/core/state/Observable';
 
 /** Whether the device has any network interface up (not whether the service answers). */

@@ -1,5 +1,5 @@
 import type { FailureKind } from '@/core/error/failures';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable, ObservableList } from '@/core/state/Observable';
 import { SingleRequest } from '@/core/state/SingleRequest';
 import type { Category } from '@/domain/entities/Category';

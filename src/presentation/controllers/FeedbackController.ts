@@ -1,7 +1,7 @@
 import { showMessageBar, type ShowMessageBar } from '@/core/platform/shell/messageBar';
 import { spacing } from '@/core/theme/scale';
 import { closeRoute } from '@/presentation/navigation/navigation';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable } from '@/core/state/Observable';
 import { failureOf, ServerException } from '@/core/error/exceptions';
 import { fixedColors } from '@/core/theme/fixedColors';

@@ -3,7 +3,7 @@ import {
   restartApp,
   type RestartApp,
 } from '@/core/platform/device/restart';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable } from '@/core/state/Observable';
 import { changeLocale } from '@/core/translations/i18n';
 import {

@@ -1,6 +1,5 @@
-import { Controller } from '@/core/state/Controller';
+import { Controller, type ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { Observable } from '@/core/state/Observable';
-import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { NewsController } from '@/presentation/controllers/NewsController';

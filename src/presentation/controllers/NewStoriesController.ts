@@ -1,5 +1,5 @@
 import { onReturnAfter, type AppVisibility } from '@/core/platform/shell/appVisibility';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable, watch, type WatchHandle } from '@/core/state/Observable';
 import type { News } from '@/domain/entities/News';
 import type { NewsRepository } from '@/domain/repositories/NewsRepository';

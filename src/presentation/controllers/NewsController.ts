@@ -1,6 +1,6 @@
 import { failureMessage, failureOf } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { LatestRequest } from '@/core/state/LatestRequest';
 import { Observable, ObservableList, ObservableMap } from '@/core/state/Observable';
 import { PagedList } from '@/core/state/PagedList';

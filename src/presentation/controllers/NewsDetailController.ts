@@ -1,7 +1,7 @@
 import { failureMessage } from '@/core/error/exceptions';
 import type { FailureKind } from '@/core/error/failures';
 import type { Outcome } from '@/core/error/Outcome';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable } from '@/core/state/Observable';
 import { SingleRequest } from '@/core/state/SingleRequest';
 import type { News } from '@/domain/entities/News';

@@ -2,7 +2,7 @@ import { keepImages as keepImagesOnDevice } from '@/core/platform/storage/imageC
 import type { KeepImages } from '@/core/platform/storage/imageCache.types';
 import { showMessageBar, type ShowMessageBar } from '@/core/platform/shell/messageBar';
 import type { OfflineStore } from '@/core/platform/storage/offlineStore.types';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable, watch, type WatchHandle } from '@/core/state/Observable';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { tr } from '@/core/translations/i18n';

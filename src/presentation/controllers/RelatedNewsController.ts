@@ -1,5 +1,5 @@
 import { Outcome } from '@/core/error/Outcome';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable, type Wait, whenTrue } from '@/core/state/Observable';
 import { SingleRequest } from '@/core/state/SingleRequest';
 import type { Category } from '@/domain/entities/Category';

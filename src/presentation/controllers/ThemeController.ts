@@ -1,5 +1,5 @@
 import { deviceSystemTheme, type SystemTheme } from '@/core/platform/shell/systemTheme';
-import { Controller } from '@/core/state/Controller';
+import { Controller } from '@/core/state/ServiceRegistry';
 import { Observable } from '@/core/state/Observable';
 import { DEFAULT_TEXT_SIZE, type TextSize } from '@/core/theme/scale';
 import type { LocalStorageService } from '@/data/datasources/local/LocalStorageService';

@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 
 import { fixedColors } from '@/core/theme/fixedColors';
 import { spacing } from '@/core/theme/scale';
 import { LIST_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLayout';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import { useA11y } from '@/core/translations/useTr';
 import { CachedImage } from '@/core/views/CachedImage';
 import { IconButton } from '@/core/views/IconButton';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import { useTr } from '@/core/translations/useTr';
 import type { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import type { MainController } from '@/presentation/controllers/MainController';

@@ -7,7 +7,7 @@ import { useBackCloses } from '@/core/platform/shell/backCloses';
 import { useArrowFocus } from '@/core/platform/shell/keyboard';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import type { LanguageCode } from '@/core/translations/languages';
 import { useTr } from '@/core/translations/useTr';
 

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import { spaced } from '@/core/views/cardLabel';
 
 type TileIcon = ComponentProps<typeof Ionicons>['name'];

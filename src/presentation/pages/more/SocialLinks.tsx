@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/constants/settings';
 import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import type { A11yKey } from '@/core/translations/enUS';
 import { useA11y } from '@/core/translations/useTr';
 

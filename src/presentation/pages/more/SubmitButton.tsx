@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import { ButtonSpinner } from '@/presentation/pages/more/ButtonSpinner';
 
 export interface SubmitButtonProps {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useArrowFocus } from '@/core/platform/shell/keyboard';
 import { spacing, TEXT_SCALE, TEXT_SIZES, type TextSize, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { useTr } from '@/core/translations/useTr';
 import { useController } from '@/presentation/bindings/useController';

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { spaceActivates } from '@/core/platform/shell/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { fixedColors } from '@/core/theme/fixedColors';
-import { withOpacity } from '@/core/theme/withOpacity';
+import { withOpacity } from '@/core/theme/themes';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 

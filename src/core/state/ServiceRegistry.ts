@@ -27,7 +27,7 @@ function keyName(key: RegistryKey<unknown>): string {
 }
 
 /** What an instance may do when the registry builds it (`onInit`) and removes it (`onClose`). */
-export interface Lifecycle {
+interface Lifecycle {
   onInit?(): void;
   onClose?(): void;
 }

@@ -62,9 +62,15 @@ test.describe('article page', () => {
   }) => {
     const listed = await topArticle(service);
     const full = await fullArticle(service, listed.id);
+    // The article's answer is held until the loading state has been looked at.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/v1/news/${listed.id}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await launchApp(page, { language: 'en' });
     await service.clearRequests();
-    await service.addFault({ pathPrefix: `/api/v1/news/${listed.id}`, delayMs: 1500 });
 
     await openTopArticle(page);
     await expect(page.getByRole('progressbar').first()).toBeVisible();
@@ -82,6 +88,7 @@ test.describe('article page', () => {
     expect(ring.top).toBe('rgba(0, 0, 0, 0)');
     expect(ring.right).not.toBe('rgba(0, 0, 0, 0)');
 
+    release();
     await expect(articleTitle(page, full.title)).toBeVisible();
     await expect(page.getByText(`${en.author}: ${full.author ?? 'Zarvel'}`)).toBeVisible();
     await expect(page.getByRole('button', { name: en.back, exact: true })).toBeVisible();

@@ -50,6 +50,8 @@ test.describe('cards as links', () => {
     const video = videos.find((item) => (item.video_url ?? '') !== '');
     if (!video) throw new Error('the service lists no video with an address');
     const videoCards = page.getByTestId('videos-list').getByRole('link', { name: /^Play, / });
+    // The tab's page and its first page of videos may still be on their way.
+    await expect(videoCards.first()).toBeVisible();
     const videoHrefs = await videoCards.evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('href')),
     );

@@ -64,10 +64,17 @@ test.describe('category page', () => {
     await launchApp(page, { language: 'en' });
     await homeFeedLoaded(service, all);
     await service.clearRequests();
-    await service.addFault({ pathPrefix: path, delayMs: 1500 });
+    // The page's own page 1 is held until its spinner has been seen.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${path}?page=1`, async (route) => {
+      await held;
+      await route.continue();
+    });
 
     await openCategory(page, name);
     await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
+    release();
     const list = page.getByTestId('category-list');
     await expect(card(list, titleOf(first.data[0]))).toBeVisible();
     await expect(page.getByTestId('category-loading-row')).toBeAttached();

@@ -146,13 +146,20 @@ test.describe('contact form', () => {
   }) => {
     await openForm(page);
     await fillForm(page, 'Merdan', 'merdan@zarvel.tm', 'Habaryňyz üçin sag boluň.\nIkinji setir.');
-    // Slow answer: the button shows its spinner and ignores taps meanwhile.
-    await service.addFault({ pathPrefix: FEEDBACK_PATH, method: 'POST', delayMs: 1500 });
+    // The answer is held until the test lets it go: meanwhile the button shows its spinner and
+    // ignores taps.
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${FEEDBACK_PATH}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     const submit = page.getByRole('button', { name: t.submit });
     await submit.click();
     await expect(submit).toBeDisabled();
     await expect(page.getByText(t.submit, { exact: true })).toHaveCount(0);
     await submit.click({ force: true });
+    release();
 
     const bar = page.getByTestId('message-bar');
     await expect(bar).toContainText(t.successTitle);

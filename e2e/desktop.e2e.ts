@@ -79,7 +79,9 @@ test.describe('desktop layout at 1280×800', () => {
     for (const word of ['Home', 'Videos', 'Bookmarks', 'More']) {
       await expect(page.getByTestId('bottom-bar').getByText(word, { exact: true })).toBeVisible();
     }
-    // Beside the content, over none of it.
+    // Beside the content, over none of it. (The feed was asked for; its answer may still come.)
+    await expect(page.getByTestId('home-top-article')).toBeVisible();
+    await expect(page.getByTestId('home-short-list').getByRole('link').first()).toBeVisible();
     const lead = await page.getByTestId('home-top-article').boundingBox();
     const card = await page.getByTestId('home-short-list').getByRole('link').first().boundingBox();
     if (!lead || !card) throw new Error('no lead story or no latest list');

@@ -178,8 +178,12 @@ test.describe('search input', () => {
     const field = page.getByTestId('search-field');
     await field.fill('ş'.repeat(250));
     await expect(field).toHaveValue('ş'.repeat(200));
-    await expect.poll(async () => (await service.requestsTo('/api/v1/search/news')).length).toBe(1);
-    const searches = await service.requestsTo('/api/v1/search/news');
+    // Logged as it arrives, the search has its status once the service has answered it.
+    const log = await service.waitForRequests((requests) => {
+      const asked = requests.filter((request) => request.path === '/api/v1/search/news');
+      return asked.length > 0 && asked.every((request) => request.status !== null);
+    });
+    const searches = log.filter((request) => request.path === '/api/v1/search/news');
     expect(searches.map((request) => [request.query.q?.length, request.status])).toEqual([
       [200, 200],
     ]);

@@ -8,6 +8,8 @@ export interface PageActivity {
   sent: { at: number; url: string }[];
   /** Requests sent and not yet answered or failed. */
   inFlight: number;
+  /** Code files (script elements the page added after its start) not yet loaded or failed. */
+  codeLoading: number;
 }
 
 declare global {
@@ -22,8 +24,25 @@ declare global {
  */
 export async function recordPageActivity(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const activity: PageActivity = { inputs: [], sent: [], inFlight: 0 };
+    const activity: PageActivity = { inputs: [], sent: [], inFlight: 0, codeLoading: 0 };
     window.__e2eActivity = activity;
+    // A page's code fetched on demand comes as a script element; what it then sends would be
+    // missed by a wait that saw no request in flight while the file was still on its way.
+    // (The scripts of the HTML itself are the parser's, added while the document loads.)
+    new MutationObserver((changes) => {
+      if (document.readyState === 'loading') return;
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLScriptElement) || node.src === '') continue;
+          activity.codeLoading += 1;
+          const done = (): void => {
+            activity.codeLoading -= 1;
+          };
+          node.addEventListener('load', done, { once: true });
+          node.addEventListener('error', done, { once: true });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
     document.addEventListener(
       'input',
       (event) => {
@@ -74,13 +93,18 @@ export async function pageActivity(page: Page): Promise<PageActivity> {
 }
 
 /**
- * Waits until the page has run out of work: no request of its own in flight, and two frames and
- * an idle period have passed, so that every task the last event started has run (and any request
- * it meant to send has been sent). A request still unsent after that would need a timer.
+ * Waits until the page has run out of work: no request of its own in flight, no code file on its
+ * way, and two frames and an idle period have passed, so that every task the last event started
+ * has run (and any request it meant to send has been sent). A request still unsent after that
+ * would need a timer.
  */
 export async function pageIdle(page: Page): Promise<void> {
+  const quiet = (): boolean => {
+    const activity = window.__e2eActivity;
+    return (activity?.inFlight ?? 0) === 0 && (activity?.codeLoading ?? 0) === 0;
+  };
   for (;;) {
-    await page.waitForFunction(() => (window.__e2eActivity?.inFlight ?? 0) === 0);
+    await page.waitForFunction(quiet);
     const sentBefore = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -90,8 +114,8 @@ export async function pageIdle(page: Page): Promise<void> {
           );
         }),
     );
-    const { sent, inFlight } = await pageActivity(page);
-    if (inFlight === 0 && sent.length === sentBefore) return;
+    const { sent, inFlight, codeLoading } = await pageActivity(page);
+    if (inFlight === 0 && codeLoading === 0 && sent.length === sentBefore) return;
   }
 }
 

@@ -99,11 +99,13 @@ test.describe('article text size', () => {
   test('the choices are named in the reader language', async ({ page }) => {
     await launchApp(page, { language: 'ru' });
     await openTab(page, 'more', 'ru');
-    const names = await page
-      .getByTestId('text-size-choices')
-      .getByRole('radio')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(names).toEqual(['Мелкий', 'Обычный', 'Крупный', 'Очень крупный']);
+    // The tab is selected before its page's code may have come: read the choices once drawn.
+    const names = () =>
+      page
+        .getByTestId('text-size-choices')
+        .getByRole('radio')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    await expect.poll(names).toEqual(['Мелкий', 'Обычный', 'Крупный', 'Очень крупный']);
   });
 });
 

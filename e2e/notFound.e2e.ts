@@ -144,7 +144,8 @@ test.describe('addresses the app has no page for', () => {
         timeout: 20_000,
       });
       await expect(page.getByText(NOT_FOUND[language], { exact: true })).toBeVisible();
-      expect(await page.title()).toContain(PAGE_NOT_FOUND[language]);
+      // The tab's title follows the page's, a moment after it is drawn.
+      await expect(page).toHaveTitle(new RegExp(PAGE_NOT_FOUND[language]));
       await page.screenshot({
         path: `test-results/e2e/unknown-address-${language}-${dark ? 'dark' : 'light'}.png`,
       });
@@ -164,7 +165,7 @@ test.describe('addresses the app has no page for', () => {
     await openAt(page, '/category/999999', 'en');
     await expect(page.getByText(NOT_FOUND.en, { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { level: 1, name: PAGE_NOT_FOUND.en })).toBeVisible();
-    expect(await page.title()).toContain(PAGE_NOT_FOUND.en);
+    await expect(page).toHaveTitle(new RegExp(PAGE_NOT_FOUND.en));
   });
 });
 

@@ -214,12 +214,13 @@ test.describe('two tabs of one browser', () => {
     for (const page of pages) await launchApp(page, { language: 'en' });
     await expect.poll(() => service.push({ data: { probe: '1' } }), { timeout: 15_000 }).toBe(2);
     await service.push({ data: { news_id: String(article.id), title: 'Both tabs' } });
-    for (const page of pages) {
-      const banner = page.getByTestId('notification-banner');
+    // Each banner leaves after its few seconds: both are tapped before either tab is waited on.
+    const banners = pages.map((page) => page.getByTestId('notification-banner'));
+    for (const banner of banners) {
       await expect(banner.getByText('Both tabs', { exact: true })).toBeVisible();
-      await banner.click();
-      await expect(page).toHaveURL(new RegExp(`/article/${article.id}$`));
     }
+    for (const banner of banners) await banner.click();
+    for (const page of pages) await expect(page).toHaveURL(new RegExp(`/article/${article.id}$`));
     await expect.poll(async () => (await storedList(pages[0], 'notifications'))?.length).toBe(2);
     for (const text of (await storedList(pages[1], 'notifications')) ?? []) {
       expect(JSON.parse(text as string)).toMatchObject({ title: 'Both tabs', newsId: article.id });

@@ -115,8 +115,21 @@ export class NewsService {
   }
 }
 
+/** How many times slower the pages' CPU runs (E2E_CPU_SLOWDOWN), to rehearse a busy machine. */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? '1');
+
 /** Tests get a clean service (no faults, empty logs) and leave no faults behind. */
 export const test = base.extend<{ service: NewsService }>({
+  context: async ({ context }, provide) => {
+    if (CPU_SLOWDOWN > 1) {
+      context.on('page', (page) => {
+        void context
+          .newCDPSession(page)
+          .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }));
+      });
+    }
+    await provide(context);
+  },
   service: async ({ request }, provide) => {
     const service = new NewsService(request);
     await service.reset();

@@ -32,9 +32,8 @@ import { articleLink, openAppLink, shareMessage } from '@/presentation/pages/det
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
 import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
 import { PictureViewer, type ViewedPicture } from '@/presentation/pages/detail/PictureViewer';
-import { useReadingPlace } from '@/presentation/pages/detail/readingPosition';
 import { RelatedNewsBlock } from '@/presentation/pages/detail/RelatedNewsBlock';
-import { useSavedCopy } from '@/presentation/pages/detail/savedCopy';
+import { useReadingPlace, useSavedCopy } from '@/presentation/pages/detail/savedCopy';
 import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
 
 export type NewsDetailPageProps = NativeStackScreenProps<RootStackParamList, 'NewsDetail'>;

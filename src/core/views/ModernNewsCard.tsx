@@ -1,7 +1,7 @@
 import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { DateTime } from '@/core/utils/DateTime';
@@ -10,6 +10,7 @@ import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { CardRule, cardRuleStyle } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
+import { PlainText, PlainView } from '@/core/views/plainElements';
 import { SIDE_PICTURE, sideCard } from '@/core/views/sideCard';
 
 /** What the card shows of an article. */
@@ -48,13 +49,13 @@ function NewsCard<Item extends NewsCardItem>({
       ]}
     >
       <CardPicture uri={news.thumbnail} />
-      <View style={styles.meta}>
+      <PlainView style={styles.meta}>
         <CardDate dateText={dateText} color={theme.colors.dateText} />
         <Ionicons name="eye-outline" size={18} color={theme.colors.quietText} style={styles.eye} />
-        <Text style={[styles.count, { color: theme.text.bodyMedium.color }]}>
+        <PlainText style={[styles.count, { color: theme.text.bodyMedium.color }]}>
           {spaced(news.viewCount)}
-        </Text>
-      </View>
+        </PlainText>
+      </PlainView>
       <CardTitle title={news.title} color={theme.text.bodyLarge.color} />
       <Rule color={theme.colors.outline} />
     </Pressable>
@@ -88,7 +89,7 @@ const CardDate = memo(function CardDate({
   return (
     <>
       <Ionicons name="calendar-outline" size={18} color={color} />
-      <Text style={[styles.date, { color }]}>{dateText}</Text>
+      <PlainText style={[styles.date, { color }]}>{dateText}</PlainText>
     </>
   );
 });
@@ -101,9 +102,9 @@ const CardTitle = memo(function CardTitle({
   color: ColorValue | undefined;
 }): ReactElement {
   return (
-    <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color }]}>
+    <PlainText numberOfLines={2} style={[styles.title, { color }]}>
       {title}
-    </Text>
+    </PlainText>
   );
 });
 

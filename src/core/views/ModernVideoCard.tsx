@@ -1,7 +1,7 @@
 import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -12,6 +12,7 @@ import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { CardRule, cardRuleStyle } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
+import { PlainSpan, PlainText } from '@/core/views/plainElements';
 import { SIDE_PICTURE, sideCard } from '@/core/views/sideCard';
 
 /** What the card shows of a video article. */
@@ -76,14 +77,16 @@ function VideoCard<Item extends VideoCardItem>({
           style={styles.playGlyph}
         />
       </View>
-      <Text style={styles.meta} numberOfLines={1}>
-        <Text style={[styles.category, { color: theme.colors.dateText }]}>{news.categoryName}</Text>
-        <Text style={[styles.separator, { color: theme.colors.quietText }]}> / </Text>
-        <Text style={[styles.date, { color: textColor }]}>{spaced(dateText)}</Text>
-      </Text>
-      <Text numberOfLines={3} ellipsizeMode="tail" style={[styles.title, { color: textColor }]}>
+      <PlainText style={styles.meta} numberOfLines={1}>
+        <PlainSpan style={[styles.category, { color: theme.colors.dateText }]}>
+          {news.categoryName}
+        </PlainSpan>
+        <PlainSpan style={[styles.separator, { color: theme.colors.quietText }]}> / </PlainSpan>
+        <PlainSpan style={[styles.date, { color: textColor }]}>{spaced(dateText)}</PlainSpan>
+      </PlainText>
+      <PlainText numberOfLines={3} style={[styles.title, { color: textColor }]}>
         {news.title}
-      </Text>
+      </PlainText>
       <CardRule color={theme.colors.outlineVariant} inset={0} />
     </Pressable>
   );

@@ -10,6 +10,7 @@ import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
+import { PlainText, PlainView } from '@/core/views/plainElements';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { FailureKind } from '@/core/error/failures';
 import type { Category } from '@/domain/entities/Category';
@@ -45,7 +46,7 @@ function SectionHeading({ category }: { category: Category }): ReactElement {
   const all = tr('section_all');
   return (
     <View style={styles.heading}>
-      <View style={[styles.rule, { backgroundColor: theme.colors.sectionRule }]} />
+      <PlainView style={[styles.rule, { backgroundColor: theme.colors.sectionRule }]} />
       <Pressable
         {...linkPress(categoryAddress(category.id), () => openCategory(category))}
         accessibilityLabel={cardLabel(category.name, all)}
@@ -60,11 +61,11 @@ function SectionHeading({ category }: { category: Category }): ReactElement {
         >
           {category.name}
         </Text>
-        <View style={styles.all}>
+        <PlainView style={styles.all}>
           {/* Smaller than the name, so it takes the link colour that reads at 4.5:1. */}
-          <Text style={[styles.allText, { color: theme.colors.link }]}>{all}</Text>
+          <PlainText style={[styles.allText, { color: theme.colors.link }]}>{all}</PlainText>
           <Ionicons name="chevron-forward" size={18} color={theme.colors.link} />
-        </View>
+        </PlainView>
       </Pressable>
     </View>
   );
@@ -126,16 +127,12 @@ export const HomeCategorySection = memo(function HomeCategorySection({
           placeholderColor={theme.colors.imageBox}
           showErrorIcon
         />
-        <Text style={[styles.date, { color: theme.text.bodyMedium.color }]}>
+        <PlainText style={[styles.date, { color: theme.text.bodyMedium.color }]}>
           {spaced(dateText)}
-        </Text>
-        <Text
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: theme.text.bodyLarge.color }]}
-        >
+        </PlainText>
+        <PlainText numberOfLines={3} style={[styles.title, { color: theme.text.bodyLarge.color }]}>
           {lead.title}
-        </Text>
+        </PlainText>
       </Pressable>
       {newsList.slice(1, 5).map((news) => (
         <ModernNewsCard key={news.id} news={news} href={newsCardAddress(news)} onOpen={openCard} />

@@ -1,0 +1,104 @@
+import type { ReactElement } from 'react';
+// What react-native-web's own text and view end in: style and direction props resolved to one
+// element, without the components' hooks.
+import { StyleSheet, unstable_createElement } from 'react-native-web';
+
+import type {
+  PlainSpanProps,
+  PlainTextProps,
+  PlainViewProps,
+} from '@/core/views/plainElements.types';
+
+// Parts of list rows that nothing presses, measures or refers to, drawn as the toolkit draws its
+// text and views (the same element, classes and direction) but as plain elements: a long list
+// holds hundreds of them, and each of the toolkit's keeps about ten hooks and their closures.
+
+export function PlainText({ children, style, numberOfLines }: PlainTextProps): ReactElement {
+  const lines = numberOfLines ?? 0;
+  return unstable_createElement('div', {
+    dir: 'auto',
+    style: [
+      lines > 1 && { WebkitLineClamp: lines },
+      styles.text$raw,
+      lines === 1 && styles.textOneLine,
+      lines > 1 && styles.textMultiLine,
+      style,
+    ],
+    children,
+  });
+}
+
+/** A run of text inside a `PlainText`. */
+export function PlainSpan({ children, style }: PlainSpanProps): ReactElement {
+  return unstable_createElement('span', { style: [styles.textHasAncestor$raw, style], children });
+}
+
+export function PlainView({ children, style }: PlainViewProps): ReactElement {
+  return unstable_createElement('div', { style: [styles.view$raw, style], children });
+}
+
+const TEXT = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  color: 'black',
+  display: 'inline',
+  font: '14px System',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+
+// The toolkit's own styles under the same names, so that they compile to the same classes. Its
+// style types know neither the shorthands nor the `$raw` names.
+const styles = StyleSheet.create({
+  text$raw: TEXT,
+  textHasAncestor$raw: {
+    ...TEXT,
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+  },
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+} as never) as Record<
+  'text$raw' | 'textHasAncestor$raw' | 'textOneLine' | 'textMultiLine' | 'view$raw',
+  object
+>;

@@ -1,4 +1,4 @@
-import type { Brightness } from '@/core/theme/AppTheme';
+import type { Brightness } from '@/core/theme/themes';
 
 // Where contrast with white, 1.05 / (L + 0.05), equals contrast with black, (L + 0.05) / 0.05:
 // (L + 0.05)^2 = 1.05 * 0.05, L ~ 0.18. Above it dark icons read better than light ones.

@@ -1,7 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import type { AppTheme } from '@/core/theme/AppTheme';
-import { darkTheme, lightTheme } from '@/core/theme/themes';
+import { type AppTheme, darkTheme, lightTheme } from '@/core/theme/themes';
 
 /** React Navigation's theme for one of our themes: screen frames and headers take its colours. */
 function toNavigationTheme(theme: AppTheme): Theme {

@@ -1,8 +1,7 @@
-import type { AppTheme } from '@/core/theme/AppTheme';
+import { type AppTheme, darkTheme, lightTheme, themeFor } from '@/core/theme/themes';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { relativeLuminance } from '@/core/theme/estimateBrightness';
 import { darkNavigationTheme, lightNavigationTheme } from '@/core/theme/navigationTheme';
-import { darkTheme, lightTheme, themeFor } from '@/core/theme/themes';
 
 describe('themes', () => {
   it('are one light and one dark theme in the brand greens', () => {

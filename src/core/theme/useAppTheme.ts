@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppTheme } from '@/core/theme/AppTheme';
-import { themeFor } from '@/core/theme/themes';
+import { type AppTheme, themeFor } from '@/core/theme/themes';
 
 /**
  * Whether dark mode is on. The app root feeds it from the theme controller, so that everything

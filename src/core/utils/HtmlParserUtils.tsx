@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { HtmlBody } from '@/core/platform/media/htmlBody';
-import type { AppTheme } from '@/core/theme/AppTheme';
+import type { AppTheme } from '@/core/theme/themes';
 import { BODY_FONT_SIZE, isSafeUrl } from '@/core/utils/htmlRules';
 import { getSiteBaseUrl } from '@/core/utils/siteBaseUrl';
 

@@ -1,3 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
 import { createNavigation } from '@/core/platform/shell/navigation';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 
@@ -12,3 +15,14 @@ export const {
   currentRouteName,
   whenState,
 } = createNavigation<RootStackParamList>();
+
+/**
+ * Names the page by what it shows (an article's title, a category's name) once that is known;
+ * the document's title is made from it.
+ */
+export function usePageTitle(title: string | undefined): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (title !== undefined && title.trim() !== '') navigation.setOptions({ title });
+  }, [navigation, title]);
+}

@@ -35,7 +35,7 @@ import {
 import { launchUrl } from '@/core/platform/media/urlLauncher';
 
 import type { HtmlBodyProps } from '@/core/platform/media/htmlBody.types';
-import type { AppTheme } from '@/core/theme/AppTheme';
+import type { AppTheme } from '@/core/theme/themes';
 import {
   BODY_FONT_SIZE,
   DROPPED_TAGS,

@@ -1,4 +1,4 @@
-import type { AppTheme } from '@/core/theme/AppTheme';
+import type { AppTheme } from '@/core/theme/themes';
 
 /** What both article-body renderers take: the phones' native one and the web's DOM one. */
 export interface HtmlBodyProps {

@@ -18,7 +18,7 @@ import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import { AppBarFrame } from '@/presentation/pages/shared/AppBarFrame';
 import { newsCardAddress, useOpenNewsCard } from '@/presentation/pages/shared/openArticle';
-import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
+import { usePageTitle } from '@/presentation/navigation/navigation';
 import { EmptyText, PagedListView } from '@/presentation/pages/shared/PagedListView';
 
 export type CategoryPageProps = NativeStackScreenProps<RootStackParamList, 'Category'>;

@@ -34,7 +34,7 @@ import { OptionsSheet } from '@/presentation/pages/detail/OptionsSheet';
 import { PictureViewer, type ViewedPicture } from '@/presentation/pages/detail/PictureViewer';
 import { RelatedNewsBlock } from '@/presentation/pages/detail/RelatedNewsBlock';
 import { useReadingPlace, useSavedCopy } from '@/presentation/pages/detail/savedCopy';
-import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
+import { usePageTitle } from '@/presentation/navigation/navigation';
 
 export type NewsDetailPageProps = NativeStackScreenProps<RootStackParamList, 'NewsDetail'>;
 

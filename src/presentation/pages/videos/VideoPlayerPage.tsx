@@ -24,7 +24,7 @@ import { MainController } from '@/presentation/controllers/MainController';
 import { NewsDetailControllerFactory } from '@/presentation/controllers/NewsDetailController';
 import type { RootStackParamList } from '@/presentation/navigation/routes';
 import { DetailErrorView } from '@/presentation/pages/detail/DetailErrorView';
-import { usePageTitle } from '@/presentation/pages/shared/usePageTitle';
+import { usePageTitle } from '@/presentation/navigation/navigation';
 import { VideoDetails } from '@/presentation/pages/videos/VideoDetails';
 import { watchVideoSize } from '@/presentation/pages/videos/videoSize';
 

@@ -5,7 +5,7 @@ export type Brightness = 'light' | 'dark';
 type ColorValue = string;
 
 /** The colour scheme pairs: each "on" colour is for text and icons drawn on its partner. */
-export interface ColorScheme {
+interface ColorScheme {
   readonly primary: ColorValue;
   readonly onPrimary: ColorValue;
   readonly secondary: ColorValue;
@@ -24,7 +24,7 @@ interface TextRole {
   readonly fontWeight: '400' | '700';
 }
 
-export interface TextRoles {
+interface TextRoles {
   /** Headlines. */
   readonly displayLarge: TextRole;
   readonly displayMedium: TextRole;

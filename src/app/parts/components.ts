@@ -1,7 +1,6 @@
 // The toolkit's components that the first screen draws, in a part of their own (a re-export, so
 // that each resolves to the same file as the app's imports of it).
 export {
-  Animated,
   AppRegistry,
   FlatList,
   Image,

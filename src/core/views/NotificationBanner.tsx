@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Animated, Easing } from '@/core/views/animated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/fixedColors';

@@ -1,7 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Animated } from '@/core/views/animated';
 
 import { useArrowFocus } from '@/core/platform/shell/keyboard';
 import { keepBarsClear } from '@/core/platform/shell/messageBar';

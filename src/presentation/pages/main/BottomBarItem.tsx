@@ -1,6 +1,8 @@
 import Ionicons from '@/core/views/Ionicons';
 import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Animated, Easing } from '@/core/views/animated';
 
 import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';

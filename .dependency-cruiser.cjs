@@ -32,7 +32,7 @@ module.exports = {
         "that a page's code holds only the controllers it uses: they import no screen binding or " +
         'controller.',
       severity: 'error',
-      from: { path: '^src/presentation/bindings/(useController|Binding|pageOwnership)\\.tsx?$' },
+      from: { path: '^src/presentation/bindings/(Binding|pageOwnership)\\.tsx?$' },
       to: { path: '^src/presentation/(controllers/|bindings/[A-Za-z]+Binding\\.ts$)' },
     },
     {

@@ -14,7 +14,7 @@ import { registerRemoteData } from '@/data/registerRemoteData';
 import { openOfflineStore } from '@/core/platform/storage/offlineStore';
 import { loadLocale } from '@/core/translations/i18n';
 import { localeKeyForLanguage } from '@/core/translations/languages';
-import { RegistryContext } from '@/presentation/bindings/useController';
+import { RegistryContext } from '@/presentation/bindings/Binding';
 import { OfflineCopiesController } from '@/presentation/controllers/OfflineCopiesController';
 import { registerAppControllers } from '@/presentation/registerAppControllers';
 import { tellStorageFaults } from '@/presentation/storageNotices';

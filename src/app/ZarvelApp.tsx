@@ -30,7 +30,7 @@ import { useCurrentLocale } from '@/core/translations/useTr';
 import { MessageBarHost } from '@/core/views/MessageBarHost';
 import { NewVersionBar } from '@/core/views/NewVersionBar';
 import { NotificationBanner } from '@/core/views/NotificationBanner';
-import { useController, useRegistry } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/Binding';
 import { stateOfTarget, targetOfAddress } from '@/presentation/navigation/addresses';
 import { showFirstScreen } from '@/presentation/pages/shared/firstScreen';
 import { LocaleController } from '@/presentation/controllers/LocaleController';

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RegistryContext } from '@/presentation/bindings/useController';
+import { RegistryContext } from '@/presentation/bindings/Binding';
 import { navigationRef } from '@/presentation/navigation/navigation';
 import { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/useAppTheme';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry as processRegistry, type ServiceRegistry } from '@/core/state/ServiceRegistry';
 import { ThemeModeContext } from '@/core/theme/useAppTheme';
-import { RegistryContext } from '@/presentation/bindings/useController';
+import { RegistryContext } from '@/presentation/bindings/Binding';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -10,13 +10,16 @@ import {
 import { LocalStorageService } from '@/data/datasources/local/LocalStorageService';
 import { CategoryRepositoryToken } from '@/domain/repositories/CategoryRepository';
 import { NewsRepositoryToken } from '@/domain/repositories/NewsRepository';
-import type { ScreenBinding } from '@/presentation/bindings/Binding';
+import {
+  type ScreenBinding,
+  RegistryContext,
+  useController,
+  controllerOf,
+} from '@/presentation/bindings/Binding';
 import { CategoryBinding } from '@/presentation/bindings/CategoryBinding';
 import { DetailBinding } from '@/presentation/bindings/DetailBinding';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
-import { RegistryContext, useController } from '@/presentation/bindings/useController';
-import { controllerOf } from '@/presentation/bindings/Binding';
 import { AppSearchController } from '@/presentation/controllers/AppSearchController';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { CategoryController } from '@/presentation/controllers/CategoryController';

@@ -36,7 +36,7 @@ import { HtmlParserUtils } from '@/core/utils/HtmlParserUtils';
 import { useNativeDriver } from '@/core/views/nativeDriver';
 import { ArticleDateText } from '@/core/views/useArticleDate';
 import type { News } from '@/domain/entities/News';
-import { useController } from '@/presentation/bindings/useController';
+import { useController } from '@/presentation/bindings/Binding';
 import type { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import type {
   ReadingMetrics,

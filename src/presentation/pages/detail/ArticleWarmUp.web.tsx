@@ -3,8 +3,7 @@ import { createPortal } from 'react-dom';
 
 import { DateTime } from '@/core/utils/DateTime';
 import { News } from '@/domain/entities/News';
-import { useRegistry } from '@/presentation/bindings/useController';
-import { controllerOf } from '@/presentation/bindings/Binding';
+import { useRegistry, controllerOf } from '@/presentation/bindings/Binding';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { whenIdle } from '@/core/platform/shell/whenIdle';
 import { ArticleView } from '@/presentation/pages/detail/ArticleView';

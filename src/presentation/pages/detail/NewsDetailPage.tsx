@@ -19,7 +19,7 @@ import {
   releasePageOwner,
 } from '@/presentation/bindings/pageOwnership';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
-import { useController, useRegistry } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/Binding';
 import { BookmarksController } from '@/presentation/controllers/BookmarksController';
 import { ConnectivityController } from '@/presentation/controllers/ConnectivityController';
 import { MainController } from '@/presentation/controllers/MainController';

@@ -30,7 +30,7 @@ import { PullToRefresh } from '@/core/views/PullToRefresh';
 import type { Category } from '@/domain/entities/Category';
 import type { News } from '@/domain/entities/News';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
-import { useController, useRegistry } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/Binding';
 import { NewStoriesController } from '@/presentation/controllers/NewStoriesController';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { HomeCategorySection } from '@/presentation/pages/home/HomeCategorySection';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AppDrawer } from '@/core/views/AppDrawer';
 import type { Category } from '@/domain/entities/Category';
-import { useController } from '@/presentation/bindings/useController';
+import { useController } from '@/presentation/bindings/Binding';
 import { DrawerCategoryController } from '@/presentation/controllers/DrawerCategoryController';
 import { push } from '@/presentation/navigation/navigation';
 

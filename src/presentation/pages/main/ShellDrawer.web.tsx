@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { preloadWhenHomeIsIn } from '@/app/pagePreload';
 import { checkForNewBuild } from '@/core/platform/shell/newBuild';
 import { useEscapeKey } from '@/core/platform/shell/escapeKey';
-import { useRegistry } from '@/presentation/bindings/useController';
+import { useRegistry } from '@/presentation/bindings/Binding';
 import type { MainController } from '@/presentation/controllers/MainController';
 import type { ShellDrawerProps } from '@/presentation/pages/main/ShellDrawer.types';
 

@@ -9,7 +9,7 @@ import { READING_COLUMN_MAX_WIDTH, useColumnStyle } from '@/core/theme/useWideLa
 import type { TranslationKey } from '@/core/translations/enUS';
 import { useTr } from '@/core/translations/useTr';
 import { PageMain } from '@/core/views/PageMain';
-import { useController } from '@/presentation/bindings/useController';
+import { useController } from '@/presentation/bindings/Binding';
 import { FeedbackController } from '@/presentation/controllers/FeedbackController';
 import { BackButton } from '@/presentation/pages/shared/BackButton';
 import {

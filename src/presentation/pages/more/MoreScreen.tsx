@@ -11,7 +11,7 @@ import { useColumnStyle } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
 import { MenuButton } from '@/core/views/MenuButton';
 import { PageMain } from '@/core/views/PageMain';
-import { useController, useRegistry } from '@/presentation/bindings/useController';
+import { useController, useRegistry } from '@/presentation/bindings/Binding';
 import { LocaleController } from '@/presentation/controllers/LocaleController';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';

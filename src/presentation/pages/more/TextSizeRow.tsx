@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/themes';
 import type { TranslationKey } from '@/core/translations/enUS';
 import { useTr } from '@/core/translations/useTr';
-import { useController } from '@/presentation/bindings/useController';
+import { useController } from '@/presentation/bindings/Binding';
 import { ThemeController } from '@/presentation/controllers/ThemeController';
 import { SettingsTile } from '@/presentation/pages/more/SettingsTile';
 

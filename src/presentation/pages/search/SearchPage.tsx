@@ -15,7 +15,7 @@ import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
 import { SEARCH_QUERY_MAX_LENGTH } from '@/domain/repositories/NewsRepository';
 import { SearchBinding } from '@/presentation/bindings/SearchBinding';
-import { useController } from '@/presentation/bindings/useController';
+import { useController } from '@/presentation/bindings/Binding';
 import {
   AppSearchController,
   SEARCH_QUIET_MS,

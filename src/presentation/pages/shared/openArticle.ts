@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import type { ServiceRegistry } from '@/core/state/ServiceRegistry';
 import type { News } from '@/domain/entities/News';
-import { useRegistry } from '@/presentation/bindings/useController';
-import { controllerOf } from '@/presentation/bindings/Binding';
+import { useRegistry, controllerOf } from '@/presentation/bindings/Binding';
 import { NewsController } from '@/presentation/controllers/NewsController';
 import { articleAddress, videoAddress } from '@/presentation/navigation/addresses';
 import { push } from '@/presentation/navigation/navigation';

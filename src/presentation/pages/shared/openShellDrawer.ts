@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { useRegistry } from '@/presentation/bindings/useController';
-import { controllerOf } from '@/presentation/bindings/Binding';
+import { useRegistry, controllerOf } from '@/presentation/bindings/Binding';
 import { MainController } from '@/presentation/controllers/MainController';
 
 /** The menu button's action: opens the main shell's drawer; nothing when no shell is there. */

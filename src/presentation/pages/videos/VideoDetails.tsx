@@ -9,7 +9,7 @@ import { useTr } from '@/core/translations/useTr';
 import { ModernVideoCard } from '@/core/views/ModernVideoCard';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import type { News } from '@/domain/entities/News';
-import { useController } from '@/presentation/bindings/useController';
+import { useController } from '@/presentation/bindings/Binding';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { openVideoCard, videoCardAddress } from '@/presentation/pages/shared/openArticle';
 

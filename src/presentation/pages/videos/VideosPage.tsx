@@ -8,7 +8,7 @@ import { ModernVideoCard } from '@/core/views/ModernVideoCard';
 import { PageMain } from '@/core/views/PageMain';
 import type { News } from '@/domain/entities/News';
 import { MainBinding } from '@/presentation/bindings/MainBinding';
-import { useController } from '@/presentation/bindings/useController';
+import { useController } from '@/presentation/bindings/Binding';
 import { VideoController } from '@/presentation/controllers/VideoController';
 import { BOTTOM_BAR_CLEARANCE } from '@/presentation/pages/main/bottomBarMetrics';
 import { openVideoCard, videoCardAddress } from '@/presentation/pages/shared/openArticle';

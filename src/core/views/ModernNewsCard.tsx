@@ -1,7 +1,7 @@
 import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { DateTime } from '@/core/utils/DateTime';
@@ -10,7 +10,7 @@ import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { CardRule, cardRuleStyle } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
-import { PlainText, PlainView } from '@/core/views/plainElements';
+import { PlainLink, PlainText, PlainView } from '@/core/views/plainElements';
 import { SIDE_PICTURE, sideCard } from '@/core/views/sideCard';
 
 /** What the card shows of an article. */
@@ -38,10 +38,10 @@ function NewsCard<Item extends NewsCardItem>({
   const theme = useAppTheme();
   const dateText = useArticleDate(news.publishedAt);
   return (
-    <Pressable
-      {...linkPress(href, () => onOpen(news))}
+    <PlainLink
+      link={linkPress(href, () => onOpen(news))}
       accessibilityLabel={cardLabel(dateText, news.viewCount, news.title)}
-      android_ripple={{ color: theme.colors.ripple }}
+      rippleColor={theme.colors.ripple}
       style={({ pressed }) => [
         sideCard.card,
         cardRuleStyle(theme.colors.outline, spacing.lg),
@@ -58,7 +58,7 @@ function NewsCard<Item extends NewsCardItem>({
       </PlainView>
       <CardTitle title={news.title} color={theme.text.bodyLarge.color} />
       <Rule color={theme.colors.outline} />
-    </Pressable>
+    </PlainLink>
   );
 }
 

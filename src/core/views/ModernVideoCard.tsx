@@ -1,7 +1,7 @@
 import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/fixedColors';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -12,7 +12,7 @@ import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { CardRule, cardRuleStyle } from '@/core/views/cardRule';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
-import { PlainSpan, PlainText } from '@/core/views/plainElements';
+import { PlainLink, PlainSpan, PlainText } from '@/core/views/plainElements';
 import { SIDE_PICTURE, sideCard } from '@/core/views/sideCard';
 
 /** What the card shows of a video article. */
@@ -45,15 +45,15 @@ function VideoCard<Item extends VideoCardItem>({
   const textColor = theme.text.bodyLarge.color;
 
   return (
-    <Pressable
-      {...linkPress(href, () => onOpen(news))}
+    <PlainLink
+      link={linkPress(href, () => onOpen(news))}
       accessibilityLabel={cardLabel(
         hasVideo ? a11y('play') : null,
         news.categoryName,
         dateText,
         news.title,
       )}
-      android_ripple={{ color: theme.colors.ripple }}
+      rippleColor={theme.colors.ripple}
       style={({ pressed }) => [
         sideCard.card,
         cardRuleStyle(theme.colors.outlineVariant, 0),
@@ -88,7 +88,7 @@ function VideoCard<Item extends VideoCardItem>({
         {news.title}
       </PlainText>
       <CardRule color={theme.colors.outlineVariant} inset={0} />
-    </Pressable>
+    </PlainLink>
   );
 }
 

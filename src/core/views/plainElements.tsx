@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type {
+  PlainLinkProps,
   PlainSpanProps,
   PlainTextProps,
   PlainViewProps,
 } from '@/core/views/plainElements.types';
 
-// Parts of list rows that nothing presses, measures or refers to. The web draws them as plain
-// elements (plainElements.web.tsx); phones use the toolkit's own.
+// Parts of list rows: texts and boxes that nothing presses, measures or refers to, and the link
+// a card is. The web draws them as plain elements (plainElements.web.tsx); phones use the
+// toolkit's own.
 
 export function PlainText({ children, style, numberOfLines }: PlainTextProps): ReactElement {
   return (
@@ -25,4 +27,26 @@ export function PlainSpan({ children, style }: PlainSpanProps): ReactElement {
 
 export function PlainView({ children, style }: PlainViewProps): ReactElement {
   return <View style={style}>{children}</View>;
+}
+
+/** A card that is a link to an address (`linkPress`), drawn pressed while it is held. */
+export function PlainLink({
+  link,
+  accessibilityLabel,
+  style,
+  rippleColor,
+  testID,
+  children,
+}: PlainLinkProps): ReactElement {
+  return (
+    <Pressable
+      {...link}
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={rippleColor === undefined ? undefined : { color: rippleColor }}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import type { LinkPressProps } from '@/core/views/linkPress';
 
 export interface PlainTextProps {
   /** Words, or `PlainSpan`s. */
@@ -17,4 +19,15 @@ export interface PlainSpanProps {
 export interface PlainViewProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+}
+
+export interface PlainLinkProps {
+  /** What `linkPress` makes of the address and the tap. */
+  link: LinkPressProps;
+  accessibilityLabel: string;
+  style: (state: { pressed: boolean }) => StyleProp<ViewStyle>;
+  /** Phones: the colour of the touch ripple. */
+  rippleColor?: ColorValue;
+  testID?: string;
+  children: ReactNode;
 }

@@ -1,10 +1,20 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { Text, View } from 'react-native-web';
+import { Pressable, Text, View } from 'react-native-web';
 
-import { PlainSpan, PlainText, PlainView } from '@/core/views/plainElements.web';
+import type { LinkPressProps } from '@/core/views/linkPress';
+import { PlainLink, PlainSpan, PlainText, PlainView } from '@/core/views/plainElements.web';
 
 const red = { color: '#C00000', fontSize: 14 };
+const nothing = (): void => {};
+// What `linkPress` gives in a browser.
+const link: LinkPressProps = {
+  href: '/article/7',
+  accessibilityRole: 'link',
+  onPress: nothing,
+  onPressIn: nothing,
+};
+const card = ({ pressed }: { pressed: boolean }) => [{ padding: 4 }, pressed && { opacity: 0.5 }];
 
 // The plain elements copy the toolkit's own text and view styles: a new react-native-web that
 // changes them must show here, not as a card drawn differently in one browser.
@@ -58,6 +68,19 @@ it.each<[string, () => ReactElement, () => ReactElement]>([
       <PlainView style={{ flexDirection: 'row', marginBottom: 4 }}>
         <PlainText>A</PlainText>
       </PlainView>
+    ),
+  ],
+  [
+    'a link',
+    () => (
+      <Pressable {...link} accessibilityLabel="Seven" style={card} testID="card">
+        <Text>A</Text>
+      </Pressable>
+    ),
+    () => (
+      <PlainLink link={link} accessibilityLabel="Seven" style={card} testID="card">
+        <PlainText>A</PlainText>
+      </PlainLink>
     ),
   ],
 ])('%s is drawn as the toolkit draws it', (_, toolkit, plain) => {

@@ -1,17 +1,20 @@
-import type { ReactElement } from 'react';
+import { useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 // What react-native-web's own text and view end in: style and direction props resolved to one
 // element, without the components' hooks.
 import { StyleSheet, unstable_createElement } from 'react-native-web';
 
 import type {
+  PlainLinkProps,
   PlainSpanProps,
   PlainTextProps,
   PlainViewProps,
 } from '@/core/views/plainElements.types';
 
-// Parts of list rows that nothing presses, measures or refers to, drawn as the toolkit draws its
-// text and views (the same element, classes and direction) but as plain elements: a long list
-// holds hundreds of them, and each of the toolkit's keeps about ten hooks and their closures.
+// Parts of list rows (texts and boxes that nothing presses, measures or refers to, and the link a
+// card is), drawn as the toolkit draws its text, views and pressables (the same elements, classes
+// and direction) but as plain elements: a long list holds hundreds of them, and each of the
+// toolkit's keeps ten to thirty hooks and their closures.
 
 export function PlainText({ children, style, numberOfLines }: PlainTextProps): ReactElement {
   const lines = numberOfLines ?? 0;
@@ -35,6 +38,53 @@ export function PlainSpan({ children, style }: PlainSpanProps): ReactElement {
 
 export function PlainView({ children, style }: PlainViewProps): ReactElement {
   return unstable_createElement('div', { style: [styles.view$raw, style], children });
+}
+
+/**
+ * A card that is a link: the `<a>` the toolkit's pressable draws for one, with its classes, but
+ * with one state instead of the pressable's thirty hooks. As the pressable does, it calls
+ * `onPressIn` on a primary pointer's press and on Enter, is drawn pressed while held, and leaves
+ * the tap to the click (which a long hold, a scroll or the keyboard's Enter also ends in).
+ */
+export function PlainLink({
+  link,
+  accessibilityLabel,
+  style,
+  testID,
+  children,
+}: PlainLinkProps): ReactElement {
+  const [pressed, setPressed] = useState(false);
+  const release = (): void => setPressed(false);
+  return unstable_createElement('a', {
+    href: link.href,
+    role: link.accessibilityRole,
+    tabIndex: 0,
+    'aria-label': accessibilityLabel,
+    testID,
+    style: [styles.view$raw, styles.pressable, style({ pressed })],
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      setPressed(true);
+      link.onPressIn();
+    },
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
+      event.stopPropagation();
+      if (event.repeat) return;
+      setPressed(true);
+      link.onPressIn();
+    },
+    onKeyUp: release,
+    onBlur: release,
+    onClick: (event: GestureResponderEvent & { altKey: boolean; stopPropagation(): void }) => {
+      event.stopPropagation();
+      if (!event.altKey) link.onPress(event);
+    },
+    children,
+  });
 }
 
 const TEXT = {
@@ -79,6 +129,7 @@ const styles = StyleSheet.create({
     textOverflow: 'ellipsis',
     WebkitBoxOrient: 'vertical',
   },
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' },
   view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
@@ -99,6 +150,6 @@ const styles = StyleSheet.create({
     zIndex: 0,
   },
 } as never) as Record<
-  'text$raw' | 'textHasAncestor$raw' | 'textOneLine' | 'textMultiLine' | 'view$raw',
+  'text$raw' | 'textHasAncestor$raw' | 'textOneLine' | 'textMultiLine' | 'pressable' | 'view$raw',
   object
 >;

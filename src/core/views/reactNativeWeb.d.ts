@@ -3,7 +3,7 @@
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 
-  export { StyleSheet, Text, View } from 'react-native';
+  export { Pressable, StyleSheet, Text, View } from 'react-native';
 
   export function unstable_createElement(
     component: string,

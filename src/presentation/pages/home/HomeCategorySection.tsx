@@ -1,7 +1,7 @@
 import { spacing, typography } from '@/core/theme/scale';
 import Ionicons from '@/core/views/Ionicons';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useTr } from '@/core/translations/useTr';
@@ -10,7 +10,7 @@ import { cardLabel, spaced } from '@/core/views/cardLabel';
 import { useArticleDate } from '@/core/views/useArticleDate';
 import { linkPress } from '@/core/views/linkPress';
 import { LoadingIndicator } from '@/core/views/LoadingIndicator';
-import { PlainText, PlainView } from '@/core/views/plainElements';
+import { PlainLink, PlainText, PlainView } from '@/core/views/plainElements';
 import { ModernNewsCard } from '@/core/views/ModernNewsCard';
 import type { FailureKind } from '@/core/error/failures';
 import type { Category } from '@/domain/entities/Category';
@@ -47,8 +47,8 @@ function SectionHeading({ category }: { category: Category }): ReactElement {
   return (
     <View style={styles.heading}>
       <PlainView style={[styles.rule, { backgroundColor: theme.colors.sectionRule }]} />
-      <Pressable
-        {...linkPress(categoryAddress(category.id), () => openCategory(category))}
+      <PlainLink
+        link={linkPress(categoryAddress(category.id), () => openCategory(category))}
         accessibilityLabel={cardLabel(category.name, all)}
         style={({ pressed }) => [styles.headingLink, pressed && { opacity: 0.7 }]}
         testID={`home-section-${category.id}-heading`}
@@ -66,7 +66,7 @@ function SectionHeading({ category }: { category: Category }): ReactElement {
           <PlainText style={[styles.allText, { color: theme.colors.link }]}>{all}</PlainText>
           <Ionicons name="chevron-forward" size={18} color={theme.colors.link} />
         </PlainView>
-      </Pressable>
+      </PlainLink>
     </View>
   );
 }
@@ -114,8 +114,8 @@ export const HomeCategorySection = memo(function HomeCategorySection({
   return (
     <View style={styles.section} testID={`home-section-${category.id}`}>
       <SectionHeading category={category} />
-      <Pressable
-        {...linkPress(newsCardAddress(lead), () => openArticle(lead))}
+      <PlainLink
+        link={linkPress(newsCardAddress(lead), () => openArticle(lead))}
         accessibilityLabel={cardLabel(dateText, lead.title)}
         style={({ pressed }) => [styles.lead, pressed && { opacity: 0.9 }]}
       >
@@ -133,7 +133,7 @@ export const HomeCategorySection = memo(function HomeCategorySection({
         <PlainText numberOfLines={3} style={[styles.title, { color: theme.text.bodyLarge.color }]}>
           {lead.title}
         </PlainText>
-      </Pressable>
+      </PlainLink>
       {newsList.slice(1, 5).map((news) => (
         <ModernNewsCard key={news.id} news={news} href={newsCardAddress(news)} onOpen={openCard} />
       ))}

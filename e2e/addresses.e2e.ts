@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 
 import {
   MENU_LABEL,
+  MENU_LABELS,
   expect,
   launchApp,
   openDrawer,
   openTab,
   tab,
   test,
+  texts,
   type NewsService,
   type TabName,
 } from './helpers';
@@ -269,6 +271,28 @@ test.describe('addresses', () => {
     await page.goBack();
     await expectTab(page, 'home');
     await expect(page.getByRole('button', { name: MENU_LABEL, exact: true }).first()).toBeVisible();
+  });
+
+  test('a drawer opened in the frame that switches the tab keeps both, in the order asked', async ({
+    page,
+  }) => {
+    await launchApp(page, { language: 'en' });
+    // Both taps land before the browser draws a frame, while the address still names home.
+    await page.evaluate(
+      ([videos, menu]) => {
+        document.querySelector<HTMLElement>(`[role="tab"][aria-label="${videos}"]`)?.click();
+        document.querySelector<HTMLElement>(`[aria-label="${menu}"]`)?.click();
+      },
+      [texts.en.videos, MENU_LABELS.en],
+    );
+    // The bar is out of the accessibility tree while the drawer is open.
+    await expect(page.getByTestId('app-drawer')).toBeInViewport();
+    await expect.poll(() => path(page)).toBe('/videos');
+    await page.goBack();
+    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    await expectTab(page, 'videos');
+    await page.goBack();
+    await expectTab(page, 'home');
   });
 
   test('a page opened by tapping has its address and Back returns to the tab', async ({

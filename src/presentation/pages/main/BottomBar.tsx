@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Animated } from '@/core/views/animated';
@@ -54,6 +54,8 @@ export const BottomBar = observer(function BottomBar({
   const current = main.currentIndex.value;
   const [shift] = useState(() => new Animated.Value(hidden ? HIDDEN_SHIFT : 0));
   const tabList = useRef<View>(null);
+  // One handler for every item, so that a switch redraws only the two items whose look changes.
+  const select = useCallback((index: number) => main.changeIndex(index), [main]);
   useArrowFocus(tabList, 'tab');
   // Message bars, whoever shows them, float above the bar while it floats over the page shown;
   // the desktop rail is beside the page, and a page opened over the shell covers the bar.
@@ -111,7 +113,8 @@ export const BottomBar = observer(function BottomBar({
             selected={current === index}
             outlineIcon={tab.outlineIcon}
             filledIcon={tab.filledIcon}
-            onPress={() => main.changeIndex(index)}
+            index={index}
+            onPress={select}
             labelled={wide}
           />
         ))}

@@ -1,6 +1,13 @@
 import Ionicons from '@/core/views/Ionicons';
-import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Animated, Easing } from '@/core/views/animated';
 
@@ -12,50 +19,82 @@ import { useReduceMotion } from '@/core/views/useReduceMotion';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+const FADE_MS = 300;
+// 'transition*' are CSS the platform's types lack.
+const FADE = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${FADE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as unknown as ViewStyle;
+
 export interface BottomBarItemProps {
   label: string;
   selected: boolean;
   outlineIcon: IconName;
   filledIcon: IconName;
-  onPress: () => void;
+  /** Called with this tab's place in the bar. */
+  onPress: (index: number) => void;
+  index: number;
   /** A desktop window's rail: the word under the icon. */
   labelled?: boolean;
 }
 
+/**
+ * The selected look's fade: in a browser a CSS transition, which takes no script work in the
+ * frames of a switch; on a phone an animation on the native driver.
+ */
+const useSelectedOpacity =
+  Platform.OS === 'web'
+    ? function useCssFade(selected: boolean, reduceMotion: boolean) {
+        const fade = reduceMotion ? null : FADE;
+        return {
+          shown: [{ opacity: selected ? 1 : 0 }, fade],
+          outline: [{ opacity: selected ? 0 : 1 }, fade],
+        };
+      }
+    : function useAnimatedFade(selected: boolean, reduceMotion: boolean) {
+        const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+        useEffect(() => {
+          const to = selected ? 1 : 0;
+          if (reduceMotion) {
+            progress.setValue(to);
+            return;
+          }
+          const animation = Animated.timing(progress, {
+            toValue: to,
+            duration: FADE_MS,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver,
+          });
+          animation.start();
+          return () => animation.stop();
+        }, [progress, reduceMotion, selected]);
+        return {
+          shown: { opacity: progress },
+          outline: {
+            opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          },
+        };
+      };
+
 /** One tab of the bottom bar: an icon only, filled and on a tinted patch when selected. */
-export function BottomBarItem({
+export const BottomBarItem = memo(function BottomBarItem({
   label,
   selected,
   outlineIcon,
   filledIcon,
   onPress,
+  index,
   labelled = false,
 }: BottomBarItemProps): ReactElement {
   const theme = useAppTheme();
   const reduceMotion = useReduceMotion();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    const to = selected ? 1 : 0;
-    if (reduceMotion) {
-      progress.setValue(to);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: to,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, reduceMotion, selected]);
-
-  const outlineOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const fade = useSelectedOpacity(selected, reduceMotion);
+  const press = useCallback(() => onPress(index), [onPress, index]);
 
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
@@ -65,13 +104,14 @@ export function BottomBarItem({
         <Animated.View
           style={[
             styles.patch,
-            { backgroundColor: withOpacity(theme.colors.primary, 0.2), opacity: progress },
+            { backgroundColor: withOpacity(theme.colors.primary, 0.2) },
+            fade.shown,
           ]}
         />
-        <Animated.View style={[styles.icon, { opacity: outlineOpacity }]}>
+        <Animated.View style={[styles.icon, fade.outline]}>
           <Ionicons name={outlineIcon} size={24} color={theme.colors.tabIconIdle} />
         </Animated.View>
-        <Animated.View style={[styles.icon, { opacity: progress }]}>
+        <Animated.View style={[styles.icon, fade.shown]}>
           <Ionicons name={filledIcon} size={24} color={theme.colors.tabIcon} />
         </Animated.View>
       </View>
@@ -89,7 +129,7 @@ export function BottomBarItem({
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flex: 1, height: 70, alignItems: 'center', justifyContent: 'center' },

@@ -23,6 +23,7 @@ import { Platform } from 'react-native';
 import { watch } from '@/core/state/Observable';
 import type { MainController } from '@/presentation/controllers/MainController';
 import { MAIN_TABS, type MainTabName } from '@/presentation/navigation/routes';
+import { tabFollow } from '@/presentation/pages/main/tabFollow';
 
 type State = DrawerNavigationState<ParamListBase>;
 
@@ -65,26 +66,41 @@ function MainTabs({ main, shell, children, ...options }: Props): ReactElement {
 
   // A Back or an address asked for another tab or drawer state: the controller's to decide,
   // before the frame is painted. What the navigator itself did to follow the controller is no
-  // request, since the two agree already.
+  // request, since the two agree already. Each is compared only when it changed: a tab the
+  // navigator has yet to follow is no request to go back to the tab it still shows.
   useLayoutEffect(() => {
     if (main.currentIndex.value !== index) main.changeIndex(index);
+  }, [main, index]);
+  useLayoutEffect(() => {
     if (main.isDrawerOpen.value !== drawerOpen) main.setDrawerOpen(drawerOpen);
-  }, [main, index, drawerOpen]);
+  }, [main, drawerOpen]);
 
   // The navigator follows what the controller decided.
   useEffect(() => {
+    let pendingTab: (() => void) | null = null;
+    const followTab = (): void => {
+      pendingTab = null;
+      const current = navigation.getState();
+      const wanted = main.currentIndex.value;
+      const name = MAIN_TABS[wanted];
+      if (name === undefined || current.index === wanted) return;
+      navigation.dispatch({ ...TabActions.jumpTo(name), target: current.key });
+    };
     const tabs = watch(
       () => main.currentIndex.value,
-      (wanted) => {
-        const current = navigation.getState();
-        const name = MAIN_TABS[wanted];
-        if (name === undefined || current.index === wanted) return;
-        navigation.dispatch({ ...TabActions.jumpTo(name), target: current.key });
+      () => {
+        if (tabFollow.later === null) followTab();
+        else pendingTab ??= tabFollow.later(followTab);
       },
     );
     const drawer = watch(
       () => main.isDrawerOpen.value,
       (open) => {
+        // A tab asked for just before comes first, as it was asked.
+        if (pendingTab !== null) {
+          pendingTab();
+          tabFollow.now(followTab);
+        }
         const current = navigation.getState();
         if (isDrawerOpen(current) === open) return;
         const action = open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer();
@@ -94,6 +110,7 @@ function MainTabs({ main, shell, children, ...options }: Props): ReactElement {
     return () => {
       tabs.dispose();
       drawer.dispose();
+      pendingTab?.();
     };
   }, [main, navigation]);
 

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 
-import type { TabFollow } from '@/presentation/pages/main/tabFollow';
+import type { TabFollow } from '@/presentation/pages/main/tabFollow.types';
 
 /** A frame that never comes (a window in the background) holds the address back no longer. */
 const PAINT_WAIT_MS = 250;

@@ -93,24 +93,35 @@ function MainTabs({ main, shell, children, ...options }: Props): ReactElement {
         else pendingTab ??= tabFollow.later(followTab);
       },
     );
+    let pendingDrawer: (() => void) | null = null;
+    const followDrawer = (): void => {
+      pendingDrawer = null;
+      const current = navigation.getState();
+      const open = main.isDrawerOpen.value;
+      if (isDrawerOpen(current) === open) return;
+      const action = open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer();
+      navigation.dispatch({ ...action, target: current.key });
+    };
     const drawer = watch(
       () => main.isDrawerOpen.value,
-      (open) => {
-        // A tab asked for just before comes first, as it was asked.
-        if (pendingTab !== null) {
-          pendingTab();
-          tabFollow.now(followTab);
+      () => {
+        if (pendingDrawer !== null) return;
+        if (pendingTab === null || tabFollow.later === null) {
+          followDrawer();
+          return;
         }
-        const current = navigation.getState();
-        if (isDrawerOpen(current) === open) return;
-        const action = open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer();
-        navigation.dispatch({ ...action, target: current.key });
+        // A tab asked for just before comes first, and the drawer in a later task: the address
+        // follows the navigator's changes a task apart, and each keeps its history entry.
+        pendingTab();
+        followTab();
+        pendingDrawer = tabFollow.later(followDrawer);
       },
     );
     return () => {
       tabs.dispose();
       drawer.dispose();
       pendingTab?.();
+      pendingDrawer?.();
     };
   }, [main, navigation]);
 

@@ -2,6 +2,4 @@
 export interface TabFollow {
   /** Runs `follow` later; returns a cancel. Null: follow at once. */
   later: ((follow: () => void) => () => void) | null;
-  /** Runs `follow` now, in a render of its own. */
-  now: (follow: () => void) => void;
 }

@@ -1,5 +1,3 @@
-import { flushSync } from 'react-dom';
-
 import type { TabFollow } from '@/presentation/pages/main/tabFollow.types';
 
 /** A frame that never comes (a window in the background) holds the address back no longer. */
@@ -46,10 +44,8 @@ function afterPaint(run: () => void): () => void {
 /**
  * In a browser the shell draws the tab asked for at the tap, from the controller; the navigator's
  * share of a switch (its state, the address, the history entry and the title) would double the
- * work of that frame, so it follows once the frame is on screen and the page has a pause. Followed early (another action
- * comes first), it commits on its own, so that it keeps a history entry of its own.
+ * work of that frame, so it follows once the frame is on screen and the page has a pause.
  */
 export const tabFollow: TabFollow = {
   later: whenPaintedAndIdle,
-  now: (follow) => flushSync(follow),
 };

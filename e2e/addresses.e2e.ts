@@ -277,6 +277,7 @@ test.describe('addresses', () => {
     page,
   }) => {
     await launchApp(page, { language: 'en' });
+    const entries = await page.evaluate(() => history.length);
     // Both taps land before the browser draws a frame, while the address still names home.
     await page.evaluate(
       ([videos, menu]) => {
@@ -288,6 +289,8 @@ test.describe('addresses', () => {
     // The bar is out of the accessibility tree while the drawer is open.
     await expect(page.getByTestId('app-drawer')).toBeInViewport();
     await expect.poll(() => path(page)).toBe('/videos');
+    // One entry for the tab, one for the drawer.
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 2);
     await page.goBack();
     await expect(page.getByTestId('app-drawer')).toHaveCount(0);
     await expectTab(page, 'videos');

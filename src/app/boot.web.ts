@@ -7,8 +7,21 @@ import type * as MainModule from '@/main';
 import { loadSharedCodeWithPages } from '@/app/sharedCode';
 import { startEarlyRequests } from '@/startup/earlyStart';
 
+/** The longest wait for the first frame before the bundle evaluates. */
+const FRAME_WAIT_MS = 100;
+
 /** Lets the browser paint and take input before the next part. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Resolves once the next frame (the page's splash, the first time) has been drawn, or after a
+ * short bound where no frame comes (a tab opened in the background draws none).
+ */
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
 
 /**
  * In a browser the bundle evaluates in parts, each short enough not to hold the page up: React,
@@ -18,6 +31,8 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 export function boot(): void {
   const requests = startEarlyRequests();
   void (async () => {
+    // The bundle may have arrived before the page's first frame: the splash is drawn first.
+    await nextFrame();
     require('@/app/parts/react');
     await nextTask();
     require('@/app/parts/toolkit');

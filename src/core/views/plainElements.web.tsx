@@ -1,4 +1,10 @@
-import { useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
+import {
+  createElement,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
 import type { GestureResponderEvent } from 'react-native';
 // What react-native-web's own text and view end in: style and direction props resolved to one
 // element, without the components' hooks.
@@ -18,8 +24,7 @@ import type {
 
 export function PlainText({ children, style, numberOfLines }: PlainTextProps): ReactElement {
   const lines = numberOfLines ?? 0;
-  return unstable_createElement('div', {
-    dir: 'auto',
+  const element = unstable_createElement('div', {
     style: [
       lines > 1 && { WebkitLineClamp: lines },
       styles.text$raw,
@@ -29,6 +34,9 @@ export function PlainText({ children, style, numberOfLines }: PlainTextProps): R
     ],
     children,
   });
+  // The toolkit's text also says dir="auto", through a locale context for what it holds; words
+  // and runs read none, so the attribute alone serves.
+  return createElement(element.type, { dir: 'auto', ...(element.props as object) });
 }
 
 /** A run of text inside a `PlainText`. */

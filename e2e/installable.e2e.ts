@@ -24,20 +24,26 @@ async function workerInControl(page: Page): Promise<void> {
   });
 }
 
-/** The build hash of the worker that controls the page. */
+/**
+ * The build hash of the worker that controls the page. A worker being replaced may never answer,
+ * so the one that takes over is asked as well.
+ */
 async function controllingBuild(page: Page): Promise<string> {
   return page.evaluate(
     () =>
       new Promise<string>((resolve) => {
-        const controller = navigator.serviceWorker.controller;
-        if (!controller) throw new Error('no worker controls the page');
-        navigator.serviceWorker.addEventListener('message', function onMessage(event) {
+        const container = navigator.serviceWorker;
+        if (!container.controller) throw new Error('no worker controls the page');
+        const ask = (): void => container.controller?.postMessage('zarvel-build?');
+        container.addEventListener('message', function onMessage(event) {
           const build = (event.data as { zarvelBuild?: string } | null)?.zarvelBuild;
           if (build === undefined) return;
-          navigator.serviceWorker.removeEventListener('message', onMessage);
+          container.removeEventListener('message', onMessage);
+          container.removeEventListener('controllerchange', ask);
           resolve(build);
         });
-        controller.postMessage('zarvel-build?');
+        container.addEventListener('controllerchange', ask);
+        ask();
       }),
   );
 }

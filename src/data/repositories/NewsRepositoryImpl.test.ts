@@ -145,11 +145,7 @@ describe('NewsRepositoryImpl over the real client', () => {
   });
 
   const everyRead: [string, (r: NewsRepositoryImpl) => Promise<Outcome<unknown>>][] = [
-    ['getLatestNews', (r) => r.getLatestNews(1)],
-    ['getNewsByCategory', (r) => r.getNewsByCategory('7', 1)],
-    ['searchNews', (r) => r.searchNews('q', 1)],
-    ['getVideoNews', (r) => r.getVideoNews(1)],
-    ['getPopularNews', (r) => r.getPopularNews()],
+    ...listReads,
     ['getNewsDetail', (r) => r.getNewsDetail(1)],
   ];
 

@@ -1,9 +1,9 @@
-import Ionicons from '@/core/views/Ionicons';
-import { AppImage } from '@/core/views/AppImage';
 import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppImage } from '@/core/views/AppImage';
+import Ionicons from '@/core/views/Ionicons';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
 export interface FeedImageProps {

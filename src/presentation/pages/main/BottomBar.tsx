@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Animated } from '@/core/views/animated';
@@ -12,8 +12,7 @@ import { spacing } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useWideLayout } from '@/core/theme/useWideLayout';
 import { useTr } from '@/core/translations/useTr';
-import { useNativeDriver } from '@/core/views/nativeDriver';
-import { useReduceMotion } from '@/core/views/useReduceMotion';
+import { useMotionTo } from '@/core/views/useMotionTo';
 import type { MainController } from '@/presentation/controllers/MainController';
 import { BottomBarItem, type BottomBarItemProps } from '@/presentation/pages/main/BottomBarItem';
 import { BOTTOM_BAR_TOP } from '@/presentation/pages/main/bottomBarMetrics';
@@ -34,6 +33,7 @@ const TABS: readonly (TabIcons & { key: 'home' | 'videos' | 'bookmarks' | 'more'
 // Bottom offset 30 when shown, -100 when hidden: a slide of 130 down.
 const SHOWN_BOTTOM = 30;
 const HIDDEN_SHIFT = SHOWN_BOTTOM + 100;
+const SLIDE = { duration: 300 };
 /** The navigation rail's width on a desktop window. */
 const RAIL_WIDTH = 96;
 
@@ -48,11 +48,10 @@ export const BottomBar = observer(function BottomBar({
 }): ReactElement {
   const theme = useAppTheme();
   const tr = useTr();
-  const reduceMotion = useReduceMotion();
   const wide = useWideLayout();
   const hidden = main.isDrawerOpen.value;
   const current = main.currentIndex.value;
-  const [shift] = useState(() => new Animated.Value(hidden ? HIDDEN_SHIFT : 0));
+  const shift = useMotionTo(hidden ? HIDDEN_SHIFT : 0, SLIDE);
   const tabList = useRef<View>(null);
   // One handler for every item, so that a switch redraws only the two items whose look changes.
   const select = useCallback((index: number) => main.changeIndex(index), [main]);
@@ -62,17 +61,6 @@ export const BottomBar = observer(function BottomBar({
   const shellShown = useIsFocused();
   const floating = !wide && !hidden && shellShown;
   useEffect(() => (floating ? keepBarsClear(BOTTOM_BAR_TOP) : undefined), [floating]);
-
-  useEffect(() => {
-    const to = hidden ? HIDDEN_SHIFT : 0;
-    if (reduceMotion) {
-      shift.setValue(to);
-      return;
-    }
-    const animation = Animated.timing(shift, { toValue: to, duration: 300, useNativeDriver });
-    animation.start();
-    return () => animation.stop();
-  }, [hidden, reduceMotion, shift]);
 
   return (
     <Animated.View

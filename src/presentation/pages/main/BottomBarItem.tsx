@@ -1,12 +1,5 @@
 import Ionicons from '@/core/views/Ionicons';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, type ComponentProps, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Animated, Easing } from '@/core/views/animated';
@@ -14,7 +7,7 @@ import { Animated, Easing } from '@/core/views/animated';
 import { spacing, typography } from '@/core/theme/scale';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { withOpacity } from '@/core/theme/themes';
-import { useNativeDriver } from '@/core/views/nativeDriver';
+import { useMotionTo } from '@/core/views/useMotionTo';
 import { useReduceMotion } from '@/core/views/useReduceMotion';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -26,6 +19,7 @@ const FADE = {
   transitionDuration: `${FADE_MS}ms`,
   transitionTimingFunction: 'ease-in-out',
 } as unknown as ViewStyle;
+const FADE_MOTION = { duration: FADE_MS, easing: Easing.inOut(Easing.ease) };
 
 export interface BottomBarItemProps {
   label: string;
@@ -45,30 +39,15 @@ export interface BottomBarItemProps {
  */
 const useSelectedOpacity =
   Platform.OS === 'web'
-    ? function useCssFade(selected: boolean, reduceMotion: boolean) {
-        const fade = reduceMotion ? null : FADE;
+    ? function useCssFade(selected: boolean) {
+        const fade = useReduceMotion() ? null : FADE;
         return {
           shown: [{ opacity: selected ? 1 : 0 }, fade],
           outline: [{ opacity: selected ? 0 : 1 }, fade],
         };
       }
-    : function useAnimatedFade(selected: boolean, reduceMotion: boolean) {
-        const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-        useEffect(() => {
-          const to = selected ? 1 : 0;
-          if (reduceMotion) {
-            progress.setValue(to);
-            return;
-          }
-          const animation = Animated.timing(progress, {
-            toValue: to,
-            duration: FADE_MS,
-            easing: Easing.inOut(Easing.ease),
-            useNativeDriver,
-          });
-          animation.start();
-          return () => animation.stop();
-        }, [progress, reduceMotion, selected]);
+    : function useAnimatedFade(selected: boolean) {
+        const progress = useMotionTo(selected ? 1 : 0, FADE_MOTION);
         return {
           shown: { opacity: progress },
           outline: {
@@ -88,8 +67,7 @@ export const BottomBarItem = memo(function BottomBarItem({
   labelled = false,
 }: BottomBarItemProps): ReactElement {
   const theme = useAppTheme();
-  const reduceMotion = useReduceMotion();
-  const fade = useSelectedOpacity(selected, reduceMotion);
+  const fade = useSelectedOpacity(selected);
   const press = useCallback(() => onPress(index), [onPress, index]);
 
   return (

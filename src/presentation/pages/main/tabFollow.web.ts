@@ -1,25 +1,10 @@
+import { whenIdle } from '@/core/platform/shell/whenIdle';
 import type { TabFollow } from '@/presentation/pages/main/tabFollow.types';
 
 /** A frame that never comes (a window in the background) holds the address back no longer. */
 const PAINT_WAIT_MS = 250;
 /** The longest the address waits for a pause after the frame. */
 const IDLE_WAIT_MS = 300;
-
-type IdleWindow = {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/**
- * Runs `run` once the frame is drawn and the page has a pause (the rest of the switch, such as a
- * list's rows drawn in the background, comes first). Returns a cancel.
- */
-function whenPaintedAndIdle(run: () => void): () => void {
-  const { requestIdleCallback: idle, cancelIdleCallback: cancelIdle } = globalThis as IdleWindow;
-  if (!idle || !cancelIdle) return afterPaint(run);
-  const handle = idle(run, { timeout: IDLE_WAIT_MS });
-  return () => cancelIdle(handle);
-}
 
 /** Runs `run` once, in a task after the next frame is drawn. Returns a cancel. */
 function afterPaint(run: () => void): () => void {
@@ -44,8 +29,9 @@ function afterPaint(run: () => void): () => void {
 /**
  * In a browser the shell draws the tab asked for at the tap, from the controller; the navigator's
  * share of a switch (its state, the address, the history entry and the title) would double the
- * work of that frame, so it follows once the frame is on screen and the page has a pause.
+ * work of that frame, so it follows once the frame is on screen and the page has a pause (the rest of the switch,
+ * such as a list's rows drawn in the background, comes first).
  */
 export const tabFollow: TabFollow = {
-  later: whenPaintedAndIdle,
+  later: (follow) => whenIdle(follow, { timeoutMs: IDLE_WAIT_MS, otherwise: afterPaint }),
 };

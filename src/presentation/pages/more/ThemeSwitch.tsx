@@ -1,12 +1,12 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spaceActivates } from '@/core/platform/shell/keyboard';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { fixedColors } from '@/core/theme/fixedColors';
 import { withOpacity } from '@/core/theme/themes';
-import { useNativeDriver } from '@/core/views/nativeDriver';
-import { useReduceMotion } from '@/core/views/useReduceMotion';
+import { Animated, Easing } from '@/core/views/animated';
+import { useMotionTo } from '@/core/views/useMotionTo';
 
 export interface ThemeSwitchProps {
   value: boolean;
@@ -18,6 +18,7 @@ const TRACK_WIDTH = 46;
 const TRACK_HEIGHT = 26;
 const THUMB = 20;
 const TRAVEL = TRACK_WIDTH - THUMB - 6;
+const MOVE = { duration: 160, easing: Easing.out(Easing.quad) };
 // The thumb stays white on both tracks and in both themes.
 
 /**
@@ -30,24 +31,7 @@ export function ThemeSwitch({
   accessibilityLabel,
 }: ThemeSwitchProps): ReactElement {
   const theme = useAppTheme();
-  const reduceMotion = useReduceMotion();
-  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-
-  useEffect(() => {
-    const target = value ? 1 : 0;
-    if (reduceMotion) {
-      position.setValue(target);
-      return;
-    }
-    const move = Animated.timing(position, {
-      toValue: target,
-      duration: 160,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver,
-    });
-    move.start();
-    return () => move.stop();
-  }, [value, reduceMotion, position]);
+  const position = useMotionTo(value ? 1 : 0, MOVE);
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
   return (
